@@ -1,0 +1,2 @@
+// Page entry: the root module is assembled and started here.
+export {};
