@@ -1,12 +1,45 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-// The SQLite worker needs SharedArrayBuffer-level isolation for the OPFS VFS.
+// The SQLite worker needs cross-origin isolation for the OPFS VFS.
 const isolation = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'credentialless',
 };
 
+// The shipped databases and version files are build output of edition/, not committed:
+// serve them at the web root from the chosen edition, and copy them into the built app.
+const edition = process.env.EDITION === 'scaled' ? 'scaled' : 'sample';
+const editionWeb = resolve(__dirname, 'edition/out', edition, 'web');
+
+function editionFiles(): Plugin {
+  const types: Record<string, string> = { '.db': 'application/octet-stream', '.txt': 'text/plain', '.json': 'application/json' };
+  return {
+    name: 'edition-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = (req.url ?? '').split('?')[0].replace(/^\//, '');
+        if (!/^[A-Za-z0-9_.-]+$/.test(name)) return next();
+        const file = join(editionWeb, name);
+        if (!existsSync(file)) return next();
+        const ext = name.slice(name.lastIndexOf('.'));
+        res.setHeader('Content-Type', types[ext] ?? 'application/octet-stream');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      if (!existsSync(editionWeb)) return;
+      for (const name of readdirSync(editionWeb)) {
+        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(join(editionWeb, name)) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [editionFiles()],
   server: { headers: isolation },
   preview: { headers: isolation },
   optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
