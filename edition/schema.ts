@@ -1,0 +1,350 @@
+/**
+ * Tables of the shipped databases.
+ *
+ * m01.db (catalogue), m02.db (photos) and m03.db (configuration). Every table whose rows a
+ * counted list query walks has a key column named `Codigo` followed by the table's name, so
+ * the page-1 count (DISTINCT <TABLE>.Codigo<TABLE>) works on it. Texts shown to the user have
+ * a Portuguese column and the same name with the suffix E (Spanish) and I (English), which the
+ * query catalogue picks with `<IDM>`. Stored search forms (`...Pesq`, `NumeroPesquisado`) are
+ * the app's `codigo` of the shown number; keyword texts (`Texto` of the BUSCA tables) are upper
+ * case without accents, so the GLOB classes of `conjuntopalavra` match them.
+ */
+
+/** Columns of the result grid (application kind) that hold product numbers, by filter type. */
+export const GRID_PRODUCT_COLUMNS: readonly string[] = [
+  'ComplementoAplicacao3_6', 'ComplementoAplicacao3_8', 'ComplementoAplicacao3_9', 'ComplementoAplicacao3_10',
+  'ComplementoAplicacao3_11', 'ComplementoAplicacao3_12', 'ComplementoAplicacao3_13', 'ComplementoAplicacao3_14',
+  'ComplementoAplicacao3_15', 'ComplementoAplicacao3_16', 'ComplementoAplicacao3_17', 'ComplementoAplicacao3_18',
+  'ComplementoAplicacao3_19', 'ComplementoAplicacao3_20', 'ComplementoAplicacao3_21', 'ComplementoAplicacao3_22',
+  'ComplementoAplicacao3_23', 'ComplementoAplicacao3_24', 'ComplementoAplicacao3_25', 'ComplementoAplicacao3_26',
+  'ComplementoAplicacao3_27',
+];
+
+const gridColumnsDdl = GRID_PRODUCT_COLUMNS.map((c) => `  ${c} TEXT NOT NULL DEFAULT ''`).join(',\n');
+
+/** Catalogue database m01.db. */
+export const CATALOGUE_DDL: readonly string[] = [
+  // Product lines ("Linha Leve", ...): the `tipoaplicacao` filter and level 1 of the side-menu tree.
+  // Codigo picks the line's icon (1 to 7).
+  `CREATE TABLE TIPOAPLICACAO (
+  CodigoTipoAplicacao INTEGER PRIMARY KEY,
+  DescricaoTipoAplicacao TEXT NOT NULL,
+  DescricaoTipoAplicacaoE TEXT NOT NULL,
+  DescricaoTipoAplicacaoI TEXT NOT NULL,
+  Ordem INTEGER NOT NULL
+)`,
+  // Filter types of the firm's products ("Filtro de Óleo", ...). CampoAplicacao names the grid
+  // column (ComplementoAplicacao3_n) that shows a product of this group in an application row.
+  `CREATE TABLE GRUPO (
+  CodigoGrupo INTEGER PRIMARY KEY,
+  DescricaoGrupo TEXT NOT NULL,
+  DescricaoGrupoE TEXT NOT NULL,
+  DescricaoGrupoI TEXT NOT NULL,
+  CampoAplicacao TEXT NOT NULL
+)`,
+  // Vehicle manufacturers (the `montadora` filter).
+  `CREATE TABLE FABRICANTE (
+  CodigoFabricante INTEGER PRIMARY KEY,
+  DescricaoFabricante TEXT NOT NULL
+)`,
+  // Vehicle models of a manufacturer (the `veiculo` filter).
+  `CREATE TABLE VEICULO (
+  CodigoVeiculo INTEGER PRIMARY KEY,
+  CodigoFabricante INTEGER NOT NULL REFERENCES FABRICANTE(CodigoFabricante),
+  DescricaoVeiculo TEXT NOT NULL
+)`,
+  // Engines (the `motor` filter); DescricaoMotor is shown as the grid's "Motor" column.
+  `CREATE TABLE MOTOR (
+  CodigoMotor INTEGER PRIMARY KEY,
+  DescricaoMotor TEXT NOT NULL
+)`,
+  // One vehicle application: a model with an engine and a range of years in a product line, and
+  // the firm's product numbers for each filter type as grid columns. AnoInicial/AnoFinal drive
+  // the `ano` filter (AnoFinal 0 = still built; the year list stops at the catalogue's year).
+  // Leve/Utilitario/Pesada are the vehicle-class flags (pLeve, pUtilitarios, pPesada).
+  // Grid: DescricaoAplicacao "Veículo", ComplementoAplicacao3_1 its complement, AnoCompleto its
+  // years, ComplementoAplicacao3_2 "Motor", ComplementoAplicacao3_5 the engine complement,
+  // ComplementoAplicacao3_7 the cabin-filter location; the others hold product numbers.
+  `CREATE TABLE APLICACAO (
+  CodigoAplicacao INTEGER PRIMARY KEY,
+  CodigoTipoAplicacao INTEGER NOT NULL REFERENCES TIPOAPLICACAO(CodigoTipoAplicacao),
+  CodigoFabricante INTEGER NOT NULL REFERENCES FABRICANTE(CodigoFabricante),
+  CodigoVeiculo INTEGER NOT NULL REFERENCES VEICULO(CodigoVeiculo),
+  CodigoMotor INTEGER NOT NULL REFERENCES MOTOR(CodigoMotor),
+  AnoInicial INTEGER NOT NULL,
+  AnoFinal INTEGER NOT NULL,
+  Leve INTEGER NOT NULL DEFAULT 0,
+  Utilitario INTEGER NOT NULL DEFAULT 0,
+  Pesada INTEGER NOT NULL DEFAULT 0,
+  DescricaoFabricante TEXT NOT NULL,
+  DescricaoAplicacao TEXT NOT NULL,
+  DescricaoMotor TEXT NOT NULL,
+  AnoCompleto TEXT NOT NULL,
+  ComplementoAplicacao3_1 TEXT NOT NULL DEFAULT '',
+  ComplementoAplicacao3_1E TEXT NOT NULL DEFAULT '',
+  ComplementoAplicacao3_1I TEXT NOT NULL DEFAULT '',
+  ComplementoAplicacao3_2 TEXT NOT NULL DEFAULT '',
+  ComplementoAplicacao3_5 TEXT NOT NULL DEFAULT '',
+  ComplementoAplicacao3_5E TEXT NOT NULL DEFAULT '',
+  ComplementoAplicacao3_5I TEXT NOT NULL DEFAULT '',
+  ComplementoAplicacao3_7 TEXT NOT NULL DEFAULT '',
+  ComplementoAplicacao3_7E TEXT NOT NULL DEFAULT '',
+  ComplementoAplicacao3_7I TEXT NOT NULL DEFAULT '',
+${gridColumnsDdl}
+)`,
+  // Details of an application per language (query `umaaplicacao`, keys P/E/I pick Idioma).
+  `CREATE TABLE APLICACAODETALHE (
+  CodigoAplicacao INTEGER NOT NULL REFERENCES APLICACAO(CodigoAplicacao),
+  Idioma TEXT NOT NULL CHECK (Idioma IN ('P', 'E', 'I')),
+  Veiculo TEXT NOT NULL DEFAULT '',
+  Modelo TEXT NOT NULL DEFAULT '',
+  Ano TEXT NOT NULL DEFAULT '',
+  Observacao TEXT NOT NULL DEFAULT '',
+  Direcao TEXT NOT NULL DEFAULT '',
+  Freio TEXT NOT NULL DEFAULT '',
+  Motor TEXT NOT NULL DEFAULT '',
+  Tracao TEXT NOT NULL DEFAULT '',
+  Posicao TEXT NOT NULL DEFAULT '',
+  Lado TEXT NOT NULL DEFAULT '',
+  Diferencial TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (CodigoAplicacao, Idioma)
+)`,
+  // Which products an application shows, and in which grid column (for filters by product
+  // codes, `aplicacaoaux` on the product query and the product's stored application table).
+  `CREATE TABLE APLICACAOPRODUTO (
+  CodigoAplicacao INTEGER NOT NULL REFERENCES APLICACAO(CodigoAplicacao),
+  CodigoProduto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
+  CampoAplicacao TEXT NOT NULL,
+  PRIMARY KEY (CodigoAplicacao, CodigoProduto, CampoAplicacao)
+)`,
+  // The firm's products. NumeroProdutoPesq = codigo(NumeroProduto). Flags are 0/1;
+  // ValidFlag... is the last valid day "yymmdd", DataFlag... when it was set ("yymmdd").
+  // DataCadastro "yyyymmdd" orders the launch list ("data"). Rtf holds the specification text
+  // with placeholders ":NAME:", DescricaoRtf their values "NAME=value" joined by "<<:>>".
+  // Observacao is the specification "Name: value" pieces joined by "<br>" (also the technical
+  // specification grid). DescricaoAplicacao is the stored applications table (HTML, rows with
+  // id "conteudoAplicacao" and `detalhes-aplicacao` codes). similarAux, NumeroOriginal2 are HTML;
+  // NumeroOriginal is "maker:num,num;maker:num" (exploded view). CpoAuxProd8 the dimensions.
+  // CodigoBarras is the EAN-13 barcode the side menu's scanner looks up.
+  `CREATE TABLE PRODUTO (
+  CodigoProduto INTEGER PRIMARY KEY,
+  NumeroProduto TEXT NOT NULL,
+  NumeroProdutoPesq TEXT NOT NULL,
+  CodigoGrupo INTEGER NOT NULL REFERENCES GRUPO(CodigoGrupo),
+  DescricaoProduto TEXT NOT NULL,
+  DescricaoProdutoE TEXT NOT NULL,
+  DescricaoProdutoI TEXT NOT NULL,
+  Embalagem INTEGER NOT NULL DEFAULT 1,
+  Preco REAL,
+  Estoque INTEGER NOT NULL DEFAULT 0,
+  RegraDesconto TEXT NOT NULL DEFAULT '',
+  Unidade TEXT NOT NULL DEFAULT 'PC',
+  CodProdGrid TEXT NOT NULL DEFAULT '',
+  ArquivoFotoProduto TEXT NOT NULL DEFAULT '',
+  ArquivoFotoProduto2 TEXT NOT NULL DEFAULT '',
+  ArquivoFotoProduto3 TEXT NOT NULL DEFAULT '',
+  foraDeLinha INTEGER NOT NULL DEFAULT 0,
+  emDesenvolvimento INTEGER NOT NULL DEFAULT 0,
+  FlagLancamento INTEGER NOT NULL DEFAULT 0,
+  DataFlagLancamento TEXT NOT NULL DEFAULT '',
+  ValidFlagLancamento TEXT NOT NULL DEFAULT '',
+  FlagPromocao INTEGER NOT NULL DEFAULT 0,
+  DataFlagPromocao TEXT NOT NULL DEFAULT '',
+  ValidFlagPromocao TEXT NOT NULL DEFAULT '',
+  FlagPontaEstoque INTEGER NOT NULL DEFAULT 0,
+  DataFlagPontaEstoque TEXT NOT NULL DEFAULT '',
+  ValidFlagPontaEstoque TEXT NOT NULL DEFAULT '',
+  Rtf TEXT NOT NULL DEFAULT '',
+  RtfE TEXT NOT NULL DEFAULT '',
+  RtfI TEXT NOT NULL DEFAULT '',
+  DescricaoRtf TEXT NOT NULL DEFAULT '',
+  Observacao TEXT NOT NULL DEFAULT '',
+  ObservacaoE TEXT NOT NULL DEFAULT '',
+  ObservacaoI TEXT NOT NULL DEFAULT '',
+  DescricaoAplicacao TEXT NOT NULL DEFAULT '',
+  DescricaoAplicacaoE TEXT NOT NULL DEFAULT '',
+  DescricaoAplicacaoI TEXT NOT NULL DEFAULT '',
+  similarAux TEXT NOT NULL DEFAULT '',
+  NumeroOriginal TEXT NOT NULL DEFAULT '',
+  NumeroOriginal2 TEXT NOT NULL DEFAULT '',
+  CpoAuxProd8 TEXT NOT NULL DEFAULT '',
+  Conjunto INTEGER NOT NULL DEFAULT 0,
+  ItemConjunto INTEGER NOT NULL DEFAULT 0,
+  PossuiSimilar INTEGER NOT NULL DEFAULT 0,
+  DataCadastro TEXT NOT NULL,
+  CodigoBarras TEXT NOT NULL DEFAULT ''
+)`,
+  // Other makers (invented names) whose part numbers convert to the firm's.
+  `CREATE TABLE MARCA (
+  CodigoMarca INTEGER PRIMARY KEY,
+  DescricaoMarca TEXT NOT NULL
+)`,
+  // Other makers' numbers of a product (direct conversion, `is_code`, add by code).
+  // NumeroReferenciaPesq = codigo(NumeroReferencia). A number may lead to several products.
+  `CREATE TABLE REFERENCIA (
+  CodigoReferencia INTEGER PRIMARY KEY,
+  CodigoProduto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
+  CodigoMarca INTEGER NOT NULL REFERENCES MARCA(CodigoMarca),
+  NumeroReferencia TEXT NOT NULL,
+  NumeroReferenciaPesq TEXT NOT NULL
+)`,
+  // Similar products (the `relacionados` list).
+  `CREATE TABLE SIMILAR (
+  CodigoProduto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
+  CodigoProdutoSimilar INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
+  PRIMARY KEY (CodigoProduto, CodigoProdutoSimilar)
+)`,
+  // Kits: CodigoConjunto is the kit product (Conjunto = 1), CodigoProduto a component
+  // (ItemConjunto = 1). Lists `conjunto` (components of a kit) and `itemconjunto` (kits of one).
+  `CREATE TABLE CONJUNTO (
+  CodigoConjunto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
+  CodigoProduto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
+  Quantidade INTEGER NOT NULL DEFAULT 1,
+  PRIMARY KEY (CodigoConjunto, CodigoProduto)
+)`,
+  // Figures of the exploded view; ArquivoFigura names the drawing in FOTOS (m02.db).
+  `CREATE TABLE FIGURA (
+  CodigoFigura INTEGER PRIMARY KEY,
+  NumeroFigura TEXT NOT NULL,
+  DescricaoFigura TEXT NOT NULL,
+  DescricaoFiguraE TEXT NOT NULL,
+  DescricaoFiguraI TEXT NOT NULL,
+  ArquivoFigura TEXT NOT NULL
+)`,
+  // The figures a product appears in (query `conjuntos`).
+  `CREATE TABLE FIGURAPRODUTO (
+  CodigoFigura INTEGER NOT NULL REFERENCES FIGURA(CodigoFigura),
+  CodigoProduto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
+  PRIMARY KEY (CodigoFigura, CodigoProduto)
+)`,
+  // Components of a figure with their hotspot label and position in image pixels (`componentes`).
+  `CREATE TABLE FIGURAITEM (
+  CodigoFigura INTEGER NOT NULL REFERENCES FIGURA(CodigoFigura),
+  CodigoProduto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
+  ItemFigura TEXT NOT NULL,
+  x INTEGER NOT NULL,
+  y INTEGER NOT NULL
+)`,
+  // News bulletins. Categoria '' is the default category "informativos". TipoInformativo is
+  // HTM, IMG, PDF, LNK or VID; ArquivoInformativo the stored file (FOTOS), link or video.
+  // Ordem is the list order ("def").
+  `CREATE TABLE INFORMATIVO (
+  CodigoInformativo INTEGER PRIMARY KEY,
+  Categoria TEXT NOT NULL DEFAULT '',
+  NumeroInformativo TEXT NOT NULL DEFAULT '',
+  DataInformativo TEXT NOT NULL DEFAULT '',
+  TituloInformativo TEXT NOT NULL,
+  TituloInformativoE TEXT NOT NULL,
+  TituloInformativoI TEXT NOT NULL,
+  TipoInformativo TEXT NOT NULL,
+  TipoInformativoE TEXT NOT NULL,
+  TipoInformativoI TEXT NOT NULL,
+  ArquivoInformativo TEXT NOT NULL,
+  ArquivoInformativoE TEXT NOT NULL,
+  ArquivoInformativoI TEXT NOT NULL,
+  Ordem INTEGER NOT NULL
+)`,
+  // The side-menu tree, one row per product line: Node is the JSON text of its subtree
+  // (manufacturers > models > engines > years, each {Codigo, Descricao, Node}).
+  `CREATE TABLE ARVOREMENU (
+  CodigoTipoAplicacao INTEGER PRIMARY KEY REFERENCES TIPOAPLICACAO(CodigoTipoAplicacao),
+  Descricao TEXT NOT NULL,
+  DescricaoE TEXT NOT NULL,
+  DescricaoI TEXT NOT NULL,
+  Node TEXT NOT NULL,
+  Ordem INTEGER NOT NULL
+)`,
+  // Keyword search over applications: vehicle, engine, manufacturer and the descriptions and
+  // numbers of the products shown, in every language (upper case, no accents).
+  `CREATE TABLE BUSCAAPLICACAO (
+  CodigoAplicacao INTEGER PRIMARY KEY REFERENCES APLICACAO(CodigoAplicacao),
+  Texto TEXT NOT NULL
+)`,
+  // Keyword search over products: number, group and descriptions in every language.
+  `CREATE TABLE BUSCAPRODUTO (
+  CodigoProduto INTEGER PRIMARY KEY REFERENCES PRODUTO(CodigoProduto),
+  Texto TEXT NOT NULL
+)`,
+  // The firm's representatives, for the dealer finder.
+  `CREATE TABLE REPRESENTANTE (
+  CodigoRepresentante INTEGER PRIMARY KEY,
+  Pais TEXT NOT NULL,
+  Estado TEXT NOT NULL,
+  Cidade TEXT NOT NULL,
+  Nome TEXT NOT NULL,
+  Endereco TEXT NOT NULL,
+  Telefone TEXT NOT NULL,
+  Email TEXT NOT NULL DEFAULT ''
+)`,
+  // Terms translation (one row): JSON {Portuguese text: {E, I}}.
+  `CREATE TABLE TERMOSTRADUCAO (
+  termosTrad TEXT NOT NULL
+)`,
+  // The catalogue's own record (one row): DataAtualizacao "dd/mm/yyyy".
+  `CREATE TABLE umregistro (
+  DataAtualizacao TEXT NOT NULL
+)`,
+];
+
+/** Indexes of m01.db: what list queries filter, join and order by. */
+export const CATALOGUE_INDEXES: readonly string[] = [
+  'CREATE INDEX ix_veiculo_fabricante ON VEICULO (CodigoFabricante, DescricaoVeiculo)',
+  'CREATE INDEX ix_aplicacao_linha ON APLICACAO (CodigoTipoAplicacao, DescricaoFabricante, DescricaoAplicacao, AnoInicial)',
+  'CREATE INDEX ix_aplicacao_ordem ON APLICACAO (DescricaoFabricante, DescricaoAplicacao, AnoInicial)',
+  'CREATE INDEX ix_aplicacao_fabricante ON APLICACAO (CodigoFabricante, CodigoVeiculo)',
+  'CREATE INDEX ix_aplicacao_veiculo ON APLICACAO (CodigoVeiculo, CodigoMotor)',
+  'CREATE INDEX ix_aplicacao_descricao ON APLICACAO (DescricaoAplicacao)',
+  'CREATE INDEX ix_aplicacao_motor ON APLICACAO (CodigoMotor)',
+  'CREATE INDEX ix_aplicacao_motordesc ON APLICACAO (DescricaoMotor)',
+  'CREATE INDEX ix_aplicacao_ano ON APLICACAO (AnoInicial, AnoFinal)',
+  'CREATE INDEX ix_aplicacaoproduto_produto ON APLICACAOPRODUTO (CodigoProduto, CodigoAplicacao)',
+  'CREATE INDEX ix_produto_pesq ON PRODUTO (NumeroProdutoPesq)',
+  'CREATE INDEX ix_produto_numero ON PRODUTO (NumeroProduto)',
+  'CREATE INDEX ix_produto_grupo ON PRODUTO (CodigoGrupo)',
+  'CREATE INDEX ix_produto_barras ON PRODUTO (CodigoBarras)',
+  'CREATE INDEX ix_produto_cadastro ON PRODUTO (DataCadastro)',
+  'CREATE INDEX ix_produto_lancamento ON PRODUTO (FlagLancamento)',
+  'CREATE INDEX ix_produto_promocao ON PRODUTO (FlagPromocao)',
+  'CREATE INDEX ix_produto_pontaestoque ON PRODUTO (FlagPontaEstoque)',
+  'CREATE INDEX ix_referencia_pesq ON REFERENCIA (NumeroReferenciaPesq)',
+  'CREATE INDEX ix_referencia_produto ON REFERENCIA (CodigoProduto)',
+  'CREATE INDEX ix_referencia_marca ON REFERENCIA (CodigoMarca)',
+  'CREATE INDEX ix_similar_similar ON SIMILAR (CodigoProdutoSimilar)',
+  'CREATE INDEX ix_conjunto_produto ON CONJUNTO (CodigoProduto)',
+  'CREATE INDEX ix_figuraproduto_produto ON FIGURAPRODUTO (CodigoProduto)',
+  'CREATE INDEX ix_figuraitem_figura ON FIGURAITEM (CodigoFigura, ItemFigura)',
+  'CREATE INDEX ix_informativo_categoria ON INFORMATIVO (Categoria, Ordem)',
+];
+
+/**
+ * Photo database m02.db. FOTOS keeps its first four columns in this order: ArquivoFoto, the
+ * kind (TipoFoto: "Produto", "Informativo", "Figura", "Cache"), a column left empty
+ * (Auxiliar), and URIG (the large picture as a data address, a bulletin's HTML text, or a PDF
+ * document's Base64 text). URIP is the small photo's data address for products (`imagemP`).
+ * Writers name the columns they insert.
+ */
+export const PHOTO_DDL: readonly string[] = [
+  `CREATE TABLE FOTOS (
+  ArquivoFoto TEXT NOT NULL,
+  TipoFoto TEXT NOT NULL,
+  Auxiliar TEXT,
+  URIG TEXT,
+  URIP TEXT
+)`,
+  'CREATE INDEX ix_fotos_arquivo ON FOTOS (ArquivoFoto COLLATE NOCASE)',
+];
+
+/**
+ * Configuration database m03.db: the one-row CONFIG. ObjDados is the query catalogue (JSON),
+ * ssdb the database key enciphered with the derived key (OpenSSL salted format, Base64),
+ * objetoMsg the message table (JSON).
+ */
+export const CONFIG_DDL: readonly string[] = [
+  `CREATE TABLE CONFIG (
+  CodigoEmpresa INTEGER NOT NULL,
+  TipoCadastro TEXT NOT NULL,
+  ObjDados TEXT NOT NULL,
+  ssdb TEXT NOT NULL,
+  objetoMsg TEXT NOT NULL
+)`,
+];
