@@ -1,0 +1,83 @@
+// Server base addresses and store identifiers of this edition, and the local
+// run's redirection of the maker's servers to the stand-in.
+
+/** Base addresses of the servers the app talks to. */
+export interface Enderecos {
+  /** Mobile-catalogue server's page folder; page names are appended directly. */
+  dominioNorva: string;
+  /** Web-catalogue server's root ("Versao", "Arquivos"). */
+  dominioBrivex: string;
+  /** Photo server; the product screen appends "/Brivanto/<company>/FotoProdMob/". */
+  dominioFotos: string;
+  /** Remote registration switch server; "/ativaDesativaAppFake/..." is appended. */
+  dominioAppFake: string;
+  /** Development server of the remote switch (used only with `testMode` "on"). */
+  dominioAppFakeTeste: string;
+  /** Product share link; "${idm}" stands for the language path part. */
+  dominioShare: string;
+  /** The app's own share link; "${idm}" as above. */
+  dominioShareApp: string;
+  /** Development order server (development orders service only). */
+  dominioObtemdados: string;
+  /** The firm's training site. */
+  SITE_TREINAMENTO: string;
+}
+
+/** This edition's own addresses. */
+export const ENDERECOS_EDICAO: Readonly<Enderecos> = Object.freeze({
+  dominioNorva: 'https://catalogo.zeltrim.com.br/vestrando/',
+  dominioBrivex: 'https://web.zeltrim.com.br/',
+  dominioFotos: 'https://fotos.zeltrim.com.br',
+  dominioAppFake: 'https://app.zeltrim.com.br',
+  dominioAppFakeTeste: 'https://dev.zeltrim.com.br',
+  dominioShare: 'https://web.zeltrim.com.br/app${idm}/zeltrim',
+  dominioShareApp: 'https://web.zeltrim.com.br/app${idm}/aplicativo?n=zeltrim',
+  dominioObtemdados: 'https://dev.zeltrim.com.br/obtemdados',
+  SITE_TREINAMENTO: 'https://treinamento.zeltrim.com.br/',
+});
+
+/** The maker's servers that the local run points at the stand-in. */
+const REDIRECIONADOS = ['dominioNorva', 'dominioBrivex', 'dominioFotos', 'dominioAppFake', 'dominioAppFakeTeste'] as const;
+
+/**
+ * The origin of the local stand-in, when the value is a plain http(s) origin
+ * on this machine's loopback; anything else is ignored, so a stray value can
+ * never send the app's requests somewhere else.
+ */
+export function origemLocal(valor: unknown): string | null {
+  if (typeof valor !== 'string' || valor.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(valor.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  const host = url.hostname;
+  const loopback = host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+  return loopback ? url.origin : null;
+}
+
+/** The addresses with the maker's servers moved to `origem`, paths kept. */
+export function comOrigemLocal(enderecos: Readonly<Enderecos>, origem: string | null): Readonly<Enderecos> {
+  if (origem === null) return enderecos;
+  const trocados: Enderecos = { ...enderecos };
+  for (const chave of REDIRECIONADOS) {
+    const valor = enderecos[chave];
+    trocados[chave] = origem + valor.slice(new URL(valor).origin.length);
+  }
+  return Object.freeze(trocados);
+}
+
+/** "${idm}" of the share links: "/" and the letter for Spanish or English in a multi-language edition. */
+export function trocaIdm(modelo: string, multiidioma: boolean, idioma: string): string {
+  const idm = multiidioma && (idioma === 'E' || idioma === 'I') ? `/${idioma}` : '';
+  return modelo.split('${idm}').join(idm);
+}
+
+/** Store identifiers of this edition. */
+export const LOJAS = Object.freeze({
+  packageApp: 'br.com.zeltrim.catalogo',
+  nameToAppStore: 'filtros-zeltrim',
+  idAppStore: '1488133133',
+});

@@ -1,0 +1,50 @@
+// The edition settings, read once when the page loads and before any module
+// of the app starts.
+
+import { comOrigemLocal, ENDERECOS_EDICAO, LOJAS, origemLocal } from './addresses.ts';
+import { configAnalytics } from './analytics.ts';
+import { IDENTIDADE } from './edition.ts';
+import * as recursos from './features.ts';
+import { estadoInicial, type EstadoEdicao } from './runtime.ts';
+
+export type { Enderecos } from './addresses.ts';
+export { trocaIdm } from './addresses.ts';
+export { coresDaTela, categoriaInformativo } from './features.ts';
+export type { Modo } from './edition.ts';
+export type { EstadoEdicao } from './runtime.ts';
+export { NAO_EXIBE_TUTORIAL_LISTA } from './runtime.ts';
+
+function congela<T>(valor: T): T {
+  if (valor !== null && typeof valor === 'object' && !Object.isFrozen(valor)) {
+    for (const membro of Object.values(valor)) congela(membro);
+    Object.freeze(valor);
+  }
+  return valor;
+}
+
+// The local run points the maker's servers at the stand-in; the edition's own
+// addresses stay as they are.
+const enderecos = comOrigemLocal(ENDERECOS_EDICAO, origemLocal(import.meta.env?.VITE_STUB_ORIGIN));
+
+/** Every constant setting of this edition, by its name. */
+export const settings = congela({
+  ...IDENTIDADE,
+  ...enderecos,
+  ...LOJAS,
+  statusBarConfiguration: recursos.statusBarConfiguration,
+  configFiltroMenuLateral: recursos.configFiltroMenuLateral,
+  configInformativos: recursos.configInformativos,
+  filterInResult: recursos.filterInResult,
+  vistaExplodida: recursos.vistaExplodida,
+  configPontoPerto: recursos.configPontoPerto,
+  chat: recursos.chat,
+  verbaCuraConfig: recursos.verbaCuraConfig,
+  politicaConfig: recursos.politicaConfig,
+  NORVA_CADASTRO_CONFIG: recursos.NORVA_CADASTRO_CONFIG,
+  analytics: configAnalytics(IDENTIDADE.idAnalytics),
+});
+
+export type Settings = typeof settings;
+
+/** The values other parts change during the run. */
+export const estadoEdicao: EstadoEdicao = estadoInicial();

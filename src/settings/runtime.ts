@@ -1,0 +1,42 @@
+// The edition values that change while the app runs. Everything else in the
+// settings is constant for the run.
+
+export interface EstadoEdicao {
+  /** A link received through the custom URL scheme, not yet served; empty at start. */
+  deepAux: string;
+  /** The link being served; absent at start and after `inicio` cleared it. */
+  deepLink: string | undefined;
+  /** True from 1500 ms after platform ready on. */
+  inicializado: boolean;
+  exibeTutorialCarrinho: boolean;
+  exibeTutorialListaResultado: boolean;
+}
+
+/** Local-storage key that turns the result-grid tutorial off for good. */
+export const NAO_EXIBE_TUTORIAL_LISTA = 'naoExibeTutorialListaResultado';
+
+function armazenamentoLocal(): Storage | null {
+  try {
+    return typeof globalThis.localStorage === 'object' ? globalThis.localStorage : null;
+  } catch {
+    // Storage refused (privacy mode): behave as a fresh device.
+    return null;
+  }
+}
+
+/** The run's starting values; the result-grid tutorial shows unless the device turned it off. */
+export function estadoInicial(armazenamento: Pick<Storage, 'getItem'> | null = armazenamentoLocal()): EstadoEdicao {
+  let semTutorial: boolean;
+  try {
+    semTutorial = armazenamento !== null && armazenamento.getItem(NAO_EXIBE_TUTORIAL_LISTA) !== null;
+  } catch {
+    semTutorial = false;
+  }
+  return {
+    deepAux: '',
+    deepLink: undefined,
+    inicializado: false,
+    exibeTutorialCarrinho: false,
+    exibeTutorialListaResultado: !semTutorial,
+  };
+}
