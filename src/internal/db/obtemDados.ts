@@ -1,0 +1,147 @@
+// The query engine: runs a catalogue query by id on the right database
+// handle, with its page-1 count and its analytics report. Never rejects:
+// every failure resolves as a result without rows.
+
+import { montaConsulta } from './monta-consulta.ts';
+import {
+  CATALOGO_DB,
+  FOTOS_DB,
+  type Linha,
+  type ObjDados,
+  type RegistroFiltro,
+  type ResultadoConsulta,
+} from './query-catalogue.ts';
+
+/** An open database handle as the engine needs it: run SQL text, get its rows. */
+export interface ManipuladorSql {
+  consulta(sql: string): Promise<Linha[]>;
+}
+
+/** Where the engine finds the open handles, by their page-wide names ("catalogoDB", "fotosDB", …). */
+export interface FonteDeBases {
+  /** The open handle of that name, or null while it is not open. */
+  manipulador(nome: string): ManipuladorSql | null;
+}
+
+/** The part of the analytics service the engine reports to. */
+export interface RelatorioDeBusca {
+  existFirebaseAnalyticPlugin(): boolean;
+  trackSearchEvent(idQuery: string, where: Record<string, unknown>, count: number): void;
+}
+
+export interface DependenciasMotor {
+  /** The query catalogue as loaded by the configuration store (read at each call). */
+  dados(): ObjDados | null | undefined;
+  bases: FonteDeBases;
+  /** The user record's `idioma`. */
+  idioma(): string | null | undefined;
+  analytics?: RelatorioDeBusca | null;
+}
+
+export interface MotorConsultas {
+  obtemDados(
+    idQuery: string,
+    where: RegistroFiltro | null | undefined,
+    pagina: number | string,
+    ordem?: string | null,
+    qtd?: number | string,
+  ): Promise<ResultadoConsulta>;
+  obtemCampo(db_name: string, table: string, registro: string): Promise<Linha | 0>;
+}
+
+const IDENTIFICADOR = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function copiaProfunda(where: RegistroFiltro): Record<string, unknown> {
+  try {
+    return structuredClone({ ...where }) as Record<string, unknown>;
+  } catch {
+    return JSON.parse(JSON.stringify(where)) as Record<string, unknown>;
+  }
+}
+
+function ePrimeiraPagina(pagina: number | string): boolean {
+  return pagina === 1 || pagina === '1';
+}
+
+function numeroDaContagem(valor: unknown): number | undefined {
+  if (typeof valor === 'number') return valor;
+  if (typeof valor === 'bigint') return Number(valor);
+  if (typeof valor === 'string' && valor.trim() !== '' && Number.isFinite(Number(valor))) return Number(valor);
+  return undefined;
+}
+
+export function criaMotorConsultas(dep: DependenciasMotor): MotorConsultas {
+  function reporta(idQuery: string, copia: Record<string, unknown>, count: number | undefined): void {
+    const analytics = dep.analytics;
+    if (analytics === null || analytics === undefined) return;
+    // After the caller has its result: a report never delays or changes it.
+    queueMicrotask(() => {
+      try {
+        if (analytics.existFirebaseAnalyticPlugin()) analytics.trackSearchEvent(idQuery, copia, count ?? 0);
+      } catch (erro) {
+        console.warn('analytics report failed', erro);
+      }
+    });
+  }
+
+  async function obtemDados(
+    idQuery: string,
+    where: RegistroFiltro | null | undefined,
+    pagina: number | string,
+    ordem?: string | null,
+    qtd: number | string = 30,
+  ): Promise<ResultadoConsulta> {
+    const registro: RegistroFiltro = where ?? {};
+    const copia = copiaProfunda(registro);
+    const catalogo = dep.dados();
+    const entrada = catalogo !== null && catalogo !== undefined && Object.prototype.hasOwnProperty.call(catalogo, idQuery)
+      ? catalogo[idQuery]
+      : undefined;
+    const montada = montaConsulta(entrada, { where: registro, pagina, ordem, qtd, idioma: dep.idioma() });
+    if (montada === null) return { rows: [] };
+
+    const primeira = ePrimeiraPagina(pagina);
+    const naFotos = entrada?.db !== undefined && entrada?.db !== null;
+    const base = dep.bases.manipulador(naFotos ? FOTOS_DB : CATALOGO_DB);
+    if (base === null) {
+      if (primeira) reporta(idQuery, copia, 0);
+      return { rows: [] };
+    }
+
+    let rows: Linha[];
+    try {
+      rows = await base.consulta(montada.sql);
+    } catch (erro) {
+      console.warn(`query ${idQuery} failed`, erro);
+      if (primeira) reporta(idQuery, copia, 0);
+      return { rows: [] };
+    }
+
+    const resultado: ResultadoConsulta = { rows };
+    if (!naFotos && montada.countSql !== undefined) {
+      try {
+        const linhas = await base.consulta(montada.countSql);
+        const count = numeroDaContagem(linhas[0]?.Count);
+        if (count !== undefined) resultado.count = count;
+      } catch (erro) {
+        console.warn(`count of ${idQuery} failed`, erro);
+      }
+    }
+    if (primeira) reporta(idQuery, copia, resultado.count);
+    return resultado;
+  }
+
+  async function obtemCampo(db_name: string, table: string, registro: string): Promise<Linha | 0> {
+    if (![table, registro].every((nome) => IDENTIFICADOR.test(nome))) return 0;
+    const base = dep.bases.manipulador(db_name);
+    if (base === null) return 0;
+    try {
+      const linhas = await base.consulta(`SELECT "${registro}" FROM "${table}" LIMIT 1`);
+      return linhas[0] ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  return { obtemDados, obtemCampo };
+}
