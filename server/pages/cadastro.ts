@@ -1,0 +1,15 @@
+import { field, success } from '../reply.ts';
+import { byName, text, type Page } from './page.ts';
+
+// Registration. acao "A" (update) and "E" (delete) answer "OK"; anything else registers a new client
+// and answers its code, status, key field and customer type.
+export const cadastro: Page = {
+  id: 'cadastro.asp',
+  matches: byName('cadastro.asp'),
+  answer(req, ctx) {
+    const action = (req.query.acao ?? req.form.acao ?? '').toUpperCase();
+    if (action === 'A' || action === 'E') return text(success('OK'));
+    const { user } = ctx.state;
+    return text(success(String(ctx.nextClientCode()), user.status, '', field(user.customerType)));
+  },
+};

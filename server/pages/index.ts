@@ -1,0 +1,31 @@
+import { arquivos } from './arquivos.ts';
+import { ativaDesativaAppFake } from './ativadesativaappfake.ts';
+import { cadastraPedido } from './cadastrapedido.ts';
+import { cadastro } from './cadastro.ts';
+import { enviaMsgSac } from './enviamsgsac.ts';
+import { faleConosco } from './faleconosco.ts';
+import { fotoProdMob } from './fotoprodmob.ts';
+import type { Page } from './page.ts';
+import { retArqVestrando } from './retarqvestrando.ts';
+import { retProduto } from './retproduto.ts';
+import { updates } from './updates.ts';
+import { verificaLogin } from './verificalogin.ts';
+import { verificaStatus } from './verificastatus.ts';
+import { versao } from './versao.ts';
+
+/** Every page, tried in order; a new page is one module and one line here. */
+export const pages: readonly Page[] = [
+  updates,
+  fotoProdMob,
+  ativaDesativaAppFake,
+  verificaStatus,
+  verificaLogin,
+  cadastro,
+  faleConosco,
+  cadastraPedido,
+  enviaMsgSac,
+  versao,
+  arquivos,
+  retProduto,
+  retArqVestrando,
+];
