@@ -1,0 +1,6 @@
+export interface SplashPlugin {
+  /** Shown at load; hidden on request. */
+  hide(): void;
+  show(): void;
+  isShowing(): boolean;
+}

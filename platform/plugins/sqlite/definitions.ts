@@ -1,0 +1,71 @@
+/**
+ * SQLite with SQLCipher. Location codes: 0 = the "databases/" folder of the storage
+ * folder, 2 = "Library/LocalDatabase/" (the iOS database folder), 1 = "Library/".
+ */
+export type DbLocation = 0 | 1 | 2;
+
+export type SqlValue = string | number | bigint | null | Uint8Array | boolean;
+export type Row = Record<string, SqlValue>;
+
+export interface OpenOptions {
+  /** File name in the location's folder, e.g. "m01.db". */
+  name: string;
+  /** SQLCipher key; absent or empty opens a plain database. Never logged or shown. */
+  key?: string;
+  location: DbLocation;
+}
+
+export interface ResultSet {
+  rows: Row[];
+  rowsAffected: number;
+  /** Row id of the last insert on this handle (0 when none). */
+  insertId: number;
+}
+
+/** Error of a statement or an open: `message` as SQLite gives it ("no such column: x"). */
+export interface SqlError {
+  message: string;
+  /** SQLite result code, or 516 for a copy whose target exists. */
+  code: number;
+}
+
+/** What an authorizer refuses: an action, optionally only for one name (pragma or function). */
+export interface AuthorizerRule {
+  action: 'ATTACH' | 'DETACH' | 'PRAGMA' | 'FUNCTION';
+  /** Case-insensitive name: the pragma for PRAGMA, the function for FUNCTION. */
+  name?: string;
+}
+
+export interface DbHandle {
+  readonly name: string;
+  readonly location: DbLocation;
+  /** Runs one statement with bound parameters; statements of one handle run in submission order. Rejects with SqlError. */
+  execute(sql: string, params?: SqlValue[]): Promise<ResultSet>;
+  /** Refuses the listed actions for later statements of this handle (an empty list lifts it). */
+  setAuthorizer(deny: AuthorizerRule[]): Promise<void>;
+  /** Closes the handle; later statements reject. */
+  close(): Promise<void>;
+}
+
+export interface SQLitePlugin {
+  /** Opens (creating when missing) a database; a wrong key rejects with "file is not a database". */
+  open(options: OpenOptions): Promise<DbHandle>;
+  /** Deletes the file (closing open handles on it): 'deleted' or 'absent'; rejects with SqlError on failure. */
+  deleteDatabase(options: { name: string; location: DbLocation }): Promise<'deleted' | 'absent'>;
+  /** Copies the package's (web root's) file into the location's folder; rejects {code: 516} when the target exists. */
+  copyFromPackage(options: { name: string; location: DbLocation }): Promise<void>;
+}
+
+export const COPY_TARGET_EXISTS = 516;
+
+/** Folder (under the storage folder) of each location code. */
+export function locationFolder(location: DbLocation): string {
+  return location === 0 ? 'databases' : location === 2 ? 'Library/LocalDatabase' : 'Library';
+}
+
+/** Plain file names only: no folder separators, no parent steps. */
+export function checkDbName(name: string): void {
+  if (!/^[A-Za-z0-9_.-]+$/.test(name) || name.includes('..')) {
+    throw { message: `invalid database name: ${name}`, code: 21 } satisfies SqlError;
+  }
+}
