@@ -1,0 +1,48 @@
+// Opening databases through the platform's SQLite plugin, as the data
+// services' handle (`BaseSql`).
+
+import { platform } from '../../../platform/plugins/index.ts';
+import type { DbHandle, DbLocation, SqlValue } from '../../../platform/plugins/sqlite/definitions.ts';
+import type { BaseSql, Linha, ValorSql } from './base.ts';
+
+function valorDaLinha(valor: SqlValue): ValorSql {
+  if (typeof valor === 'bigint') return Number.isSafeInteger(Number(valor)) ? Number(valor) : valor.toString();
+  if (typeof valor === 'boolean') return valor ? 1 : 0;
+  // No table of this app holds blobs; one would pass through untouched.
+  return valor as ValorSql;
+}
+
+function linhaDaBase(linha: Record<string, SqlValue>): Linha {
+  const saida: Linha = {};
+  for (const [coluna, valor] of Object.entries(linha)) saida[coluna] = valorDaLinha(valor);
+  return saida;
+}
+
+/** The platform handle as a `BaseSql`. */
+export function baseDoHandle(handle: DbHandle): BaseSql {
+  const executa = async (sql: string, valores?: readonly ValorSql[]): Promise<Linha[]> => {
+    const resultado = await handle.execute(sql, valores ? [...valores] : []);
+    return resultado.rows.map(linhaDaBase);
+  };
+  return { executa, consulta: (sql) => executa(sql) };
+}
+
+/**
+ * Opens a database by name at a location code; `chave` null opens a plain
+ * one. Rejects when the open fails or the key does not read the file.
+ */
+export async function abreBase(nome: string, chave: string | null, local: number): Promise<BaseSql> {
+  const handle = await platform().sqlite.open({
+    name: nome,
+    ...(chave !== null && chave !== '' ? { key: chave } : {}),
+    location: local as DbLocation,
+  });
+  // A wrong key must fail here, not at the first screen's query.
+  await handle.execute('SELECT count(*) FROM sqlite_master');
+  return baseDoHandle(handle);
+}
+
+/** Location code of the shipped databases: Android 0, iOS 2. */
+export function localDasBases(): DbLocation {
+  return platform().device.info().platform === 'ios' ? 2 : 0;
+}

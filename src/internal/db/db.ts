@@ -1,0 +1,137 @@
+// The database service: makes the device's database folder hold the right
+// copies of the shipped databases, opens the catalogue and photo databases,
+// and runs catalogue queries by id on them.
+
+import { platform } from '../../../platform/plugins/index.ts';
+import { COPY_TARGET_EXISTS, type DbLocation, type SQLitePlugin, type SqlError } from '../../../platform/plugins/sqlite/definitions.ts';
+import { config, type Config } from '../config/config.ts';
+import { ligacoes } from '../config/ligacoes.ts';
+import { crypto, type Crypto } from '../crypto/crypto.ts';
+import { BASES_DO_PACOTE, fs, type Fs } from '../fs/fs.ts';
+import { abreBase, localDasBases } from './abertura.ts';
+import type { BaseSql } from './base.ts';
+import { fonteDeBases, handles } from './handles.ts';
+import { criaMotorConsultas, type MotorConsultas } from './obtemDados.ts';
+
+export const ARQUIVO_CATALOGO = 'm01.db';
+export const ARQUIVO_FOTOS = 'm02.db';
+
+export interface DependenciasDb {
+  sqlite(): SQLitePlugin;
+  localDasBases(): DbLocation;
+  abreBase(nome: string, chave: string | null, local: number): Promise<BaseSql>;
+  fs(): Pick<Fs, 'getVersaoDBDatabase' | 'getVersaoDBWww' | 'copiaVersaoDB' | 'checkArquivosDB' | 'deletaArquivosDB'>;
+  config(): Pick<Config, 'read'>;
+  crypto(): Pick<Crypto, 'decrypt'>;
+}
+
+export interface Db extends MotorConsultas {
+  copia(): Promise<1 | 0 | 516>;
+  conecta(): Promise<1 | 0>;
+}
+
+function codigoDoErro(erro: unknown): number | undefined {
+  if (erro !== null && typeof erro === 'object' && 'code' in erro) {
+    const codigo = (erro as Partial<SqlError>).code;
+    return typeof codigo === 'number' ? codigo : undefined;
+  }
+  return undefined;
+}
+
+export function criaDb(dep: DependenciasDb, motor: MotorConsultas): Db {
+  /** Copies each shipped database that the device folder lacks; 516 (already there) goes on. */
+  async function copiaBases(): Promise<1 | 0> {
+    const local = dep.localDasBases();
+    for (const nome of BASES_DO_PACOTE) {
+      try {
+        await dep.sqlite().copyFromPackage({ name: nome, location: local });
+      } catch (erro) {
+        if (codigoDoErro(erro) !== COPY_TARGET_EXISTS) return 0;
+      }
+    }
+    return 1;
+  }
+
+  /** A first start gets the package's data version as the device's. */
+  async function semeiaVersaoServer(): Promise<void> {
+    const f = dep.fs();
+    if ((await f.getVersaoDBDatabase('server')) !== 0) return;
+    const pacote = await f.getVersaoDBWww('server');
+    if (pacote !== 0) await f.copiaVersaoDB('server', pacote);
+  }
+
+  async function copiaPrincipal(): Promise<1 | 0 | 516> {
+    const f = dep.fs();
+    if ((await f.checkArquivosDB('www')) !== 1) {
+      return (await f.checkArquivosDB('database')) === 1 ? 516 : 0;
+    }
+    const noAparelho = await f.getVersaoDBDatabase('apk');
+    const noPacote = await f.getVersaoDBWww('apk');
+    if (noAparelho === noPacote) return copiaBases();
+    // Another package version, newer or older: every database is replaced.
+    if ((await f.deletaArquivosDB()) !== 1) return 0;
+    if ((await copiaBases()) !== 1) return 0;
+    const versaoServer = await f.getVersaoDBWww('server');
+    if (versaoServer === 0) return 0;
+    if ((await f.copiaVersaoDB('server', versaoServer)) !== 1) return 0;
+    return f.copiaVersaoDB('apk', noPacote);
+  }
+
+  return {
+    ...motor,
+
+    async copia() {
+      const semente = semeiaVersaoServer().catch(() => undefined);
+      const resultado = await copiaPrincipal().catch(() => 0 as const);
+      // Both write the same package value; waiting keeps the device files settled when copia answers.
+      await semente;
+      return resultado;
+    },
+
+    async conecta() {
+      const linha = await dep.config().read('ssdb');
+      if (linha === 0) return 0;
+      const cifrado = linha.ssdb;
+      if (typeof cifrado !== 'string' || cifrado === '') return 0;
+      const chave = await dep.crypto().decrypt(cifrado);
+      if (chave === 0 || chave === '') return 0;
+      const local = dep.localDasBases();
+      try {
+        handles.catalogoDB = await dep.abreBase(ARQUIVO_CATALOGO, chave, local);
+      } catch {
+        return 0;
+      }
+      try {
+        handles.fotosDB = await dep.abreBase(ARQUIVO_FOTOS, chave, local);
+        return 1;
+      } catch {
+        return 0;
+      }
+    },
+  };
+}
+
+const motor = criaMotorConsultas({
+  dados: () => ligacoes.escopo.dados,
+  bases: fonteDeBases,
+  idioma: () => {
+    const idioma = ligacoes.escopo.usuario?.idioma;
+    return typeof idioma === 'string' ? idioma : null;
+  },
+  get analytics() {
+    return ligacoes.analytics;
+  },
+});
+
+/** The database service of the app. */
+export const db: Db = criaDb(
+  {
+    sqlite: () => platform().sqlite,
+    localDasBases,
+    abreBase,
+    fs: () => fs,
+    config: () => config,
+    crypto: () => crypto,
+  },
+  motor,
+);
