@@ -14,6 +14,16 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8190);
+// The stand-in for the maker's servers; tests reach its control interface at E2E_STUB_ORIGIN.
+const stubPort = Number(process.env.E2E_STUB_PORT ?? port + 100);
+const stubOrigin = `http://127.0.0.1:${stubPort}`;
+process.env.E2E_STUB_ORIGIN = stubOrigin;
+
+function withEnv(extra: Record<string, string>): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) if (value !== undefined) env[name] = value;
+  return { ...env, ...extra };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,10 +40,20 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120000,
-  },
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: `${stubOrigin}/__control/health`,
+      env: withEnv({ STUB_PORT: String(stubPort) }),
+      reuseExistingServer: false,
+      timeout: 60000,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      env: withEnv({ VITE_STUB_ORIGIN: stubOrigin }),
+      reuseExistingServer: false,
+      timeout: 120000,
+    },
+  ],
 });
