@@ -1,0 +1,14 @@
+// Messages between the page and the SQLite worker.
+import type { AuthorizerRule, DbLocation, ResultSet, SqlError, SqlValue } from './definitions.ts';
+
+export type Request =
+  | { op: 'open'; name: string; key: string; location: DbLocation }
+  | { op: 'execute'; handle: number; sql: string; params: SqlValue[] }
+  | { op: 'authorizer'; handle: number; deny: AuthorizerRule[] }
+  | { op: 'close'; handle: number }
+  | { op: 'delete'; name: string; location: DbLocation }
+  | { op: 'copy'; name: string; location: DbLocation; url: string };
+
+export type Reply =
+  | { id: number; ok: true; value: number | ResultSet | 'deleted' | 'absent' | null }
+  | { id: number; ok: false; error: SqlError };

@@ -1,0 +1,50 @@
+// Page side of the SQLite plugin: one dedicated worker, requests matched to replies by id.
+import type { DbHandle, DbLocation, OpenOptions, ResultSet, SQLitePlugin, SqlError, SqlValue } from './definitions.ts';
+import type { Reply, Request } from './protocol.ts';
+
+export function createWebSQLite(packageUrl: (name: string) => string = (n) => new URL(`/${n}`, location.href).href): SQLitePlugin {
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const pending = new Map<number, { resolve(v: unknown): void; reject(e: SqlError): void }>();
+
+  function send<T>(req: Request): Promise<T> {
+    if (!worker) {
+      worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (ev: MessageEvent<Reply>) => {
+        const p = pending.get(ev.data.id);
+        if (!p) return;
+        pending.delete(ev.data.id);
+        if (ev.data.ok) p.resolve(ev.data.value);
+        else p.reject(ev.data.error);
+      };
+      worker.onerror = (ev) => {
+        for (const p of pending.values()) p.reject({ message: `database worker failed: ${ev.message}`, code: 1 });
+        pending.clear();
+      };
+    }
+    const id = nextId++;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      worker!.postMessage({ id, req });
+    });
+  }
+
+  function handle(id: number, name: string, location: DbLocation): DbHandle {
+    return {
+      name,
+      location,
+      execute: (sql: string, params: SqlValue[] = []) => send<ResultSet>({ op: 'execute', handle: id, sql, params }),
+      setAuthorizer: (deny) => send<null>({ op: 'authorizer', handle: id, deny }).then(() => {}),
+      close: () => send<null>({ op: 'close', handle: id }).then(() => {}),
+    };
+  }
+
+  return {
+    async open(o: OpenOptions) {
+      const id = await send<number>({ op: 'open', name: o.name, key: o.key ?? '', location: o.location });
+      return handle(id, o.name, o.location);
+    },
+    deleteDatabase: (o) => send<'deleted' | 'absent'>({ op: 'delete', name: o.name, location: o.location }),
+    copyFromPackage: (o) => send<null>({ op: 'copy', name: o.name, location: o.location, url: packageUrl(o.name) }).then(() => {}),
+  };
+}

@@ -1,0 +1,180 @@
+// Dedicated worker: SQLite3 Multiple Ciphers over the Origin Private File System.
+// Every request runs to its end before the next one starts, so the statements of a handle
+// keep their submission order and a copy or a deletion never overlaps a statement.
+import sqlite3InitModule from '@evolu/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@evolu/sqlite-wasm';
+import type { Reply, Request } from './protocol.ts';
+import { COPY_TARGET_EXISTS, checkDbName, locationFolder, type AuthorizerRule, type DbLocation, type ResultSet, type Row } from './definitions.ts';
+import { toSqlError } from './sql-error.ts';
+
+const VFS = 'multipleciphers-opfs';
+
+interface Open {
+  db: Database;
+  path: string;
+  key: string;
+}
+
+let ready: Promise<Sqlite3Static> | null = null;
+const handles = new Map<number, Open>();
+let nextHandle = 1;
+
+function init(): Promise<Sqlite3Static> {
+  ready ??= sqlite3InitModule({ print: () => {}, printErr: () => {} } as never).then((sqlite3) => {
+    if (!sqlite3.capi.sqlite3_vfs_find('opfs')) throw new Error('the OPFS VFS is not available (is the page cross-origin isolated?)');
+    const create = (sqlite3.capi as unknown as { sqlite3mc_vfs_create(name: string, makeDefault: number): number }).sqlite3mc_vfs_create;
+    const rc = create('opfs', 0);
+    if (rc !== 0 || !sqlite3.capi.sqlite3_vfs_find(VFS)) throw new Error(`cannot wrap the OPFS VFS for encryption (${rc})`);
+    return sqlite3;
+  });
+  return ready;
+}
+
+async function folderHandle(location: DbLocation, create: boolean): Promise<FileSystemDirectoryHandle | null> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of locationFolder(location).split('/')) {
+    try {
+      dir = await dir.getDirectoryHandle(part, { create });
+    } catch {
+      return null;
+    }
+  }
+  return dir;
+}
+
+async function exists(location: DbLocation, name: string): Promise<boolean> {
+  const dir = await folderHandle(location, false);
+  if (!dir) return false;
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function quote(text: string): string {
+  return `'${text.replace(/'/g, "''")}'`;
+}
+
+async function open(name: string, key: string, location: DbLocation): Promise<number> {
+  checkDbName(name);
+  const sqlite3 = await init();
+  await folderHandle(location, true);
+  const path = `/${locationFolder(location)}/${name}`;
+  const filename = key ? `file:${path}?cipher=sqlcipher&legacy=4` : `file:${path}`;
+  let db: Database | null = null;
+  try {
+    db = new sqlite3.oo1.DB({ filename, vfs: VFS, flags: 'c' });
+    if (key) db.exec(`PRAGMA key=${quote(key)}`);
+    // The key is checked by the first read: a wrong one gives "file is not a database".
+    db.exec('SELECT count(*) FROM sqlite_master');
+  } catch (e) {
+    try { db?.close(); } catch { /* already unusable */ }
+    throw toSqlError(e, [key]);
+  }
+  const id = nextHandle++;
+  handles.set(id, { db, path, key });
+  return id;
+}
+
+async function execute(id: number, sql: string, params: unknown[]): Promise<ResultSet> {
+  const h = handles.get(id);
+  if (!h) throw { message: 'database is closed', code: 21 };
+  const sqlite3 = await init();
+  try {
+    const rows = h.db.exec({ sql, bind: params.length ? (params as never) : undefined, rowMode: 'object', returnValue: 'resultRows' }) as unknown as Row[];
+    const insertId = Number(sqlite3.capi.sqlite3_last_insert_rowid(h.db));
+    return { rows, rowsAffected: h.db.changes(), insertId };
+  } catch (e) {
+    throw toSqlError(e, [h.key]);
+  }
+}
+
+// Action codes of sqlite3_set_authorizer.
+const ACTIONS: Record<AuthorizerRule['action'], number> = { PRAGMA: 19, ATTACH: 24, DETACH: 25, FUNCTION: 31 };
+
+async function authorizer(id: number, deny: AuthorizerRule[]): Promise<void> {
+  const h = handles.get(id);
+  if (!h) throw { message: 'database is closed', code: 21 };
+  const sqlite3 = await init();
+  if (!deny.length) {
+    sqlite3.capi.sqlite3_set_authorizer(h.db, 0 as never, 0 as never);
+    return;
+  }
+  const rules = deny.map((r) => ({ code: ACTIONS[r.action], name: r.name?.toLowerCase() }));
+  sqlite3.capi.sqlite3_set_authorizer(h.db, (_p, action, a1, a2) => {
+    // PRAGMA names its pragma in the first argument, FUNCTION its function in the second.
+    const subject = String((action === 31 ? a2 : a1) || '').toLowerCase();
+    const refused = rules.some((r) => r.code === action && (!r.name || r.name === subject));
+    return refused ? 1 : 0;
+  }, 0 as never);
+}
+
+function closeHandle(id: number): void {
+  const h = handles.get(id);
+  handles.delete(id);
+  h?.db.close();
+}
+
+async function remove(name: string, location: DbLocation): Promise<'deleted' | 'absent'> {
+  checkDbName(name);
+  const path = `/${locationFolder(location)}/${name}`;
+  for (const [id, h] of handles) if (h.path === path) closeHandle(id);
+  if (!(await exists(location, name))) return 'absent';
+  const dir = await folderHandle(location, false);
+  try {
+    await dir!.removeEntry(name);
+    for (const suffix of ['-journal', '-wal', '-shm']) await dir!.removeEntry(name + suffix).catch(() => {});
+    return 'deleted';
+  } catch (e) {
+    throw { message: `cannot delete ${name}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };
+  }
+}
+
+async function copy(name: string, location: DbLocation, url: string): Promise<null> {
+  checkDbName(name);
+  if (await exists(location, name)) throw { message: `${name} already exists`, code: COPY_TARGET_EXISTS };
+  const res = await fetch(url).catch(() => null);
+  if (!res || !res.ok) throw { message: `${name} is not in the package`, code: 1 };
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const dir = await folderHandle(location, true);
+  const file = await dir!.getFileHandle(name, { create: true });
+  const w = await file.createWritable();
+  try {
+    await w.write(bytes);
+    await w.close();
+  } catch (e) {
+    await w.abort().catch(() => {});
+    await dir!.removeEntry(name).catch(() => {});
+    throw { message: `cannot copy ${name}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };
+  }
+  return null;
+}
+
+type Value = Extract<Reply, { ok: true }>['value'];
+
+async function run(req: Request): Promise<Value> {
+  switch (req.op) {
+    case 'open': return open(req.name, req.key, req.location);
+    case 'execute': return execute(req.handle, req.sql, req.params);
+    case 'authorizer': await authorizer(req.handle, req.deny); return null;
+    case 'close': closeHandle(req.handle); return null;
+    case 'delete': return remove(req.name, req.location);
+    case 'copy': return copy(req.name, req.location, req.url);
+  }
+}
+
+let chain: Promise<unknown> = Promise.resolve();
+self.onmessage = (ev: MessageEvent<{ id: number; req: Request }>) => {
+  const { id, req } = ev.data;
+  chain = chain.then(async () => {
+    let reply: Reply;
+    try {
+      reply = { id, ok: true, value: await run(req) };
+    } catch (e) {
+      reply = { id, ok: false, error: toSqlError(e, req.op === 'open' ? [req.key] : []) };
+    }
+    (self as unknown as Worker).postMessage(reply);
+  });
+};
