@@ -61,6 +61,14 @@ describe('scripted replies, for every page', () => {
     expect(await (await f.get('/Versao')).text()).toBe('Vestrando|0|2|198|0');
   });
 
+  it('a reply scoped to one client answers only that client\'s requests', async () => {
+    await f.control.script('verificastatus.asp', { body: 'for 42', match: { cd: '42' } });
+    expect((await fields(await f.get('/verificastatus.asp?cd=41')))[0]).toBe('Vestrando');
+    expect(await (await f.get('/verificastatus.asp?cd=42')).text()).toBe('for 42');
+    await f.control.script('faleconosco.asp', { body: 'form 7', match: { cd: '7' } });
+    expect(await (await f.get('/FaleConosco.asp', formPost({ cd: '7' }))).text()).toBe('form 7');
+  });
+
   it('a scripted status over the default body (a server error with the page\'s own text)', async () => {
     await f.control.script('retproduto.asp', { status: 500, headers: { 'X-Test': 'yes' } });
     const res = await f.get(PAGE_CALLS[9].path);

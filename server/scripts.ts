@@ -8,12 +8,14 @@ export class ReplyScripts {
     this.queues.set(page, [...(this.queues.get(page) ?? []), ...replies]);
   }
 
-  /** The reply for the request arriving now, if one is scripted. */
-  take(page: PageId): ScriptedReply | undefined {
+  /** The first scripted reply for this request of `page` (its query and form fields), if any. */
+  take(page: PageId, fields: Record<string, string>): ScriptedReply | undefined {
     const queue = this.queues.get(page);
-    if (!queue || queue.length === 0) return undefined;
-    const next = queue[0];
-    if (!next.persist) queue.shift();
+    if (!queue) return undefined;
+    const index = queue.findIndex((r) => Object.entries(r.match ?? {}).every(([k, v]) => fields[k] === v));
+    if (index < 0) return undefined;
+    const next = queue[index];
+    if (!next.persist) queue.splice(index, 1);
     return next;
   }
 

@@ -104,7 +104,7 @@ async function answerPage(core: StubCore, page: Page, req: IncomingMessage, res:
     body: body.toString('utf8'),
     headers: headersOf(req),
   });
-  const script: ScriptedReply | undefined = core.scripts.take(page.id);
+  const script: ScriptedReply | undefined = core.scripts.take(page.id, { ...pageReq.query, ...pageReq.form });
   if (script?.drop) {
     core.log(`${pageReq.method} ${url.pathname}: connection dropped (scripted)`);
     req.socket.destroy();

@@ -81,6 +81,11 @@ export interface ScriptedReply {
   drop?: boolean;
   /** Keep answering this way until the page's script is cleared. */
   persist?: boolean;
+  /**
+   * Only for requests whose query or form fields hold these values (such as { cd: '1001' }), so
+   * browser tests running side by side each script their own client's replies.
+   */
+  match?: Record<string, string>;
 }
 
 export interface RecordedRequest {

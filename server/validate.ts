@@ -98,7 +98,8 @@ export function checkReply(value: unknown): string | null {
         if (typeof v !== 'boolean') return `${k} must be true or false`;
         break;
       case 'headers':
-        if (!isRecord(v) || !Object.values(v).every((h) => typeof h === 'string')) return 'headers must map names to texts';
+      case 'match':
+        if (!isRecord(v) || !Object.values(v).every((h) => typeof h === 'string')) return `${k} must map names to texts`;
         break;
       default:
         return `unknown reply member ${k}`;
