@@ -1,20 +1,23 @@
 // Shapes shared by the stand-in server, its control interface and the test client.
 
 /** Every page the stand-in answers, by its canonical (lower-case) name. */
-export type PageId =
-  | 'verificastatus.asp'
-  | 'verificalogin.asp'
-  | 'cadastro.asp'
-  | 'faleconosco.asp'
-  | 'cadastrapedido.asp'
-  | 'enviamsgsac.asp'
-  | 'versao'
-  | 'arquivos'
-  | 'updates'
-  | 'retproduto.asp'
-  | 'retarqvestrando.asp'
-  | 'fotoprodmob'
-  | 'ativadesativaappfake';
+export const PAGE_IDS = [
+  'verificastatus.asp',
+  'verificalogin.asp',
+  'cadastro.asp',
+  'faleconosco.asp',
+  'cadastrapedido.asp',
+  'enviamsgsac.asp',
+  'versao',
+  'arquivos',
+  'updates',
+  'retproduto.asp',
+  'retarqvestrando.asp',
+  'fotoprodmob',
+  'ativadesativaappfake',
+] as const;
+
+export type PageId = (typeof PAGE_IDS)[number];
 
 /** User status on the server: "0" initial, "1" awaiting release, "2" released, "3" blocked. */
 export type UserStatus = '0' | '1' | '2' | '3';

@@ -1,22 +1,7 @@
-import type { FileKind, PageId, ScriptedReply, StatePatch } from './types.ts';
+import { PAGE_IDS, type FileKind, type PageId, type ScriptedReply, type StatePatch } from './types.ts';
 
 // Checks of what the control interface receives, so a typo in a test fails loudly instead of doing nothing.
 
-export const PAGE_IDS: readonly PageId[] = [
-  'verificastatus.asp',
-  'verificalogin.asp',
-  'cadastro.asp',
-  'faleconosco.asp',
-  'cadastrapedido.asp',
-  'enviamsgsac.asp',
-  'versao',
-  'arquivos',
-  'updates',
-  'retproduto.asp',
-  'retarqvestrando.asp',
-  'fotoprodmob',
-  'ativadesativaappfake',
-];
 
 export function isPageId(value: unknown): value is PageId {
   return typeof value === 'string' && (PAGE_IDS as readonly string[]).includes(value);
