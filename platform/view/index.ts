@@ -1,0 +1,8 @@
+// The view framework's public surface.
+export * from './scope.ts';
+export * from './render.ts';
+export * from './url-pattern.ts';
+export * from './router.ts';
+export * from './screen-events.ts';
+export * from './back-button.ts';
+export * from './root.ts';
