@@ -48,3 +48,21 @@ export type Settings = typeof settings;
 
 /** The values other parts change during the run. */
 export const estadoEdicao: EstadoEdicao = estadoInicial();
+
+/** The page-wide names of the deep-link values, kept in `estadoEdicao`. */
+const GLOBAIS_DA_PAGINA = ['deepAux', 'deepLink', 'inicializado'] as const;
+
+function expoe<K extends keyof EstadoEdicao>(alvo: object, nome: K): void {
+  Object.defineProperty(alvo, nome, {
+    configurable: true,
+    get: () => estadoEdicao[nome],
+    set: (valor: EstadoEdicao[K]) => {
+      estadoEdicao[nome] = valor;
+    },
+  });
+}
+
+/** Makes the deep-link values page-wide, as the page's other scripts expect them. */
+export function instalaGlobaisDaEdicao(alvo: object = globalThis): void {
+  for (const nome of GLOBAIS_DA_PAGINA) expoe(alvo, nome);
+}

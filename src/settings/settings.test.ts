@@ -78,3 +78,16 @@ describe('bar colours', () => {
     expect(coresDaTela(statusBarConfiguration, 'intro').navigationBarColor).toBe('#04567f');
   });
 });
+
+describe('page-wide deep-link values', () => {
+  it('read and write the run-time settings object', async () => {
+    const { estadoEdicao, instalaGlobaisDaEdicao } = await import('./index.ts');
+    const pagina: Record<string, unknown> = {};
+    instalaGlobaisDaEdicao(pagina);
+    pagina.deepAux = 'zeltrim://item?n=1';
+    expect(estadoEdicao.deepAux).toBe('zeltrim://item?n=1');
+    estadoEdicao.inicializado = true;
+    expect(pagina.inicializado).toBe(true);
+    expect(pagina.deepLink).toBeUndefined();
+  });
+});
