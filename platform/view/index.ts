@@ -6,3 +6,7 @@ export * from './router.ts';
 export * from './screen-events.ts';
 export * from './back-button.ts';
 export * from './root.ts';
+export * from './popup.ts';
+export * from './modal.ts';
+export * from './popover.ts';
+export * from './loading.ts';
