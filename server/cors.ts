@@ -19,6 +19,7 @@ export function setCommonHeaders(req: IncomingMessage, res: ServerResponse): voi
   // Photos and stored files are loaded by the cross-origin isolated app page.
   res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
   res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
 /** Answers a preflight; true when the request was one. */

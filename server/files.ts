@@ -41,7 +41,16 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
 };
 
-export function contentTypeOf(name: string): string {
+/** By the bytes first (the sample's photos are drawings whatever their extension), then by the name. */
+export function contentTypeOf(name: string, bytes?: Buffer): string {
+  if (bytes) {
+    const head = bytes.subarray(0, 256).toString('latin1');
+    if (head.startsWith('\x89PNG')) return 'image/png';
+    if (head.startsWith('\xff\xd8\xff')) return 'image/jpeg';
+    if (head.startsWith('GIF8')) return 'image/gif';
+    if (head.startsWith('%PDF')) return 'application/pdf';
+    if (/^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(head)) return 'image/svg+xml';
+  }
   const dot = name.lastIndexOf('.');
   return (dot >= 0 && TYPES[name.slice(dot).toLowerCase()]) || 'application/octet-stream';
 }

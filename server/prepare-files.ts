@@ -2,6 +2,7 @@ import { copyFile, lstat, mkdir, readdir, rename, writeFile } from 'node:fs/prom
 import { join } from 'node:path';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { isPlainBaseName } from './files.ts';
+import { filesFromPhotoDatabase } from './photo-db.ts';
 import type { FileKind } from './types.ts';
 
 const KINDS: readonly FileKind[] = ['photos', 'stored'];
@@ -59,14 +60,22 @@ async function samplePdf(): Promise<Uint8Array> {
 }
 
 /**
- * Fills the stand-in's folders: the files the edition builder left for the servers
- * (<editionOut>/server-files/photos and .../stored), then a generated remote bulletin document.
+ * Fills the stand-in's folders: the photos and bulletin files of the built photo database, the files
+ * the edition builder left for the servers (<editionOut>/server-files/photos and .../stored), then a
+ * generated remote bulletin document.
  */
 export async function prepareFiles(filesDir: string, editionOut: string, log: (line: string) => void): Promise<void> {
-  for (const kind of KINDS) {
-    await mkdir(join(filesDir, kind), { recursive: true });
-    await copyFolder(join(editionOut, 'server-files', kind), join(filesDir, kind), log);
+  for (const kind of KINDS) await mkdir(join(filesDir, kind), { recursive: true });
+  let written = 0;
+  for (const file of filesFromPhotoDatabase(join(editionOut, 'web', 'm02.db'), log)) {
+    if (!isPlainBaseName(file.name)) continue;
+    const path = join(filesDir, file.kind, file.name);
+    if ((await sizeOf(path)) === file.bytes.length) continue;
+    await writeAtomically(path, file.bytes);
+    written++;
   }
+  if (written) log(`stand-in files: ${written} written from the photo database`);
+  for (const kind of KINDS) await copyFolder(join(editionOut, 'server-files', kind), join(filesDir, kind), log);
   const pdf = join(filesDir, 'stored', SAMPLE_REMOTE_PDF);
   if ((await sizeOf(pdf)) === null) await writeAtomically(pdf, await samplePdf());
 }

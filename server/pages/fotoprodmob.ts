@@ -13,6 +13,6 @@ export const fotoProdMob: Page = {
     if (req.segments[n - 3] !== ctx.state.companyCode) return notFound();
     const name = req.segments[n - 1];
     const bytes = await ctx.readFile('photos', name);
-    return bytes ? { status: 200, body: bytes, contentType: contentTypeOf(name) } : notFound();
+    return bytes ? { status: 200, body: bytes, contentType: contentTypeOf(name, bytes) } : notFound();
   },
 };

@@ -14,7 +14,7 @@ export const retArqVestrando: Page = {
     }
     const bytes = await ctx.readFile('stored', name);
     if (!bytes) return notFound();
-    if (req.query.b64 === '0') return { status: 200, body: bytes, contentType: contentTypeOf(name) };
+    if (req.query.b64 === '0') return { status: 200, body: bytes, contentType: contentTypeOf(name, bytes) };
     return text(bytes.toString('base64'));
   },
 };

@@ -8,6 +8,6 @@ export const updates: Page = {
   async answer(req, ctx) {
     const name = req.segments[1];
     const bytes = await readPlainFile(ctx.updatesDir, name);
-    return bytes ? { status: 200, body: bytes, contentType: contentTypeOf(name) } : notFound();
+    return bytes ? { status: 200, body: bytes, contentType: contentTypeOf(name, bytes) } : notFound();
   },
 };
