@@ -1,0 +1,168 @@
+// Result lists of the three grid kinds, their column checks and the product
+// lookup of the grid's cells.
+
+import type { EntradaConsulta, FiltroConsulta } from '../../src/internal/db/query-catalogue.ts';
+import { GRID_PRODUCT_COLUMNS } from '../schema.ts';
+import { codigosProduto, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, referenciasProduto } from './conditions.ts';
+
+type Filtros = Record<string, FiltroConsulta>;
+
+/** Grid columns after the engine column, in drawing order (3_7 is the cabin-filter location). */
+const COLUNAS_TIPO = ['ComplementoAplicacao3_6', 'ComplementoAplicacao3_7', ...GRID_PRODUCT_COLUMNS.slice(1)];
+const comIdioma = new Set(['ComplementoAplicacao3_7']);
+
+const colunasAplicacao = [
+  'APLICACAO.DescricaoAplicacao',
+  'APLICACAO.ComplementoAplicacao3_1<IDM> AS ComplementoAplicacao3_1',
+  'APLICACAO.AnoCompleto',
+  'APLICACAO.ComplementoAplicacao3_2',
+  'APLICACAO.ComplementoAplicacao3_5<IDM> AS ComplementoAplicacao3_5',
+  ...COLUNAS_TIPO.map((c) => (comIdioma.has(c) ? `APLICACAO.${c}<IDM> AS ${c}` : `APLICACAO.${c}`)),
+  'APLICACAO.DescricaoFabricante',
+  'APLICACAO.CodigoAplicacao',
+].join(', ');
+
+export const filtrosListaAplicacao: Filtros = { ...filtrosVeiculo('APLICACAO'), ...filtrosBuscaAplicacao('APLICACAO') };
+
+const ordensAplicacao: Array<Record<string, string>> = [
+  { fabricante: 'APLICACAO.DescricaoFabricante, APLICACAO.DescricaoAplicacao, APLICACAO.AnoInicial, APLICACAO.CodigoAplicacao' },
+  { produto: 'APLICACAO.DescricaoFabricante, APLICACAO.DescricaoAplicacao, APLICACAO.AnoInicial, APLICACAO.CodigoAplicacao' },
+  { codigo: 'APLICACAO.CodigoAplicacao' },
+  {
+    data: '(SELECT MAX(PRODUTO.DataCadastro) FROM APLICACAOPRODUTO INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = APLICACAOPRODUTO.CodigoProduto WHERE APLICACAOPRODUTO.CodigoAplicacao = APLICACAO.CodigoAplicacao) DESC, APLICACAO.CodigoAplicacao',
+  },
+];
+
+const lista_aplicacao: EntradaConsulta = {
+  base: `SELECT ${colunasAplicacao} FROM <COUNT>APLICACAO WHERE 1=1`,
+  filtro: filtrosListaAplicacao,
+  ordem: ordensAplicacao,
+};
+
+/** A typed number as a product's own number or as another maker's number of it. */
+const codigoDigitado: FiltroConsulta = {
+  tipo: 'codigo',
+  sql: "EXISTS (SELECT 1 FROM APLICACAOPRODUTO INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = APLICACAOPRODUTO.CodigoProduto WHERE APLICACAOPRODUTO.CodigoAplicacao = APLICACAO.CodigoAplicacao AND (PRODUTO.NumeroProdutoPesq = '?' OR PRODUTO.CodigoProduto IN (SELECT REFERENCIA.CodigoProduto FROM REFERENCIA WHERE REFERENCIA.NumeroReferenciaPesq = '?')))",
+};
+
+/** The older list of the application kind, re-read after a language change. */
+const lista: EntradaConsulta = { ...lista_aplicacao, filtro: { ...filtrosListaAplicacao, codigo: codigoDigitado } };
+
+/** 1 for each column that holds data in some row of the list, else 0. */
+function colunasComDados(colunas: ReadonlyArray<readonly [string, string]>): string {
+  return colunas.map(([expr, nome]) => `COALESCE(MAX(${expr} <> ''), 0) AS ${nome}`).join(', ');
+}
+
+const columns_lista_aplicacao: EntradaConsulta = {
+  base: `SELECT ${colunasComDados(COLUNAS_TIPO.map((c) => [`APLICACAO.${c}${comIdioma.has(c) ? '<IDM>' : ''}`, c] as const))} FROM APLICACAO WHERE 1=1`,
+  filtro: filtrosListaAplicacao,
+  ordem: [],
+};
+
+/** Own product codes or quoted reference numbers; with neither, every row. */
+function grupoCodigos(condCodigos: string, condReferencias: string): Filtros {
+  return {
+    codigos: {
+      sql: '1=1',
+      founds: { found1: condCodigos, found2: '0' },
+      notfounds: { notfound1: '0', notfound2: '1' },
+    },
+    codigo_ref: {
+      tipo: 'dados',
+      sql: '1=1',
+      founds: { found1: condReferencias, found2: '0' },
+      notfounds: { notfound1: '0', notfound2: '1' },
+    },
+    semfiltros: { sql: '1=1' },
+  };
+}
+export const GRUPO_CODIGOS = '({codigos}#1 OR {codigo_ref}#1 OR ({codigos}#2 AND {codigo_ref}#2))';
+
+const FROM_CONVERSAO =
+  'REFERENCIA INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto INNER JOIN MARCA ON MARCA.CodigoMarca = REFERENCIA.CodigoMarca';
+
+export const filtrosConversao: Filtros = {
+  ...filtrosProduto('PRODUTO'),
+  ...grupoCodigos(codigosProduto('PRODUTO'), 'REFERENCIA.NumeroReferencia IN (?)'),
+};
+
+const lista_conversao: EntradaConsulta = {
+  base: `SELECT PRODUTO.NumeroProduto, PRODUTO.DescricaoProduto<IDM> AS DescricaoProduto, MARCA.DescricaoMarca AS DescricaoFabricante, REFERENCIA.NumeroReferencia, PRODUTO.CodigoProduto, PRODUTO.foraDeLinha, PRODUTO.emDesenvolvimento FROM <COUNT>${FROM_CONVERSAO} WHERE ${GRUPO_CODIGOS}`,
+  filtro: filtrosConversao,
+  ordem: [
+    { fabricante: 'MARCA.DescricaoMarca, REFERENCIA.NumeroReferenciaPesq, REFERENCIA.CodigoReferencia' },
+    { produto: 'PRODUTO.NumeroProdutoPesq, REFERENCIA.CodigoReferencia' },
+    { codigo: 'REFERENCIA.NumeroReferenciaPesq, REFERENCIA.CodigoReferencia' },
+    { data: 'PRODUTO.DataCadastro DESC, REFERENCIA.CodigoReferencia' },
+  ],
+};
+
+const columns_lista_conversao: EntradaConsulta = {
+  base: `SELECT ${colunasComDados([
+    ['PRODUTO.NumeroProduto', 'NumeroProduto'],
+    ['PRODUTO.DescricaoProduto<IDM>', 'DescricaoProduto'],
+    ['MARCA.DescricaoMarca', 'DescricaoFabricante'],
+    ['REFERENCIA.NumeroReferencia', 'NumeroReferencia'],
+  ])} FROM ${FROM_CONVERSAO} WHERE ${GRUPO_CODIGOS}`,
+  filtro: filtrosConversao,
+  ordem: [],
+};
+
+export const filtrosEspecificacao: Filtros = {
+  ...filtrosProduto('PRODUTO'),
+  ...grupoCodigos(codigosProduto('PRODUTO'), referenciasProduto('PRODUTO')),
+};
+
+const lista_especificacao: EntradaConsulta = {
+  base: `SELECT PRODUTO.NumeroProduto, PRODUTO.DescricaoProduto<IDM> AS DescricaoProduto, PRODUTO.Observacao<IDM> AS Observacao, '' AS NumeroReferencia, PRODUTO.CodigoProduto, PRODUTO.foraDeLinha, PRODUTO.emDesenvolvimento FROM <COUNT>PRODUTO WHERE ${GRUPO_CODIGOS}`,
+  filtro: filtrosEspecificacao,
+  ordem: [
+    { produto: 'PRODUTO.NumeroProdutoPesq, PRODUTO.CodigoProduto' },
+    { fabricante: 'PRODUTO.DescricaoProduto<IDM>, PRODUTO.CodigoProduto' },
+    { codigo: 'PRODUTO.CodigoProduto' },
+    { data: 'PRODUTO.DataCadastro DESC, PRODUTO.CodigoProduto' },
+  ],
+};
+
+const columns_lista_especificacao: EntradaConsulta = {
+  base: `SELECT ${colunasComDados([
+    ['PRODUTO.NumeroProduto', 'NumeroProduto'],
+    ['PRODUTO.DescricaoProduto<IDM>', 'DescricaoProduto'],
+    ['PRODUTO.Observacao<IDM>', 'Observacao'],
+  ])} FROM PRODUTO WHERE ${GRUPO_CODIGOS}`,
+  filtro: filtrosEspecificacao,
+  ordem: [],
+};
+
+/** Ready product cells for the numbers a result page shows. */
+const getProductInfo: EntradaConsulta = {
+  base: "SELECT PRODUTO.NumeroProduto AS infoForView, 1 AS isProduct, PRODUTO.CodigoProduto, PRODUTO.foraDeLinha, PRODUTO.emDesenvolvimento, ({palavras}#1) AS findDescription FROM PRODUTO WHERE {numerosprodutos}#1",
+  filtro: {
+    numerosprodutos: {
+      tipo: 'dados',
+      sql: 'PRODUTO.NumeroProduto IN (?)',
+      founds: { found1: '1=1' },
+      notfounds: { notfound1: '0=1' },
+    },
+    palavras: {
+      tipo: 'conjuntopalavra',
+      sql: '1=1',
+      founds: {
+        found1: "AND:EXISTS (SELECT 1 FROM BUSCAPRODUTO WHERE BUSCAPRODUTO.CodigoProduto = PRODUTO.CodigoProduto AND BUSCAPRODUTO.Texto GLOB '*?*')",
+      },
+      notfounds: { notfound1: '0' },
+    },
+  },
+  ordem: [{ produto: 'PRODUTO.NumeroProduto, PRODUTO.CodigoProduto' }],
+};
+
+export const LISTAS: Record<string, EntradaConsulta> = {
+  lista_aplicacao,
+  lista,
+  columns_lista_aplicacao,
+  lista_conversao,
+  columns_lista_conversao,
+  lista_especificacao,
+  columns_lista_especificacao,
+  'get-product-info': getProductInfo,
+};
