@@ -1,5 +1,6 @@
 // Files in the browser: the package through HTTP (read-only), storage in the Origin Private File System.
 import type { FileData, FileEntry, FileError, Folders, FilesPlugin } from './definitions.ts';
+import { fetchPackageFile } from './package.ts';
 import { APP_ROOT, OPFS_ROOT, bytesToBase64, dataUrlBytes, mimeOf, resolvePath } from './paths.ts';
 import type { PlatformName } from '../device/definitions.ts';
 
@@ -18,10 +19,8 @@ async function fileHandle(parts: string[], create: boolean): Promise<FileSystemF
 }
 
 async function fetchPackage(url: string, path: string): Promise<Response> {
-  // Ask for bytes: the development server answers unknown paths with its HTML page otherwise.
-  const res = await fetch(url, { headers: { Accept: 'application/octet-stream' }, cache: 'no-store' }).catch(() => null);
-  const html = res?.headers.get('content-type')?.includes('text/html') && !/\.html?$/i.test(url);
-  if (!res || !res.ok || html) throw notFound(path);
+  const res = await fetchPackageFile(url);
+  if (!res) throw notFound(path);
   return res;
 }
 

@@ -6,6 +6,7 @@ import type { Database, Sqlite3Static } from '@evolu/sqlite-wasm';
 import type { Reply, Request } from './protocol.ts';
 import { COPY_TARGET_EXISTS, checkDbName, locationFolder, type AuthorizerRule, type DbLocation, type ResultSet, type Row } from './definitions.ts';
 import { toSqlError } from './sql-error.ts';
+import { fetchPackageFile } from '../files/package.ts';
 
 const VFS = 'multipleciphers-opfs';
 
@@ -135,8 +136,8 @@ async function remove(name: string, location: DbLocation): Promise<'deleted' | '
 async function copy(name: string, location: DbLocation, url: string): Promise<null> {
   checkDbName(name);
   if (await exists(location, name)) throw { message: `${name} already exists`, code: COPY_TARGET_EXISTS };
-  const res = await fetch(url).catch(() => null);
-  if (!res || !res.ok) throw { message: `${name} is not in the package`, code: 1 };
+  const res = await fetchPackageFile(url);
+  if (!res) throw { message: `${name} is not in the package`, code: 1 };
   const bytes = new Uint8Array(await res.arrayBuffer());
   const dir = await folderHandle(location, true);
   const file = await dir!.getFileHandle(name, { create: true });

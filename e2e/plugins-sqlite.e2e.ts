@@ -1,0 +1,118 @@
+import { test, expect, type Page } from '@playwright/test';
+import Database from 'better-sqlite3-multiple-ciphers';
+import { mkdirSync, rmSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+const HARNESS = '/e2e/pages/plugins-harness.html';
+const PUBLIC = join(process.cwd(), 'public', '__e2e');
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(HARNESS + query);
+  await page.waitForFunction(() => window.__harnessReady !== undefined);
+  await page.evaluate(() => window.__harnessReady);
+}
+
+/** A SQLCipher 4 file made in Node, served at the web root under __e2e/. */
+function makeCipherFile(name: string, key: string): void {
+  mkdirSync(PUBLIC, { recursive: true });
+  const file = join(PUBLIC, name);
+  if (existsSync(file)) rmSync(file);
+  const db = new Database(file);
+  db.pragma(`cipher='sqlcipher'`);
+  db.pragma('legacy=4');
+  db.pragma(`key='${key}'`);
+  db.exec("CREATE TABLE PRODUTO (CodigoProduto INTEGER PRIMARY KEY, NumeroProduto TEXT); INSERT INTO PRODUTO VALUES (1, 'PL456'), (2, 'ZX-9');");
+  db.close();
+}
+
+test('the page is cross-origin isolated', async ({ page }) => {
+  await open(page);
+  expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(true);
+});
+
+test('a keyed database survives a reload, opens again with its key and refuses a wrong one', async ({ page }) => {
+  await open(page);
+  const first = await page.evaluate(async () => {
+    const db = await window.__plugins.sqlite.open({ name: 'keyed.db', key: "s3cr'et", location: 0 });
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
+    const ins = await db.execute('INSERT INTO t (v) VALUES (?), (?)', ['um', "d'ois"]);
+    const upd = await db.execute('UPDATE t SET v = v || ? WHERE id > ?', ['!', 0]);
+    await db.close();
+    return { ins, upd };
+  });
+  expect(first.ins).toMatchObject({ rowsAffected: 2, insertId: 2 });
+  expect(first.upd.rowsAffected).toBe(2);
+
+  await page.reload();
+  await page.evaluate(() => window.__harnessReady);
+  const again = await page.evaluate(async () => {
+    const p = window.__plugins.sqlite;
+    const db = await p.open({ name: 'keyed.db', key: "s3cr'et", location: 0 });
+    const rows = (await db.execute('SELECT v FROM t ORDER BY id')).rows;
+    await db.close();
+    const wrong = await p.open({ name: 'keyed.db', key: 'other', location: 0 }).then(() => null, (e: { message: string }) => e.message);
+    const plain = await p.open({ name: 'keyed.db', location: 0 }).then(() => null, (e: { message: string }) => e.message);
+    const files = await window.__plugins.files.list(window.__plugins.files.folders().database);
+    return { rows, wrong, plain, files };
+  });
+  expect(again.rows).toEqual([{ v: 'um!' }, { v: "d'ois!" }]);
+  expect(again.wrong).toContain('file is not a database');
+  expect(again.wrong).not.toContain("s3cr'et");
+  expect(again.plain).toContain('file is not a database');
+  expect(again.files.map((f) => f.name)).toContain('keyed.db');
+});
+
+test('statements keep their order; errors read as SQLite gives them; an unkeyed database stays plain', async ({ page }) => {
+  await open(page);
+  const r = await page.evaluate(async () => {
+    const p = window.__plugins;
+    const db = await p.sqlite.open({ name: 'umregistroDB.db', location: 0 });
+    // Submitted without waiting: creation, insert and select must run in this order.
+    const c = db.execute('CREATE TABLE IF NOT EXISTS umregistro (chave VARCHAR(300))');
+    const i = db.execute('INSERT INTO umregistro (chave) VALUES (?)', ['0|0|0']);
+    const s = db.execute('SELECT * FROM umregistro');
+    await Promise.all([c, i]);
+    const rows = (await s).rows;
+    const err = async (sql: string) => db.execute(sql).then(() => '', (e: { message: string }) => e.message);
+    const noColumn = await err("UPDATE umregistro SET Desconto = '1'");
+    const noTable = await err('DELETE FROM nada');
+    await db.execute('ALTER TABLE umregistro ADD COLUMN Desconto VARCHAR');
+    const dup = await err('ALTER TABLE umregistro ADD COLUMN Desconto VARCHAR');
+    await db.close();
+    const bytes = new Uint8Array(await p.files.readAsBytes(p.files.folders().database, 'umregistroDB.db'));
+    const header = new TextDecoder().decode(bytes.subarray(0, 15));
+    return { rows, noColumn, noTable, dup, header };
+  });
+  expect(r.rows).toEqual([{ chave: '0|0|0' }]);
+  expect(r.noColumn).toBe('no such column: Desconto');
+  expect(r.noTable).toBe('no such table: nada');
+  expect(r.dup).toBe('duplicate column name: Desconto');
+  expect(r.header).toBe('SQLite format 3');
+});
+
+test('a SQLCipher 4 file made in Node is copied from the package (516 the second time), opened with its key and deleted', async ({ page }) => {
+  makeCipherFile('cipher4.db', 'chave-133');
+  await open(page);
+  await expect.poll(() => page.evaluate(() => fetch('/__e2e/cipher4.db').then((r) => r.ok && r.headers.get('content-type') !== 'text/html'))).toBe(true);
+  const r = await page.evaluate(async () => {
+    const s = window.__e2eSqlite;
+    const code = (e: unknown) => (e as { code: number }).code;
+    const first = await s.copyFromPackage({ name: 'cipher4.db', location: 2 }).then(() => 'copied', code);
+    const second = await s.copyFromPackage({ name: 'cipher4.db', location: 2 }).then(() => 'copied', code);
+    const missing = await s.copyFromPackage({ name: 'absent.db', location: 2 }).then(() => 'copied', code);
+    const db = await s.open({ name: 'cipher4.db', key: 'chave-133', location: 2 });
+    const rows = (await db.execute('SELECT NumeroProduto FROM PRODUTO WHERE CodigoProduto = ?', [1])).rows;
+    await db.setAuthorizer([{ action: 'ATTACH' }, { action: 'PRAGMA', name: 'key' }, { action: 'PRAGMA', name: 'rekey' }]);
+    const attach = await db.execute("ATTACH DATABASE 'x.db' AS x").then(() => 'ran', (e: { message: string }) => e.message);
+    const rekey = await db.execute("PRAGMA rekey='x'").then(() => 'ran', (e: { message: string }) => e.message);
+    const stillReads = (await db.execute('SELECT count(*) AS n FROM PRODUTO')).rows;
+    const del1 = await s.deleteDatabase({ name: 'cipher4.db', location: 2 });
+    const del2 = await s.deleteDatabase({ name: 'cipher4.db', location: 2 });
+    const inFolder = await window.__plugins.files.check('opfs:///Library/LocalDatabase/', 'cipher4.db');
+    return { first, second, missing, rows, attach, rekey, stillReads, del1, del2, inFolder };
+  });
+  expect(r).toEqual({
+    first: 'copied', second: 516, missing: 1, rows: [{ NumeroProduto: 'PL456' }],
+    attach: 'not authorized', rekey: 'not authorized', stillReads: [{ n: 2 }], del1: 'deleted', del2: 'absent', inFolder: false,
+  });
+});
