@@ -10,3 +10,8 @@ export * from './popup.ts';
 export * from './modal.ts';
 export * from './popover.ts';
 export * from './loading.ts';
+export * from './gestures.ts';
+export * from './infinite-scroll.ts';
+export * from './slide-box.ts';
+export * from './module.ts';
+import './view-module.ts';

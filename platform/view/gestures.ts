@@ -1,0 +1,263 @@
+// Tap, double tap and pinch on Pointer Events, one recogniser per element
+// shared by its listeners. Touch, pen and mouse all arrive as pointers.
+
+import { noChange } from 'lit-html';
+import { AsyncDirective, directive, type PartInfo, PartType, type ElementPart } from 'lit-html/async-directive.js';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface TapDetail {
+  /** Client coordinates of the tap. */
+  x: number;
+  y: number;
+  pageX: number;
+  pageY: number;
+  target: EventTarget | null;
+  pointerType: string;
+  /** The pointer-up event that ended the tap. */
+  source: PointerEvent;
+}
+
+export interface PinchDetail {
+  phase: 'start' | 'move' | 'end';
+  /** Finger distance relative to the distance at the start. */
+  scale: number;
+  /** Mid-point of the two fingers, client coordinates. */
+  center: Point;
+  /** Current finger distance in pixels. */
+  distance: number;
+}
+
+export interface GestureMap {
+  tap: TapDetail;
+  doubletap: TapDetail;
+  pinch: PinchDetail;
+}
+
+export type GestureName = keyof GestureMap;
+
+/** Thresholds, in milliseconds and CSS pixels. */
+export const GESTURE_LIMITS = Object.freeze({
+  tapMaxMs: 300,
+  tapMaxMove: 10,
+  doubleTapMaxGapMs: 300,
+  doubleTapMaxDistance: 30,
+});
+
+interface Down {
+  id: number;
+  start: Point;
+  now: Point;
+  at: number;
+  moved: boolean;
+}
+
+type Handlers = { [K in GestureName]: Set<(d: GestureMap[K]) => void> };
+
+class Recogniser {
+  readonly handlers: Handlers = { tap: new Set(), doubletap: new Set(), pinch: new Set() };
+  private readonly down = new Map<number, Down>();
+  private lastTap: { at: number; x: number; y: number } | null = null;
+  private pinch: { startDistance: number } | null = null;
+  private multi = false;
+  private readonly savedTouchAction: string;
+
+  constructor(private readonly el: HTMLElement) {
+    this.savedTouchAction = el.style.touchAction;
+    el.addEventListener('pointerdown', this.onDown);
+    el.addEventListener('pointermove', this.onMove);
+    el.addEventListener('pointerup', this.onUp);
+    el.addEventListener('pointercancel', this.onCancel);
+  }
+
+  /** Pinching needs the browser's own pinch-zoom off; double taps need its double-tap zoom off. */
+  updateTouchAction(): void {
+    if (this.handlers.pinch.size) this.el.style.touchAction = 'none';
+    else if (this.handlers.doubletap.size) this.el.style.touchAction = 'manipulation';
+    else this.el.style.touchAction = this.savedTouchAction;
+  }
+
+  get empty(): boolean {
+    return !this.handlers.tap.size && !this.handlers.doubletap.size && !this.handlers.pinch.size;
+  }
+
+  destroy(): void {
+    this.el.removeEventListener('pointerdown', this.onDown);
+    this.el.removeEventListener('pointermove', this.onMove);
+    this.el.removeEventListener('pointerup', this.onUp);
+    this.el.removeEventListener('pointercancel', this.onCancel);
+    this.el.style.touchAction = this.savedTouchAction;
+  }
+
+  private emit<K extends GestureName>(name: K, detail: GestureMap[K]): void {
+    for (const h of [...this.handlers[name]]) {
+      try {
+        (h as (d: GestureMap[K]) => void)(detail);
+      } catch (err) {
+        console.error(`Erro no gesto ${name}:`, err);
+      }
+    }
+  }
+
+  private twoFingers(): { distance: number; center: Point } | null {
+    const pts = [...this.down.values()];
+    if (pts.length < 2) return null;
+    const [a, b] = pts;
+    return {
+      distance: Math.hypot(a.now.x - b.now.x, a.now.y - b.now.y),
+      center: { x: (a.now.x + b.now.x) / 2, y: (a.now.y + b.now.y) / 2 },
+    };
+  }
+
+  private readonly onDown = (e: PointerEvent): void => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const p = { x: e.clientX, y: e.clientY };
+    this.down.set(e.pointerId, { id: e.pointerId, start: p, now: p, at: e.timeStamp || performance.now(), moved: false });
+    if (this.down.size >= 2) {
+      this.multi = true;
+      const two = this.twoFingers();
+      if (two && two.distance > 0 && !this.pinch && this.handlers.pinch.size) {
+        this.pinch = { startDistance: two.distance };
+        this.emit('pinch', { phase: 'start', scale: 1, center: two.center, distance: two.distance });
+      }
+    }
+  };
+
+  private readonly onMove = (e: PointerEvent): void => {
+    const d = this.down.get(e.pointerId);
+    if (!d) return;
+    d.now = { x: e.clientX, y: e.clientY };
+    if (Math.hypot(d.now.x - d.start.x, d.now.y - d.start.y) > GESTURE_LIMITS.tapMaxMove) d.moved = true;
+    if (this.pinch) {
+      const two = this.twoFingers();
+      if (two) this.emit('pinch', { phase: 'move', scale: two.distance / this.pinch.startDistance, center: two.center, distance: two.distance });
+    }
+  };
+
+  private readonly onUp = (e: PointerEvent): void => {
+    const d = this.down.get(e.pointerId);
+    if (!d) return;
+    d.now = { x: e.clientX, y: e.clientY };
+    this.endPinch();
+    this.down.delete(e.pointerId);
+    const wasMulti = this.multi;
+    if (this.down.size === 0) this.multi = false;
+    if (wasMulti) return;
+    const now = e.timeStamp || performance.now();
+    const moved = d.moved || Math.hypot(d.now.x - d.start.x, d.now.y - d.start.y) > GESTURE_LIMITS.tapMaxMove;
+    if (moved || now - d.at > GESTURE_LIMITS.tapMaxMs) {
+      this.lastTap = null;
+      return;
+    }
+    const detail: TapDetail = {
+      x: e.clientX,
+      y: e.clientY,
+      pageX: e.pageX,
+      pageY: e.pageY,
+      target: e.target,
+      pointerType: e.pointerType,
+      source: e,
+    };
+    this.emit('tap', detail);
+    const last = this.lastTap;
+    if (
+      last &&
+      now - last.at <= GESTURE_LIMITS.doubleTapMaxGapMs &&
+      Math.hypot(e.clientX - last.x, e.clientY - last.y) <= GESTURE_LIMITS.doubleTapMaxDistance
+    ) {
+      this.lastTap = null;
+      this.emit('doubletap', detail);
+    } else {
+      this.lastTap = { at: now, x: e.clientX, y: e.clientY };
+    }
+  };
+
+  private readonly onCancel = (e: PointerEvent): void => {
+    this.endPinch();
+    this.down.delete(e.pointerId);
+    if (this.down.size === 0) this.multi = false;
+    this.lastTap = null;
+  };
+
+  private endPinch(): void {
+    if (!this.pinch) return;
+    const two = this.twoFingers();
+    const start = this.pinch.startDistance;
+    this.pinch = null;
+    const distance = two?.distance ?? start;
+    this.emit('pinch', { phase: 'end', scale: distance / start, center: two?.center ?? { x: 0, y: 0 }, distance });
+  }
+}
+
+const recognisers = new WeakMap<HTMLElement, Recogniser>();
+
+/** Listens to a gesture on an element; the result removes this listener (and the recogniser with the last one). */
+export function onGesture<K extends GestureName>(el: HTMLElement, name: K, handler: (detail: GestureMap[K]) => void): () => void {
+  let r = recognisers.get(el);
+  if (!r) {
+    r = new Recogniser(el);
+    recognisers.set(el, r);
+  }
+  const rec = r;
+  const set = rec.handlers[name] as Set<(d: GestureMap[K]) => void>;
+  set.add(handler);
+  rec.updateTouchAction();
+  return () => {
+    set.delete(handler);
+    rec.updateTouchAction();
+    if (rec.empty && recognisers.get(el) === rec) {
+      rec.destroy();
+      recognisers.delete(el);
+    }
+  };
+}
+
+class GestureDirective extends AsyncDirective {
+  private el: HTMLElement | null = null;
+  private off: (() => void) | null = null;
+  private name: GestureName = 'tap';
+  private handler: ((d: never) => void) | null = null;
+
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error('gesture() vai num elemento.');
+  }
+
+  render(_name: GestureName, _handler: (d: never) => void): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [name, handler]: [GestureName, (d: never) => void]): unknown {
+    this.handler = handler;
+    if (this.el !== part.element || this.name !== name || !this.off) {
+      this.off?.();
+      this.el = part.element as HTMLElement;
+      this.name = name;
+      this.attach();
+    }
+    return noChange;
+  }
+
+  private attach(): void {
+    if (!this.el) return;
+    this.off = onGesture(this.el, this.name, (d: GestureMap[GestureName]) => (this.handler as ((x: typeof d) => void) | null)?.(d));
+  }
+
+  protected override disconnected(): void {
+    this.off?.();
+    this.off = null;
+  }
+
+  protected override reconnected(): void {
+    this.attach();
+  }
+}
+
+/** In templates: `<div ${gesture('tap', (d) => …)}>`; removed with the element. */
+export const gesture = directive(GestureDirective) as <K extends GestureName>(
+  name: K,
+  handler: (detail: GestureMap[K]) => void,
+) => ReturnType<ReturnType<typeof directive>>;
