@@ -60,7 +60,8 @@ export const CATALOGUE_DDL: readonly string[] = [
 )`,
   // One vehicle application: a model with an engine and a range of years in a product line, and
   // the firm's product numbers for each filter type as grid columns. AnoInicial/AnoFinal drive
-  // the `ano` filter (AnoFinal 0 = still built; the year list stops at the catalogue's year).
+  // the `ano` filter (a model still built ends at the catalogue's year; AnoCompleto then shows
+  // only the first year followed by an arrow).
   // Leve/Utilitario/Pesada are the vehicle-class flags (pLeve, pUtilitarios, pPesada).
   // Grid: DescricaoAplicacao "Veículo", ComplementoAplicacao3_1 its complement, AnoCompleto its
   // years, ComplementoAplicacao3_2 "Motor", ComplementoAplicacao3_5 the engine complement,
@@ -80,6 +81,7 @@ export const CATALOGUE_DDL: readonly string[] = [
   DescricaoAplicacao TEXT NOT NULL,
   DescricaoMotor TEXT NOT NULL,
   AnoCompleto TEXT NOT NULL,
+  CodigoDetalhe INTEGER NOT NULL,
   ComplementoAplicacao3_1 TEXT NOT NULL DEFAULT '',
   ComplementoAplicacao3_1E TEXT NOT NULL DEFAULT '',
   ComplementoAplicacao3_1I TEXT NOT NULL DEFAULT '',
@@ -92,31 +94,27 @@ export const CATALOGUE_DDL: readonly string[] = [
   ComplementoAplicacao3_7I TEXT NOT NULL DEFAULT '',
 ${gridColumnsDdl}
 )`,
-  // Details of an application per language (query `umaaplicacao`, keys P/E/I pick Idioma).
-  `CREATE TABLE APLICACAODETALHE (
-  CodigoAplicacao INTEGER NOT NULL REFERENCES APLICACAO(CodigoAplicacao),
+  // Details of the application-detail popup, shared by many applications (APLICACAO.
+  // CodigoDetalhe), one row per language. Read them through the view APLICACAODETALHE.
+  `CREATE TABLE DETALHEAPLICACAO (
+  CodigoDetalhe INTEGER NOT NULL,
   Idioma TEXT NOT NULL CHECK (Idioma IN ('P', 'E', 'I')),
-  Veiculo TEXT NOT NULL DEFAULT '',
-  Modelo TEXT NOT NULL DEFAULT '',
-  Ano TEXT NOT NULL DEFAULT '',
   Observacao TEXT NOT NULL DEFAULT '',
   Direcao TEXT NOT NULL DEFAULT '',
   Freio TEXT NOT NULL DEFAULT '',
-  Motor TEXT NOT NULL DEFAULT '',
   Tracao TEXT NOT NULL DEFAULT '',
   Posicao TEXT NOT NULL DEFAULT '',
   Lado TEXT NOT NULL DEFAULT '',
   Diferencial TEXT NOT NULL DEFAULT '',
-  PRIMARY KEY (CodigoAplicacao, Idioma)
-)`,
-  // Which products an application shows, and in which grid column (for filters by product
-  // codes, `aplicacaoaux` on the product query and the product's stored application table).
+  PRIMARY KEY (CodigoDetalhe, Idioma)
+) WITHOUT ROWID`,
+  // Which products an application shows (their numbers are in its grid columns): filters by
+  // product codes, `aplicacaoaux` on the product query, keyword words of the products.
   `CREATE TABLE APLICACAOPRODUTO (
-  CodigoAplicacao INTEGER NOT NULL REFERENCES APLICACAO(CodigoAplicacao),
   CodigoProduto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
-  CampoAplicacao TEXT NOT NULL,
-  PRIMARY KEY (CodigoAplicacao, CodigoProduto, CampoAplicacao)
-)`,
+  CodigoAplicacao INTEGER NOT NULL REFERENCES APLICACAO(CodigoAplicacao),
+  PRIMARY KEY (CodigoProduto, CodigoAplicacao)
+) WITHOUT ROWID`,
   // The firm's products. NumeroProdutoPesq = codigo(NumeroProduto). Flags are 0/1;
   // ValidFlag... is the last valid day "yymmdd", DataFlag... when it was set ("yymmdd").
   // DataCadastro "yyyymmdd" orders the launch list ("data"). Rtf holds the specification text
@@ -254,8 +252,8 @@ ${gridColumnsDdl}
   Node TEXT NOT NULL,
   Ordem INTEGER NOT NULL
 )`,
-  // Keyword search over applications: vehicle, engine, manufacturer and the descriptions and
-  // numbers of the products shown, in every language (upper case, no accents).
+  // Keyword search over applications: manufacturer, model, engine and complement words and the
+  // words of the products' descriptions in every language (upper case, no accents).
   `CREATE TABLE BUSCAAPLICACAO (
   CodigoAplicacao INTEGER PRIMARY KEY REFERENCES APLICACAO(CodigoAplicacao),
   Texto TEXT NOT NULL
@@ -286,6 +284,33 @@ ${gridColumnsDdl}
 )`,
 ];
 
+const porIdioma = (coluna: string): string =>
+  `CASE DETALHEAPLICACAO.Idioma WHEN 'E' THEN APLICACAO.${coluna}E WHEN 'I' THEN APLICACAO.${coluna}I ELSE APLICACAO.${coluna} END`;
+const juntos = (a: string, b: string): string => `trim(${a} || ' ' || ${b})`;
+
+/**
+ * Views of m01.db. APLICACAODETALHE: one row per application and language (query
+ * `umaaplicacao`, keys P/E/I pick Idioma) with Veiculo, Modelo, Ano, Motor from the
+ * application and the rest from its shared detail row.
+ */
+export const CATALOGUE_VIEWS: readonly string[] = [
+  `CREATE VIEW APLICACAODETALHE AS SELECT
+  APLICACAO.CodigoAplicacao AS CodigoAplicacao,
+  DETALHEAPLICACAO.Idioma AS Idioma,
+  APLICACAO.DescricaoFabricante || ' ' || APLICACAO.DescricaoAplicacao AS Veiculo,
+  ${juntos('APLICACAO.DescricaoAplicacao', porIdioma('ComplementoAplicacao3_1'))} AS Modelo,
+  APLICACAO.AnoCompleto AS Ano,
+  DETALHEAPLICACAO.Observacao AS Observacao,
+  DETALHEAPLICACAO.Direcao AS Direcao,
+  DETALHEAPLICACAO.Freio AS Freio,
+  ${juntos('APLICACAO.DescricaoMotor', porIdioma('ComplementoAplicacao3_5'))} AS Motor,
+  DETALHEAPLICACAO.Tracao AS Tracao,
+  DETALHEAPLICACAO.Posicao AS Posicao,
+  DETALHEAPLICACAO.Lado AS Lado,
+  DETALHEAPLICACAO.Diferencial AS Diferencial
+FROM APLICACAO INNER JOIN DETALHEAPLICACAO ON DETALHEAPLICACAO.CodigoDetalhe = APLICACAO.CodigoDetalhe`,
+];
+
 /** Indexes of m01.db: what list queries filter, join and order by. */
 export const CATALOGUE_INDEXES: readonly string[] = [
   'CREATE INDEX ix_veiculo_fabricante ON VEICULO (CodigoFabricante, DescricaoVeiculo)',
@@ -294,10 +319,8 @@ export const CATALOGUE_INDEXES: readonly string[] = [
   'CREATE INDEX ix_aplicacao_fabricante ON APLICACAO (CodigoFabricante, CodigoVeiculo)',
   'CREATE INDEX ix_aplicacao_veiculo ON APLICACAO (CodigoVeiculo, CodigoMotor)',
   'CREATE INDEX ix_aplicacao_descricao ON APLICACAO (DescricaoAplicacao)',
-  'CREATE INDEX ix_aplicacao_motor ON APLICACAO (CodigoMotor)',
-  'CREATE INDEX ix_aplicacao_motordesc ON APLICACAO (DescricaoMotor)',
-  'CREATE INDEX ix_aplicacao_ano ON APLICACAO (AnoInicial, AnoFinal)',
-  'CREATE INDEX ix_aplicacaoproduto_produto ON APLICACAOPRODUTO (CodigoProduto, CodigoAplicacao)',
+  'CREATE INDEX ix_aplicacao_motor ON APLICACAO (DescricaoMotor)',
+  'CREATE INDEX ix_aplicacaoproduto_aplicacao ON APLICACAOPRODUTO (CodigoAplicacao)',
   'CREATE INDEX ix_produto_pesq ON PRODUTO (NumeroProdutoPesq)',
   'CREATE INDEX ix_produto_numero ON PRODUTO (NumeroProduto)',
   'CREATE INDEX ix_produto_grupo ON PRODUTO (CodigoGrupo)',
@@ -308,7 +331,6 @@ export const CATALOGUE_INDEXES: readonly string[] = [
   'CREATE INDEX ix_produto_pontaestoque ON PRODUTO (FlagPontaEstoque)',
   'CREATE INDEX ix_referencia_pesq ON REFERENCIA (NumeroReferenciaPesq)',
   'CREATE INDEX ix_referencia_produto ON REFERENCIA (CodigoProduto)',
-  'CREATE INDEX ix_referencia_marca ON REFERENCIA (CodigoMarca)',
   'CREATE INDEX ix_similar_similar ON SIMILAR (CodigoProdutoSimilar)',
   'CREATE INDEX ix_conjunto_produto ON CONJUNTO (CodigoProduto)',
   'CREATE INDEX ix_figuraproduto_produto ON FIGURAPRODUTO (CodigoProduto)',

@@ -1,0 +1,124 @@
+// Builds an edition's shipped data: m01.db, m02.db, m03.db and the version files into
+// edition/out/<edition>/web/, and the update archives of the next data version with their
+// manifest into edition/out/<edition>/updates/.
+//   npm run build:data [-- --edition sample|scaled] [--if-stale]
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { catalogoAmostra, ANO_CATALOGO } from './content/sample.ts';
+import { catalogoEscalado, PADRAO_ESCALADO } from './generator.ts';
+import { editionKeys } from './lib/keys.ts';
+import { newestSource, oldestOutput } from './lib/staleness.ts';
+import type { Catalogo } from './model.ts';
+import { escreveCatalogo } from './write/catalogue.ts';
+import { escreveConfig } from './write/config.ts';
+import { escreveFotos } from './write/photos.ts';
+import { escreveAtualizacoes } from './write/updates.ts';
+import { scriptsVersao199 } from './write/versao199.ts';
+
+export const CODIGO_EMPRESA = 133;
+export const TIPO_CADASTRO = 'cadastro';
+export const VERSAO_APK = 36;
+export const VERSAO_SERVER = 198;
+export const LIMITE_TABELA_ESCALADA = 25;
+export const WEB_FILES = ['m01.db', 'm02.db', 'm03.db', 'versaoapk.txt', 'versaoserver.txt'];
+
+const raiz = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export type Edicao = 'sample' | 'scaled';
+
+export function pastaEdicao(edicao: Edicao): string {
+  return join(raiz, 'edition', 'out', edicao);
+}
+
+/** Every file an up-to-date build has. */
+export function saidas(edicao: Edicao): string[] {
+  const base = pastaEdicao(edicao);
+  const web = WEB_FILES.map((f) => join(base, 'web', f));
+  const manifesto = join(base, 'updates', 'manifest.json');
+  return [...web, manifesto];
+}
+
+export const FONTES = ['edition', 'src/settings', 'src/internal/util', 'src/internal/crypto'].map((p) => join(raiz, p));
+
+async function carregaObjDados(): Promise<unknown> {
+  const arquivo = join(raiz, 'edition', 'queries', 'index.ts');
+  if (!existsSync(arquivo)) {
+    console.warn('build:data: edition/queries/index.ts is missing; CONFIG.ObjDados gets an empty query catalogue');
+    return {};
+  }
+  const modulo = (await import(pathToFileURL(arquivo).href)) as { ObjDados?: unknown };
+  if (modulo.ObjDados === undefined || typeof modulo.ObjDados !== 'object' || modulo.ObjDados === null) {
+    console.warn('build:data: edition/queries/index.ts exports no ObjDados; CONFIG.ObjDados gets an empty query catalogue');
+    return {};
+  }
+  return modulo.ObjDados;
+}
+
+function tamanhos(pasta: string): string {
+  return readdirSync(pasta)
+    .map((f) => `${f} ${(statSync(join(pasta, f)).size / 1048576).toFixed(2)} MB`)
+    .join(', ');
+}
+
+export async function constroi(edicao: Edicao): Promise<void> {
+  const inicio = Date.now();
+  const base = pastaEdicao(edicao);
+  const tmp = join(base, `.tmp-${process.pid}`);
+  rmSync(tmp, { recursive: true, force: true });
+  const web = join(tmp, 'web');
+  const updates = join(tmp, 'updates');
+  mkdirSync(web, { recursive: true });
+  mkdirSync(updates, { recursive: true });
+  try {
+    const catalogo: Catalogo = edicao === 'sample' ? catalogoAmostra() : catalogoEscalado(PADRAO_ESCALADO);
+    const keys = editionKeys(CODIGO_EMPRESA);
+    const objDados = await carregaObjDados();
+    // The scaled catalogue keeps each product's stored applications table to its first rows
+    // (more than the screen shows before "more"), or the file would grow by hundreds of MB.
+    escreveCatalogo(join(web, 'm01.db'), keys.databaseKey, catalogo, {
+      anoCatalogo: ANO_CATALOGO,
+      limiteTabelaAplicacao: edicao === 'scaled' ? LIMITE_TABELA_ESCALADA : Infinity,
+    });
+    const tCatalogo = Date.now() - inicio;
+    await escreveFotos(join(web, 'm02.db'), keys.databaseKey, catalogo, { fotoGrande: edicao === 'sample' });
+    escreveConfig(join(web, 'm03.db'), keys, { codigoEmpresa: CODIGO_EMPRESA, tipoCadastro: TIPO_CADASTRO, objDados, objetoMsg: {} });
+    writeFileSync(join(web, 'versaoapk.txt'), `${VERSAO_APK}\n`);
+    writeFileSync(join(web, 'versaoserver.txt'), `${VERSAO_SERVER}\n`);
+    escreveAtualizacoes(updates, tmp, web, keys, scriptsVersao199(catalogo));
+    // Swap the finished build in, so an interrupted build never looks up to date.
+    for (const nome of ['web', 'updates']) {
+      rmSync(join(base, nome), { recursive: true, force: true });
+      renameSync(join(tmp, nome), join(base, nome));
+    }
+    console.log(`build:data: ${edicao}: ${catalogo.produtos.length} products, ${catalogo.aplicacoes.length} applications, ` +
+      `${catalogo.referencias.length} other makers' numbers; catalogue in ${(tCatalogo / 1000).toFixed(1)} s, all in ${((Date.now() - inicio) / 1000).toFixed(1)} s`);
+    console.log(`build:data: web: ${tamanhos(join(base, 'web'))}`);
+    console.log(`build:data: updates: ${tamanhos(join(base, 'updates'))}`);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+export function desatualizada(edicao: Edicao): boolean {
+  const antiga = oldestOutput(saidas(edicao));
+  if (antiga === null) return true;
+  return newestSource(FONTES, [join(raiz, 'edition', 'out')]) > antiga;
+}
+
+async function main(args: string[]): Promise<void> {
+  const i = args.indexOf('--edition');
+  const valor = i >= 0 ? args[i + 1] : 'sample';
+  if (valor !== 'sample' && valor !== 'scaled') throw new Error(`unknown edition "${valor}" (sample or scaled)`);
+  if (args.includes('--if-stale') && !desatualizada(valor)) {
+    console.log(`build:data: ${valor} is up to date`);
+    return;
+  }
+  await constroi(valor);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main(process.argv.slice(2)).catch((e: unknown) => {
+    console.error('build:data failed:', e instanceof Error ? e.message : e);
+    process.exitCode = 1;
+  });
+}
