@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encryptSalted, decryptSalted } from '../../../edition/lib/openssl.ts';
+import { createAes } from '../../../platform/plugins/aes/web.ts';
+import { encryptSalted } from '../../../edition/lib/openssl.ts';
 import { criaCrypto } from '../crypto/crypto.ts';
 import { sse, ssm } from '../crypto/passphrase.ts';
 import { handles } from '../db/handles.ts';
@@ -8,6 +9,8 @@ import { abreNode, baseNode } from '../db/testing/base-node.ts';
 import { criaConfig } from './config.ts';
 import { ligacoes } from './ligacoes.ts';
 import { CHAVE_CATALOGO_TESTE, criaM03 } from './testing/m03.ts';
+
+const aes = createAes();
 
 function lojaEm(pasta: string) {
   const aberturas: Array<[string, number]> = [];
@@ -22,15 +25,7 @@ function lojaEm(pasta: string) {
   });
   const crypto = criaCrypto({
     config: () => config,
-    // The salted format as the AES plugin reads it.
-    decifra: async (texto, senha, saida) => {
-      try {
-        const bytes = decryptSalted(texto, senha);
-        return saida === 'latin1' ? bytes.toString('latin1') : new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      } catch {
-        return 0;
-      }
-    },
+    decifra: (texto, senha, saida) => aes.decrypt(texto, senha, saida),
   });
   return { config, crypto, aberturas };
 }

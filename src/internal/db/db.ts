@@ -17,7 +17,7 @@ export const ARQUIVO_CATALOGO = 'm01.db';
 export const ARQUIVO_FOTOS = 'm02.db';
 
 export interface DependenciasDb {
-  sqlite(): SQLitePlugin;
+  sqlite(): Pick<SQLitePlugin, 'copyFromPackage'>;
   localDasBases(): DbLocation;
   abreBase(nome: string, chave: string | null, local: number): Promise<BaseSql>;
   fs(): Pick<Fs, 'getVersaoDBDatabase' | 'getVersaoDBWww' | 'copiaVersaoDB' | 'checkArquivosDB' | 'deletaArquivosDB'>;

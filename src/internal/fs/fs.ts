@@ -18,8 +18,8 @@ export const VERSAO_SERVER = 'versaoserver.txt';
 export const OBTEM_DADOS = 'ObtemDados.json';
 
 export interface DependenciasFs {
-  files(): FilesPlugin;
-  sqlite(): SQLitePlugin;
+  files(): Pick<FilesPlugin, 'folders' | 'check' | 'readAsText' | 'write'>;
+  sqlite(): Pick<SQLitePlugin, 'deleteDatabase'>;
   localDasBases(): DbLocation;
   config(): Pick<Config, 'conecta' | 'update'>;
   crypto(): Pick<Crypto, 'ssm'>;
