@@ -5,8 +5,23 @@
 // The root module `norva` is then created over the run mode's module list
 // and started: states first, then the start blocks.
 
+import { installWebPlatform } from '../platform/plugins/web.ts';
 import { appModule, rootModuleList, router, type RootModule } from '../platform/view/index.ts';
+import '../platform/view/view-module.ts';
 import { settings } from './settings/index.ts';
+// Common scripts: the root script, then the routing states.
+import './app/index.ts';
+import './rotas/index.ts';
+// Data services.
+import './internal/init/index.ts';
+// Screens.
+import './views/init/index.ts';
+import './views/intro/index.ts';
+import './views/statusUsuario/index.ts';
+// The remote registration switch, then, last, the privacy and registration library.
+import './components/switch/index.ts';
+import { setNorvaGlobalConfig } from '../lib/politica/index.ts';
+import { descreveModulosAusentes } from './app/modulos.ts';
 
 // Later scripts are imported here, in the page's load order, as they land.
 
@@ -16,8 +31,13 @@ declare global {
   }
 }
 
-const norva = appModule.create('norva', rootModuleList(settings.__MODO));
+installWebPlatform();
+
+const lista = rootModuleList(settings.__MODO);
+descreveModulosAusentes(lista);
+const norva = appModule.create('norva', lista);
 window.norva = norva;
+setNorvaGlobalConfig('repositorio-v1', '1.0.0');
 
 const outlet = document.getElementById('outlet');
 if (outlet) router.attach(outlet);

@@ -1,0 +1,78 @@
+// Applying a user status: a blocked user is locked out onto the blocked
+// screen; a released one on a status screen is taken back.
+
+import type { RootScope } from '../../../platform/view/root.ts';
+import type { Umregistro } from '../umregistro/umregistro.ts';
+import { USU_BLOQUEADO } from '../umregistro/tabela.ts';
+import { chaveComStatus, codigoNumerico, textoDaChave } from './chave.ts';
+import { servico } from './servicos.ts';
+
+export const TELAS_DE_STATUS: readonly string[] = ['aguardaliberacao', 'usuariobloqueado'];
+
+export interface DependenciasStatus {
+  escopo(): RootScope;
+  umregistro(): Pick<Umregistro, 'insere'>;
+  vaiPara(estado: string, params?: Record<string, unknown>): void;
+  /** The name of the screen shown now, null before the first. */
+  telaAtual(): string | null;
+  multiidioma(): boolean;
+  documento(): Document | null;
+}
+
+/** Slides the update offer box out to 15% below the bottom edge in 200 ms, then removes it. */
+export function removeBoxAtualizacao(doc: Document | null): void {
+  const box = doc?.getElementById('boxAtualizacao');
+  if (!box) return;
+  box.style.transition = 'transform 200ms';
+  box.style.transform = 'translateY(115%)';
+  let removido = false;
+  const remove = (): void => {
+    if (removido) return;
+    removido = true;
+    box.remove();
+  };
+  box.addEventListener('transitionend', remove, { once: true });
+  // A box that is not laid out raises no transition event.
+  setTimeout(remove, 250);
+}
+
+export function criaStatus(dep: DependenciasStatus) {
+  /** Closes everything that could stand in front of the blocked screen. */
+  function lockApp(): void {
+    const escopo = dep.escopo();
+    escopo.$emit('hideNavButton');
+    servico('abortaAtualizacao')?.();
+    removeBoxAtualizacao(dep.documento());
+    servico('fechaPopupDoTopo')?.();
+    if (escopo.sidemenuIsOpen) escopo.$emit('closeSidemenu');
+    if (escopo.exibeTutorial && typeof escopo.closeTutorial === 'function') escopo.closeTutorial();
+    const galeria = servico('photoGallery')?.();
+    if (galeria?.photoGalleryIsOpen()) galeria.close();
+  }
+
+  /** Applies a status: true for "0", "1" and "2", false for "3" (the blocked screen is then shown). */
+  async function trataStatusUsuario(status: unknown): Promise<boolean> {
+    const texto = String(status ?? '');
+    const escopo = dep.escopo();
+    const usuario = escopo.usuario;
+    if (usuario) {
+      usuario.status = texto;
+      const chave = chaveComStatus(textoDaChave(usuario.chave), texto);
+      usuario.chave = chave;
+      void dep.umregistro().insere('chave', chave).catch(() => 0);
+    }
+    if (texto === USU_BLOQUEADO) {
+      lockApp();
+      dep.vaiPara('usuariobloqueado');
+      return false;
+    }
+    const atual = dep.telaAtual();
+    if (atual !== null && TELAS_DE_STATUS.includes(atual)) {
+      if (codigoNumerico(usuario?.codigo) === 0) dep.vaiPara(dep.multiidioma() ? 'language' : 'intro');
+      else dep.vaiPara('pagina');
+    }
+    return true;
+  }
+
+  return { trataStatusUsuario, lockApp };
+}
