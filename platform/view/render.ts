@@ -20,7 +20,12 @@ export class View<S extends Scope = Scope> implements LiveView {
 
   render(): void {
     if (this.scope.$isDestroyed) return;
-    render(this.template(this.scope), this.element);
+    try {
+      render(this.template(this.scope), this.element);
+    } catch (err) {
+      // A faulty template leaves its element as it was; the other views still draw.
+      console.error('Erro ao desenhar uma tela:', err);
+    }
   }
 
   /** Hidden views are skipped by refreshes; making one live again draws it at once. */
