@@ -86,8 +86,10 @@ export async function constroi(edicao: Edicao): Promise<void> {
     writeFileSync(join(web, 'versaoserver.txt'), `${VERSAO_SERVER}\n`);
     escreveAtualizacoes(updates, tmp, web, keys, scriptsVersao199(catalogo));
     // Swap the finished build in, so an interrupted build never looks up to date.
+    // The old folder is moved aside first, so readers see it missing only between two renames.
     for (const nome of ['web', 'updates']) {
-      rmSync(join(base, nome), { recursive: true, force: true });
+      const velho = join(tmp, `${nome}.old`);
+      if (existsSync(join(base, nome))) renameSync(join(base, nome), velho);
       renameSync(join(tmp, nome), join(base, nome));
     }
     console.log(`build:data: ${edicao}: ${catalogo.produtos.length} products, ${catalogo.aplicacoes.length} applications, ` +
