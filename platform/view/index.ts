@@ -1,6 +1,7 @@
 // The view framework's public surface.
 export * from './scope.ts';
 export * from './render.ts';
+export * from './behaviours.ts';
 export * from './url-pattern.ts';
 export * from './router.ts';
 export * from './screen-events.ts';

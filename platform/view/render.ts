@@ -2,6 +2,7 @@
 // and drawn again on every refresh while it is live.
 
 import { render, type TemplateResult } from 'lit-html';
+import { behaviours as pageBehaviours, type BehaviourRegistry } from './behaviours.ts';
 import type { Deregister, LiveView, Scope } from './scope.ts';
 
 export type Template<S extends Scope = Scope> = (scope: S) => TemplateResult | string;
@@ -14,6 +15,7 @@ export class View<S extends Scope = Scope> implements LiveView {
     readonly element: HTMLElement,
     readonly scope: S,
     private readonly template: Template<S>,
+    private readonly behaviours: BehaviourRegistry = pageBehaviours,
   ) {
     this.detach = scope.$addView(this);
   }
@@ -22,6 +24,7 @@ export class View<S extends Scope = Scope> implements LiveView {
     if (this.scope.$isDestroyed) return;
     try {
       render(this.template(this.scope), this.element);
+      this.behaviours.attach(this.element, this.scope);
     } catch (err) {
       // A faulty template leaves its element as it was; the other views still draw.
       console.error('Erro ao desenhar uma tela:', err);
@@ -39,12 +42,18 @@ export class View<S extends Scope = Scope> implements LiveView {
   dispose(): void {
     this.live = false;
     this.detach();
+    this.behaviours.detachAll(this.element);
   }
 }
 
 /** Mounts a template on an element, draws it once and keeps it redrawn by the scope's refreshes. */
-export function mountView<S extends Scope>(element: HTMLElement, scope: S, template: Template<S>): View<S> {
-  const view = new View(element, scope, template);
+export function mountView<S extends Scope>(
+  element: HTMLElement,
+  scope: S,
+  template: Template<S>,
+  behaviours?: BehaviourRegistry,
+): View<S> {
+  const view = new View(element, scope, template, behaviours);
   view.render();
   return view;
 }
