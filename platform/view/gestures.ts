@@ -115,7 +115,7 @@ class Recogniser {
   private readonly onDown = (e: PointerEvent): void => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const p = { x: e.clientX, y: e.clientY };
-    this.down.set(e.pointerId, { id: e.pointerId, start: p, now: p, at: e.timeStamp || performance.now(), moved: false });
+    this.down.set(e.pointerId, { id: e.pointerId, start: p, now: p, at: e.timeStamp ?? performance.now(), moved: false });
     if (this.down.size >= 2) {
       this.multi = true;
       const two = this.twoFingers();
@@ -146,7 +146,7 @@ class Recogniser {
     const wasMulti = this.multi;
     if (this.down.size === 0) this.multi = false;
     if (wasMulti) return;
-    const now = e.timeStamp || performance.now();
+    const now = e.timeStamp ?? performance.now();
     const moved = d.moved || Math.hypot(d.now.x - d.start.x, d.now.y - d.start.y) > GESTURE_LIMITS.tapMaxMove;
     if (moved || now - d.at > GESTURE_LIMITS.tapMaxMs) {
       this.lastTap = null;

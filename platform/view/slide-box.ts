@@ -132,7 +132,7 @@ export class SlideBoxElement extends BaseElement {
   private readonly onDown = (e: PointerEvent): void => {
     if (!this.enabled || this.slidesCount() < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
     if (this.drag) return; // a second finger: leave it to pinch handlers inside
-    this.drag = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp || performance.now(), dx: 0, horizontal: null };
+    this.drag = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp ?? performance.now(), dx: 0, horizontal: null };
   };
 
   private readonly onMove = (e: PointerEvent): void => {
@@ -165,7 +165,7 @@ export class SlideBoxElement extends BaseElement {
     if (!d.horizontal) return;
     this.suppressClick = Math.abs(d.dx) > 6;
     const width = this.clientWidth || 1;
-    const ms = Math.max(1, (e.timeStamp || performance.now()) - d.t);
+    const ms = Math.max(1, (e.timeStamp ?? performance.now()) - d.t);
     const fast = Math.abs(d.dx) / ms > 0.4 && Math.abs(d.dx) > 20;
     if (Math.abs(d.dx) > width * 0.2 || fast) this.slide(this.index + (d.dx < 0 ? 1 : -1));
     else this.slide(this.index);
