@@ -1,4 +1,4 @@
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptSalted } from '../../../platform/plugins/aes/salted.ts';
@@ -193,5 +193,20 @@ describe('device files', () => {
     expect(linha).toEqual({
       ObjDados: esperado === 1 ? '{"nova":{"base":"SELECT 2","filtro":{},"ordem":[]}}' : JSON.stringify({ item: { base: 'SELECT 1 AS um', filtro: {}, ordem: [{ padrao: 'um' }] } }),
     });
+  });
+});
+
+const EDICAO = join(import.meta.dirname, '../../../edition/out/sample/web');
+
+describe.skipIf(!existsSync(join(EDICAO, 'm03.db')))('the built sample edition', () => {
+  it('copies, loads its query catalogue and opens its catalogue with the deciphered key', async () => {
+    setPlatform(createFakePlatform({ packageDir: EDICAO }));
+    expect(await db.copia()).toBe(1);
+    expect(await config.conecta(ssm(), 'initDados')).toBe(1);
+    expect(typeof ligacoes.escopo.dados).toBe('object');
+    expect(await config.read('CodigoEmpresa')).toEqual({ CodigoEmpresa: 133 });
+    expect(await db.conecta()).toBe(1);
+    const linhas = await handles.catalogoDB?.executa('SELECT count(*) AS n FROM PRODUTO');
+    expect(Number(linhas?.[0]?.n)).toBeGreaterThan(0);
   });
 });
