@@ -1,0 +1,186 @@
+// @vitest-environment happy-dom
+import { html } from 'lit-html';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Router } from '../../platform/view/router.ts';
+import { Scope } from '../../platform/view/scope.ts';
+import { ViewEvent } from '../../platform/view/screen-events.ts';
+import { criaHistorico, levaARelacionados, type EstadoHistorico } from './historico.ts';
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+type EscopoTeste = Scope & EstadoHistorico & {
+  usuario?: { chave?: unknown; codigo?: unknown };
+  popover?: { codigo: string | number };
+  objectDeepLink?: unknown;
+  itemNaoEncontrado?: boolean;
+};
+
+function monta(opcoes: { plataforma?: 'android' | 'ios'; usuario?: { chave: string; codigo: string } } = {}) {
+  document.body.innerHTML = '<div id="outlet"></div>';
+  const root = Scope.createRoot() as EscopoTeste;
+  root.stackState = [];
+  root.stackStateParams = [];
+  root.usuario = opcoes.usuario ?? { chave: 'dev|10|2', codigo: '10' };
+  root.popover = { codigo: root.usuario.codigo as string };
+  const router = new Router(root, document.getElementById('outlet') as HTMLElement);
+  const construidas: string[] = [];
+  for (const [name, url] of [
+    ['pagina', '/pagina/:qs'], ['principal', '/principal/:qs'], ['resultado', '/resultado/:qs'], ['item', '/item/:qs'],
+  ]) {
+    router.register({ name, url, template: () => html`<p>${name}</p>`, controller: (_s, p) => void construidas.push(`${name}${p.qs ?? ''}`) });
+  }
+  const estado = { deepLink: undefined as string | undefined };
+  const gravacoes: Array<[string, string]> = [];
+  const h = criaHistorico({
+    escopo: () => root,
+    atual: () => router.current?.name ?? null,
+    vaiPara: (e, p) => router.go(e, p),
+    plataforma: () => opcoes.plataforma ?? 'android',
+    deepLink: () => estado.deepLink,
+    limpaDeepLink: () => (estado.deepLink = undefined),
+    uuid: () => 'dev',
+    gravaUsuario: async (campo, valor) => void gravacoes.push([campo, valor]),
+  });
+  router.onStateChangeStart(h.guarda);
+  const vai = async (nome: string, params?: Record<string, unknown>) => {
+    await router.go(nome, params);
+    await flush();
+  };
+  return { root, router, h, estado, gravacoes, construidas, vai };
+}
+
+const qs = (filtros: Record<string, string>, extra: Record<string, unknown> = {}) => JSON.stringify({ filtros, ...extra });
+
+describe('history guard, back and inicio', () => {
+  it('walks back through five screens: the related list repeats, the first product is not revisited', async () => {
+    const t = monta();
+    await t.vai('pagina');
+    await t.vai('principal');
+    await t.vai('resultado', { qs: qs({ montadora: 'X' }) });
+    await t.vai('item', { qs: qs({ codigo: '1' }, { CodigoProduto: '1' }) });
+    await t.vai('resultado', { qs: qs({ relacionados: '1' }) });
+    await t.vai('item', { qs: qs({ codigo: '2' }, { CodigoProduto: '2' }) });
+    expect(t.root.stackState).toEqual(['pagina', 'principal', 'resultado', 'resultado']);
+
+    const vistas: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      t.h.back();
+      await flush();
+      vistas.push(`${t.router.current?.name}${t.router.current?.params.qs ?? ''}`);
+    }
+    expect(vistas).toEqual([
+      `resultado${qs({ relacionados: '1' })}`,
+      `resultado${qs({ montadora: 'X' })}`,
+      'principal',
+      'pagina',
+    ]);
+    expect(t.root.stackState).toEqual([]);
+    expect(t.root.stackStateParams).toEqual([]);
+  });
+
+  it('back(2) shows A without entering B, and records nothing', async () => {
+    const t = monta();
+    await t.vai('pagina');
+    await t.vai('resultado', { qs: qs({ a: '1' }) });
+    await t.vai('item', { qs: qs({ b: '1' }) });
+    await t.vai('item', { qs: qs({ c: '1' }) });
+    expect(t.root.stackState).toEqual(['pagina', 'resultado', 'item']);
+    const entradas: string[] = [];
+    t.root.$on(ViewEvent.enter, (_e, dados) => void entradas.push((dados as { stateName: string }).stateName));
+    t.h.back(2);
+    await flush();
+    expect(entradas).toEqual(['resultado']);
+    expect(t.router.current?.params.qs).toBe(qs({ a: '1' }));
+    expect(t.root.stackState).toEqual(['pagina']);
+    expect(t.root.voltando).toBe(false);
+  });
+
+  it('back with more steps than entries stops at the oldest; with none it does nothing', async () => {
+    const t = monta();
+    await t.vai('pagina');
+    await t.vai('resultado', { qs: qs({ a: '1' }) });
+    t.h.back(5);
+    await flush();
+    expect(t.router.current?.name).toBe('pagina');
+    t.h.back();
+    await flush();
+    expect(t.router.current?.name).toBe('pagina');
+  });
+
+  it('back on a deep-linked product goes home and drops the link', async () => {
+    const t = monta();
+    await t.vai('pagina');
+    await t.vai('resultado', { qs: qs({ a: '1' }) });
+    t.estado.deepLink = 'app://x?n=PL456';
+    t.root.objectDeepLink = { NumeroProdutoPesq: 'PL456' };
+    await t.vai('item', { qs: qs({}, { NumeroProdutoPesq: 'PL456' }) });
+    t.h.back();
+    await flush();
+    expect(t.router.current?.name).toBe('pagina');
+    expect(t.estado.deepLink).toBeUndefined();
+    expect(t.root.objectDeepLink).toBeUndefined();
+    expect(t.root.stackState).toEqual([]);
+  });
+
+  it('inicio keeps the target of a linked product that was not found', async () => {
+    const t = monta();
+    await t.vai('resultado', { qs: qs({ a: '1' }) });
+    t.root.objectDeepLink = { NumeroProdutoPesq: 'X' };
+    t.root.itemNaoEncontrado = true;
+    t.h.inicio();
+    await flush();
+    expect(t.root.objectDeepLink).toEqual({ NumeroProdutoPesq: 'X' });
+  });
+
+  it.each([
+    ['android', { chave: 'dev|0|0', codigo: '0' }, 'resultado', []],
+    ['android', { chave: 'dev|10|0', codigo: '10' }, 'resultado', []],
+    ['android', { chave: 'dev|10|1', codigo: '10' }, 'pagina', []],
+    ['android', { chave: 'dev|-1|2', codigo: '-1' }, 'pagina', []],
+    ['ios', { chave: 'dev|0|0', codigo: '0' }, 'pagina', [['chave', 'dev|-1|2']]],
+    ['ios', { chave: 'dev|10|0', codigo: '10' }, 'pagina', []],
+  ] as const)('inicio on %s for %o ends on %s', async (plataforma, usuario, fim, gravacoes) => {
+    const t = monta({ plataforma, usuario: { ...usuario } });
+    await t.vai('principal');
+    await t.vai('resultado', { qs: qs({ a: '1' }) });
+    t.h.inicio();
+    await flush();
+    await flush();
+    expect(t.router.current?.name).toBe(fim);
+    expect(t.gravacoes).toEqual(gravacoes);
+    if (fim === 'pagina') expect(t.root.stackState).toEqual([]);
+    else expect(t.root.stackState).toEqual(['principal']);
+    if (plataforma === 'ios' && usuario.codigo === '0') {
+      expect(t.root.popover?.codigo).toBe(-1);
+      expect(t.root.usuario?.codigo).toBe('0');
+    }
+  });
+
+  it('a change to the screen shown runs no hook, and the back flag does not outlive it', async () => {
+    const t = monta();
+    await t.vai('pagina');
+    await t.vai('principal');
+    t.root.stackState.push('principal');
+    t.root.stackStateParams.push({});
+    t.h.back(); // on principal: home
+    await flush();
+    await t.vai('resultado', { qs: qs({ a: '1' }) });
+    expect(t.root.stackState).toEqual(['pagina']);
+  });
+});
+
+describe('related products and kits', () => {
+  it.each([
+    [{ qs: qs({ relacionados: '12' }) }, true],
+    [{ qs: qs({ conjunto: '3' }) }, true],
+    [{ qs: qs({ itemconjunto: '3' }) }, true],
+    [{ qs: qs({ relacionados: '' }) }, false],
+    [{ qs: '{not json' }, false],
+    [{ qs: 'null' }, false],
+    [{}, false],
+  ])('%o leads to related: %s', (params, esperado) => {
+    expect(levaARelacionados(params)).toBe(esperado);
+  });
+});
+
+beforeEach(() => vi.useRealTimers());

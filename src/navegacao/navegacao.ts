@@ -1,0 +1,138 @@
+// The navigation module `norva.navegacao`: its start block empties the
+// history, hangs the history guard on the router and installs the
+// application-wide operations on the root scope.
+
+import { platform } from '../../platform/plugins/index.ts';
+import { modules } from '../../platform/view/module.ts';
+import { popup } from '../../platform/view/popup.ts';
+import { rootScope, router, type RootScope } from '../../platform/view/root.ts';
+import { analyticsService } from '../components/analytics/index.ts';
+import { umregistro } from '../internal/umregistro/umregistro.ts';
+import { estadoEdicao, settings } from '../settings/index.ts';
+import { _m } from '../app/traducao.ts';
+import { registraServico } from '../internal/init/servicos.ts';
+import { criaAbridores } from './abridores.ts';
+import { criaEspera } from './espera.ts';
+import { criaHistorico, type EstadoHistorico } from './historico.ts';
+import { criaNavParams, type NavParamsService } from './NavParams.ts';
+import { criaForceScrollResize, criaSetUserIdAnalytics } from './operacoes.ts';
+import { criaExibeToast } from './toast.ts';
+import { lockTouchmove, unlockTouchmove } from './toqueDaPagina.ts';
+import './escopo.ts';
+
+const desenvolvimento = (): boolean => settings.__MODO === 'desenvolvimento';
+const online = (): boolean => platform().network.type() !== 'none';
+const plataforma = (): 'android' | 'ios' => platform().device.info().platform;
+
+/** Screens that hold the portrait lock while shown; the keyboard handling puts its rule here. */
+let regraCanLock: () => boolean = () => false;
+export function defineCanLock(regra: () => boolean): void {
+  regraCanLock = regra;
+}
+
+function escopo(): RootScope & EstadoHistorico {
+  rootScope.stackState ??= [];
+  rootScope.stackStateParams ??= [];
+  return rootScope as RootScope & EstadoHistorico;
+}
+
+export const historico = criaHistorico({
+  escopo,
+  atual: () => router.current?.name ?? null,
+  vaiPara: (estado, params) => router.go(estado, params),
+  plataforma,
+  deepLink: () => estadoEdicao.deepLink,
+  limpaDeepLink: () => (estadoEdicao.deepLink = undefined),
+  uuid: () => platform().device.info().uuid,
+  gravaUsuario: (campo, valor) => umregistro.insere(campo, valor),
+});
+
+export const exibeToast = criaExibeToast({
+  escopo: () => rootScope,
+  toast: () => platform().toast,
+  desenvolvimento,
+  log: (texto) => console.log(texto),
+});
+
+const abridores = criaAbridores({
+  escopo: () => rootScope,
+  _m,
+  exibeToast,
+  desenvolvimento,
+  online,
+  popups: () => popup,
+  lockTouchmove,
+  unlockTouchmove,
+  browser: () => platform().browser,
+  tel: () => platform().tel,
+  video: () => platform().video,
+  email: () => platform().email,
+  share: () => platform().share,
+  janela: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  multiidioma: () => settings.multiidioma,
+  dominioShareApp: () => settings.dominioShareApp,
+  eventoCompartilhamento: () => analyticsService().trackEvent(settings.analytics.event.COMPARTILHAMENTO_APLICATIVO),
+});
+
+const espera = criaEspera({
+  escopo: () => rootScope,
+  _m,
+  desenvolvimento,
+  spinner: () => platform().spinner,
+  orientacao: () => platform().orientation,
+  lockTouchmove,
+  unlockTouchmove,
+  canLock: () => regraCanLock(),
+});
+
+let navParams: NavParamsService | null = null;
+
+/** The parameter bag, one for the whole app. */
+export function NavParams(): NavParamsService {
+  navParams ??= criaNavParams({
+    vaiPara: (estado, params) => router.go(estado, params),
+    transicao: (estado, params) => router.transitionTo(estado, params),
+    back: (n) => historico.back(n),
+    limpaCache: () => router.clearCache(),
+  });
+  return navParams;
+}
+
+let instalado = false;
+
+/** The start block: runs once, before the cart's and the root module's. */
+export function iniciaNavegacao(): void {
+  if (instalado) return;
+  instalado = true;
+  historico.esvazia();
+  router.onStateChangeStart(historico.guarda);
+  const escopoApp = rootScope;
+  escopoApp.spinnerAberto = false;
+  escopoApp.back = (n) => historico.back(n);
+  escopoApp.inicio = () => historico.inicio();
+  escopoApp.goPesquisa = () => void router.go('principal');
+  escopoApp.exibeToast = exibeToast;
+  escopoApp.openSite = abridores.openSite;
+  escopoApp.openTel = abridores.openTel;
+  escopoApp.video = abridores.video;
+  escopoApp.shareApp = abridores.shareApp;
+  escopoApp.openEmail = abridores.openEmail;
+  escopoApp.openSkype = () => undefined;
+  escopoApp.abreCarrinho = () => void router.go('carrinho');
+  escopoApp.showSpinnerDialog = espera.showSpinnerDialog;
+  escopoApp.hideSpinnerDialog = espera.hideSpinnerDialog;
+  escopoApp.setUserIdAnalytics = criaSetUserIdAnalytics(() => analyticsService());
+  registraServico('setUserIdAnalytics', escopoApp.setUserIdAnalytics);
+  escopoApp.forceScrollResize = criaForceScrollResize({
+    ios: () => plataforma() === 'ios',
+    telaAtiva: () => router.activeScreen?.element ?? null,
+  });
+}
+
+if (!modules.has('norva.navegacao')) {
+  modules.define({
+    name: 'norva.navegacao',
+    services: { NavParams },
+    start: [iniciaNavegacao],
+  });
+}
