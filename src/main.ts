@@ -12,6 +12,7 @@ import { settings } from './settings/index.ts';
 // Common scripts: the root script, then the routing states.
 import './app/index.ts';
 import './rotas/index.ts';
+import './navegacao/index.ts';
 // Data services.
 import './internal/init/index.ts';
 // Screens.
