@@ -21,7 +21,9 @@ test('a fresh device reaches the language screen; a registered user reaches the 
   await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
 
   const chave = await page.evaluate(async () => {
-    const { handles } = await import('/src/internal/db/handles.ts');
+    // The app's own module instance, as the page loaded it.
+    const caminho = '/src/internal/db/handles.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
     const linhas = await handles.umregistrodb!.executa('SELECT chave FROM umregistro');
     return linhas[0].chave;
   });
@@ -30,7 +32,8 @@ test('a fresh device reaches the language screen; a registered user reaches the 
   const antes = await datasDasBases(page);
 
   await page.evaluate(async () => {
-    const { umregistro } = await import('/src/internal/umregistro/umregistro.ts');
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
     if ((await umregistro.insere('chave', 'e2e-aparelho-1|4821|2')) !== 1) throw new Error('chave não gravada');
   });
   await page.reload();
