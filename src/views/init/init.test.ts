@@ -75,7 +75,7 @@ describe('intro screen', () => {
       toastLongo: (t) => feito.toasts.push(t),
     };
     const scope = Scope.createRoot().$new();
-    criaIntroController(dep)(scope, {});
+    criaIntroController(dep)(scope);
     const el = document.createElement('div');
     render(introTemplate(scope), el);
     return { feito, popover, el };
