@@ -31,6 +31,9 @@ test('the page is cross-origin isolated', async ({ page }) => {
 });
 
 test('a keyed database survives a reload, opens again with its key and refuses a wrong one', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => consoleLines.push(e.message));
   await open(page);
   const first = await page.evaluate(async () => {
     const db = await window.__plugins.sqlite.open({ name: 'keyed.db', key: "s3cr'et", location: 0 });
@@ -60,6 +63,7 @@ test('a keyed database survives a reload, opens again with its key and refuses a
   expect(again.wrong).not.toContain("s3cr'et");
   expect(again.plain).toContain('file is not a database');
   expect(again.files.map((f) => f.name)).toContain('keyed.db');
+  expect(consoleLines.filter((l) => l.includes('s3cr') || l.includes('other'))).toEqual([]);
 });
 
 test('statements keep their order; errors read as SQLite gives them; an unkeyed database stays plain', async ({ page }) => {
