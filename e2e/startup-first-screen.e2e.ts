@@ -16,6 +16,13 @@ async function datasDasBases(page: Page): Promise<Record<string, number>> {
 test('a fresh device reaches the language screen; a registered user reaches the home screen after a reload', async ({ page }) => {
   const erros: string[] = [];
   page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
+  });
+  // The optional query-catalogue file is absent from the package; nothing else may be missing.
+  page.on('response', (r) => {
+    if (r.status() === 404 && !/\/(ObtemDados\.json|favicon\.ico)$/.test(new URL(r.url()).pathname)) erros.push(`404 ${r.url()}`);
+  });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/?platform=android&device=e2e-aparelho-1&network=none');
   await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
