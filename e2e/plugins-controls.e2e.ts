@@ -115,8 +115,10 @@ test('splash, bars, wait dialog and action sheet are visible stand-ins a person 
   expect(await cancelled).toBe(0);
 });
 
-test('keyboard: the hook and text-field focus on a touch profile raise the events', async ({ page }) => {
-  await open(page, '?tablet=1');
+test('keyboard: the hook and text-field focus on a touch screen raise the events', async ({ browser }) => {
+  const context = await browser.newContext({ hasTouch: true });
+  const page = await context.newPage();
+  await open(page);
   const r = await page.evaluate(async () => {
     const k = window.__plugins.keyboard;
     const seen: string[] = [];
@@ -132,6 +134,30 @@ test('keyboard: the hook and text-field focus on a touch profile raise the event
     return { seen, vis, byFocus, after: k.isVisible() };
   });
   expect(r).toEqual({ seen: ['show:300', 'hide', 'show:300', 'hide'], vis: true, byFocus: true, after: false });
+  await context.close();
+});
+
+test('keyboard: on a desktop, focus alone opens no keyboard', async ({ page }) => {
+  await open(page);
+  const r = await page.evaluate(() => {
+    (document.getElementById('nome') as HTMLInputElement).focus();
+    return window.__plugins.keyboard.isVisible();
+  });
+  expect(r).toBe(false);
+});
+
+test('the browser going off line and back raises the network events', async ({ page, context }) => {
+  await open(page, '?network=cellular');
+  await page.evaluate(() => {
+    const w = window as Window & { seen?: string[] };
+    w.seen = [];
+    window.__plugins.network.addListener('offline', () => w.seen!.push('offline'));
+    window.__plugins.network.addListener('online', (t) => w.seen!.push(`online:${t}`));
+  });
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => window.__plugins.network.type())).toBe('none');
+  await context.setOffline(false);
+  await expect.poll(() => page.evaluate(() => (window as Window & { seen?: string[] }).seen)).toEqual(['offline', 'online:cellular']);
 });
 
 test('orientation: rotation, angle, a portrait lock that holds, and unlock', async ({ page }) => {

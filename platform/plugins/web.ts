@@ -52,7 +52,8 @@ const NETWORKS: ConnectionType[] = ['none', 'wifi', 'cellular', 'unknown'];
 
 export function createWebPlatform(): Platform {
   const profile = loadProfile();
-  const touch = profile.tablet || matchMedia('(pointer: coarse)').matches;
+  // A touch screen has a soft keyboard that opens on focus; a desktop only has the hook.
+  const touch = navigator.maxTouchPoints > 0 || matchMedia('(pointer: coarse)').matches;
   const files = createWebFiles(profile.platform);
   const network = createWebNetwork(profile.network);
   const app = createWebApp();
@@ -63,6 +64,9 @@ export function createWebPlatform(): Platform {
   splash.show();
 
   document.documentElement.dataset.platform = profile.platform;
+  // The browser really going off line counts too; coming back restores the profile's type.
+  addEventListener('offline', () => network.set('none'));
+  addEventListener('online', () => { if (network.type() === 'none') network.set(profile.network === 'none' ? 'unknown' : profile.network); });
 
   window.__device = {
     back: () => app.pressBack(),
