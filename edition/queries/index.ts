@@ -4,6 +4,7 @@ import type { ObjDados as CatalogoDeConsultas } from '../../src/internal/db/quer
 import { INFORMATIVOS } from './bulletins.ts';
 import { VISTA_EXPLODIDA } from './exploded-view.ts';
 import { LISTAS } from './lists.ts';
+import { PACOTES } from './pacotes.ts';
 import { PRODUTO_QUERIES } from './product.ts';
 import { BUSCA } from './search.ts';
 
@@ -13,6 +14,7 @@ export const ObjDados: CatalogoDeConsultas = {
   ...PRODUTO_QUERIES,
   ...VISTA_EXPLODIDA,
   ...INFORMATIVOS,
+  ...PACOTES,
 };
 
 export default ObjDados;

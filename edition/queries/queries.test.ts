@@ -253,6 +253,15 @@ const casos: Caso[] = [
     id: 'figura', where: () => ({ ArquivoFoto: String(valor('SELECT ArquivoFigura FROM FIGURA')) }), qtd: 1, colunas: ['URIG'],
     confere: (rows) => expect(rows).toHaveLength(1),
   },
+  {
+    id: 'codigoBarras', where: () => ({ CodigoBarras: String(valor("SELECT CodigoBarras FROM PRODUTO WHERE CodigoBarras <> '' ORDER BY CodigoProduto")) }), qtd: 1,
+    colunas: ['CodigoProduto', 'NumeroProduto', 'DescricaoProduto'],
+    confere: (rows) => expect(rows[0].CodigoProduto).toBe(valor("SELECT MIN(CodigoProduto) FROM PRODUTO WHERE CodigoBarras = (SELECT CodigoBarras FROM PRODUTO WHERE CodigoBarras <> '' ORDER BY CodigoProduto)")),
+  },
+  {
+    id: 'pontoperto', where: () => ({}), qtd: 9999, colunas: ['Pais', 'Estado', 'Cidade', 'Nome', 'Endereco', 'Telefone', 'Email'],
+    confere: (rows) => expect(rows.length).toBe(valor('SELECT COUNT(*) FROM REPRESENTANTE')),
+  },
 ];
 
 describe.skipIf(!construida)('query catalogue on the sample edition', () => {
