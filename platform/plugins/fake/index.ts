@@ -47,6 +47,8 @@ export interface FakeScript {
   toastShown(mode: 'immediate' | 'manual' | 'never'): void;
   back(): void;
   openUrl(url: string): void;
+  /** Hands links held for want of handleOpenURL to it, once defined. */
+  deliverHeldLinks(): void;
   universalLink(url: string): void;
   keyboard(show: boolean, height?: number): void;
   rotate(type: OrientationType): void;
@@ -121,10 +123,11 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
   }
 
   const heldLinks: string[] = [];
-  function deliverCustom(url: string): void {
+  /** Like the platform: a link waits until the page-wide handleOpenURL exists; held ones go first. */
+  function deliverCustom(url?: string): void {
+    if (url !== undefined) heldLinks.push(url);
     const h = (globalThis as { handleOpenURL?: (u: string) => void }).handleOpenURL;
-    if (typeof h === 'function') h(url);
-    else heldLinks.push(url);
+    if (typeof h === 'function') while (heldLinks.length) h(heldLinks.shift()!);
   }
 
   const fake: FakePlatform = {
@@ -146,6 +149,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
       toastShown: (mode) => { toastMode = mode; },
       back: () => { if (!screen.closed) back.emit('backButton', undefined); },
       openUrl: (url) => deliverCustom(url),
+      deliverHeldLinks: () => deliverCustom(),
       universalLink: (url) => links.emit('link', { url }),
       keyboard: (show, height) => setKeyboard(show, height),
       rotate: (t) => { device = t; if (lock === 'unlocked' || t.startsWith(lock)) setOrientation(t); },
@@ -206,11 +210,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
       isClosed: () => screen.closed,
     },
     links: {
-      subscribe(cb) {
-        const h = links.on('link', cb);
-        while (heldLinks.length && typeof (globalThis as { handleOpenURL?: unknown }).handleOpenURL === 'function') deliverCustom(heldLinks.shift()!);
-        return h;
-      },
+      subscribe: (cb) => links.on('link', cb),
     },
     toast: {
       show: (opt) => async('toast', 'show', [opt], () => {
