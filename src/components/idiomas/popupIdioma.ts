@@ -2,6 +2,7 @@
 // language with its flag. Its texts are not translated.
 
 import { html } from 'lit-html';
+import './idiomas.css';
 
 export interface Idioma {
   letra: 'P' | 'E' | 'I';

@@ -1,0 +1,44 @@
+// Language screen (state `language`): a new user picks the language before
+// registering. Its texts are the languages' own names, not translated.
+
+import { html } from 'lit-html';
+import { act, type Scope } from '../../../platform/view/scope.ts';
+import { IDIOMAS_DO_POPUP } from '../../components/idiomas/popupIdioma.ts';
+import { logoZeltrim } from '../init/logo.ts';
+import '../init/init.css';
+import './language.css';
+
+export interface LeiturasLanguage {
+  usuario?: { idioma?: unknown };
+  alteraIdioma?: (idm?: unknown) => boolean;
+}
+
+const ROTULOS: Readonly<Record<'P' | 'E' | 'I', string>> = { P: 'PORTUGUÊS', E: 'ESPAÑOL', I: 'ENGLISH' };
+
+export interface DependenciasLanguage {
+  vaiPara(estado: string): void;
+}
+
+/** The screen's template; a tap changes the language, then the screen goes to the intro. */
+export function criaLanguageTemplate(dep: DependenciasLanguage) {
+  return function languageTemplate(scope: Scope) {
+    const s = scope as Scope & LeiturasLanguage;
+    const atual = s.usuario?.idioma === 'E' || s.usuario?.idioma === 'I' ? s.usuario.idioma : 'P';
+    const escolhe = (letra: 'P' | 'E' | 'I') => {
+      s.alteraIdioma?.(letra);
+      dep.vaiPara('intro');
+    };
+    return html`<div class="tela-inicial tela-language">
+      ${logoZeltrim()}
+      <p class="legenda-idioma">Idioma | Language</p>
+      <div class="botoes-idioma">
+        ${IDIOMAS_DO_POPUP.map(
+          (i) => html`<button type="button" class="botao-idioma" data-idioma=${i.letra} @click=${act(s, () => escolhe(i.letra))}>
+            <img src=${i.bandeira} alt="" class="bandeira ${i.letra === atual ? 'bandeiras-ativada' : ''}" />
+            <span>${ROTULOS[i.letra]}</span>
+          </button>`,
+        )}
+      </div>
+    </div>`;
+  };
+}
