@@ -23,7 +23,7 @@ function inteiro(valor: unknown): number {
 
 /** The stored record; an absent or unreadable key stands for the start values. */
 export function leControle(armazenamento: Pick<Storage, 'getItem'> | null): ControleAvaliacao {
-  let texto: string | null = null;
+  let texto: string | null;
   try {
     texto = armazenamento?.getItem(CHAVE_AVALIACAO) ?? null;
   } catch {
