@@ -19,6 +19,11 @@ import './internal/init/index.ts';
 import './views/init/index.ts';
 import './views/intro/index.ts';
 import './views/statusUsuario/index.ts';
+import './views/pagina/index.ts';
+import './views/language/index.ts';
+// Components.
+import './components/idiomas/index.ts';
+import './components/rating/index.ts';
 // The remote registration switch, then, last, the privacy and registration library.
 import './components/switch/index.ts';
 import { setNorvaGlobalConfig } from '../lib/politica/index.ts';
