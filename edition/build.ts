@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, write
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { catalogoAmostra, ANO_CATALOGO } from './content/sample.ts';
+import { tabelaMensagens } from './content/messages.ts';
 import { catalogoEscalado, PADRAO_ESCALADO } from './generator.ts';
 import { editionKeys } from './lib/keys.ts';
 import { newestSource, oldestOutput } from './lib/staleness.ts';
@@ -81,7 +82,7 @@ export async function constroi(edicao: Edicao): Promise<void> {
     });
     const tCatalogo = Date.now() - inicio;
     await escreveFotos(join(web, 'm02.db'), keys.databaseKey, catalogo, { fotoGrande: edicao === 'sample' });
-    escreveConfig(join(web, 'm03.db'), keys, { codigoEmpresa: CODIGO_EMPRESA, tipoCadastro: TIPO_CADASTRO, objDados, objetoMsg: {} });
+    escreveConfig(join(web, 'm03.db'), keys, { codigoEmpresa: CODIGO_EMPRESA, tipoCadastro: TIPO_CADASTRO, objDados, objetoMsg: tabelaMensagens() });
     writeFileSync(join(web, 'versaoapk.txt'), `${VERSAO_APK}\n`);
     writeFileSync(join(web, 'versaoserver.txt'), `${VERSAO_SERVER}\n`);
     escreveAtualizacoes(updates, tmp, web, keys, scriptsVersao199(catalogo));
