@@ -25,7 +25,7 @@ function monta(opcoes: { plataforma?: 'android' | 'ios'; usuario?: { chave: stri
   const router = new Router(root, document.getElementById('outlet') as HTMLElement);
   const construidas: string[] = [];
   for (const [name, url] of [
-    ['pagina', '/pagina/:qs'], ['principal', '/principal/:qs'], ['resultado', '/resultado/:qs'], ['item', '/item/:qs'],
+    ['/', '/'], ['pagina', '/pagina/:qs'], ['principal', '/principal/:qs'], ['resultado', '/resultado/:qs'], ['item', '/item/:qs'],
   ]) {
     router.register({ name, url, template: () => html`<p>${name}</p>`, controller: (_s, p) => void construidas.push(`${name}${p.qs ?? ''}`) });
   }
@@ -93,6 +93,14 @@ describe('history guard, back and inicio', () => {
     expect(t.router.current?.params.qs).toBe(qs({ a: '1' }));
     expect(t.root.stackState).toEqual(['pagina']);
     expect(t.root.voltando).toBe(false);
+  });
+
+  it('never records the start screen', async () => {
+    const t = monta();
+    await t.vai('/');
+    await t.vai('pagina');
+    await t.vai('principal');
+    expect(t.root.stackState).toEqual(['pagina']);
   });
 
   it('back with more steps than entries stops at the oldest; with none it does nothing', async () => {

@@ -32,6 +32,9 @@ export interface DependenciasHistorico {
   gravaUsuario(campo: string, valor: string): Promise<unknown>;
 }
 
+/** The start state, entered once by the app's start-up. */
+export const ESTADO_INICIAL = '/';
+
 const CHAVES_RELACIONADOS = ['relacionados', 'conjunto', 'itemconjunto'] as const;
 
 /** A change leads to related products or kits when its `qs` is JSON whose `filtros` names one of them. */
@@ -61,8 +64,9 @@ export function criaHistorico(dep: DependenciasHistorico) {
       escopo.voltando = false;
       return;
     }
-    // The first change of the run leaves no screen.
-    if (de === null) return;
+    // The first change of the run leaves no screen; the start screen is never gone back to
+    // (its chain runs once, so going back there would leave the user on its logo).
+    if (de === null || de.name === ESTADO_INICIAL) return;
     const i = escopo.stackState.indexOf(para.name);
     if (i >= 0 && !levaARelacionados(paraParams)) {
       escopo.stackState.splice(i, 1);

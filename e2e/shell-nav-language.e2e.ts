@@ -1,0 +1,111 @@
+import { test, expect, type Page } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Phone-sized screenshots, kept outside the results folder that every run empties.
+const foto = (nome: string) => join(tmpdir(), 'shell-nav', nome);
+
+function vigiaErros(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() === 404 && !/\/(ObtemDados\.json|favicon\.ico)$/.test(new URL(r.url()).pathname)) erros.push(`404 ${r.url()}`);
+  });
+  return erros;
+}
+
+/** Registers the device in the user store and restarts the app, which then lands on the home screen. */
+async function registraEReinicia(page: Page, chave: string): Promise<void> {
+  await page.evaluate(async (valor) => {
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', valor)) !== 1) throw new Error('chave não gravada');
+  }, chave);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+}
+
+const home = (page: Page) => page.locator('section.view[data-active] .tela-home');
+
+test('a new device picks Spanish on the language screen and the intro speaks Spanish', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/?platform=android&device=e2e-idioma-1&network=none&lang=pt-BR');
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  const tela = page.locator('section.view[data-active] .tela-language');
+  await expect(tela.getByText('Idioma | Language')).toBeVisible();
+  // The device's language was stored as the first letter: its flag is the active one.
+  await expect(tela.locator('[data-idioma="P"] img')).toHaveClass(/bandeiras-ativada/);
+  await page.screenshot({ path: foto('language-390.png') });
+
+  await tela.getByRole('button', { name: 'ESPAÑOL' }).click();
+  await expect(page).toHaveURL(/#\/intro$/);
+  await expect(page.locator('section.view[data-active]').getByRole('button', { name: 'Registrarse' })).toBeVisible();
+  const idioma = await page.evaluate(async () => {
+    const caminho = '/src/internal/db/handles.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
+    return (await handles.umregistrodb!.executa('SELECT idioma FROM umregistro'))[0].idioma;
+  });
+  expect(idioma).toBe('E');
+  expect(erros).toEqual([]);
+});
+
+test('a language change re-renders every visible text of the home screen', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/?platform=android&device=e2e-idioma-2&network=none&lang=pt-BR');
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await registraEReinicia(page, 'e2e-idioma-2|4821|2');
+
+  const rotulos = () => home(page).locator('.botao-home span').allTextContents();
+  await expect.poll(rotulos).toEqual(expect.arrayContaining(['Pesquisar Produtos', 'Lançamentos', 'Favoritos']));
+  await page.screenshot({ path: foto('home-390.png') });
+
+  // The language popup, as the side menu's entry opens it.
+  await page.evaluate(async () => {
+    const caminho = '/platform/view/root.ts';
+    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    (rootScope as unknown as { popupIdioma(): boolean }).popupIdioma();
+  });
+  const popup = page.locator('.popupIdiomas');
+  await expect(popup.getByText('Idioma | Language')).toBeVisible();
+  await page.waitForTimeout(300); // the popup's fade-in, for the picture only
+  await page.screenshot({ path: foto('language-popup-390.png') });
+  await popup.getByRole('button', { name: 'ENGLISH' }).click();
+  await expect(popup).toHaveCount(0);
+
+  await expect.poll(rotulos).toEqual(expect.arrayContaining(['Search Products', 'New Releases', 'Favourites']));
+  const textos = (await rotulos()).join('|');
+  expect(textos).not.toMatch(/Pesquisar|Lançamentos|Favoritos|Sobre a/);
+  // A registered user's change goes home with an empty history.
+  await expect(page).toHaveURL(/#\/pagina\/?$/);
+  expect(await page.evaluate(async () => {
+    const caminho = '/platform/view/root.ts';
+    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    return [(rootScope as unknown as { urlImgIdm: string }).urlImgIdm, (rootScope as unknown as { stackState: string[] }).stackState.length];
+  })).toEqual(['I/', 0]);
+
+  // Kept after a restart.
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+  await expect.poll(rotulos).toEqual(expect.arrayContaining(['Search Products']));
+  expect(erros).toEqual([]);
+});
+
+test('"Pesquisar Produtos" opens the search screen with the keyword search in the bag', async ({ page }) => {
+  vigiaErros(page);
+  await page.goto('/?platform=android&device=e2e-idioma-3&network=none&lang=pt-BR');
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await registraEReinicia(page, 'e2e-idioma-3|4821|2');
+  await home(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await expect(page).toHaveURL(/#\/principal/);
+  const estado = await page.evaluate(async () => {
+    const nav = (await import(/* @vite-ignore */ '/src/navegacao/index.ts')) as typeof import('../src/navegacao/index.ts');
+    const raiz = (await import(/* @vite-ignore */ '/platform/view/root.ts')) as typeof import('../platform/view/root.ts');
+    return { bolsa: nav.NavParams().get(), historia: (raiz.rootScope as unknown as { stackState: string[] }).stackState };
+  });
+  expect(estado).toEqual({ bolsa: { filtros: { palavrachave: '' }, tela: 'aplicacao' }, historia: ['pagina'] });
+});
