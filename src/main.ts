@@ -13,6 +13,7 @@ import { settings } from './settings/index.ts';
 import './app/index.ts';
 import './rotas/index.ts';
 import './navegacao/index.ts';
+import './directives/index.ts';
 // Data services.
 import './internal/init/index.ts';
 // Screens.
@@ -24,6 +25,13 @@ import './views/language/index.ts';
 // Components.
 import './components/idiomas/index.ts';
 import './components/rating/index.ts';
+import './components/selectOptions/index.ts';
+import './components/spinner/index.ts';
+import './components/sidemenu/index.ts';
+// The maker's packages: barcode search, dealer finder, translation correction.
+import './packages/scanFinder/index.ts';
+import './packages/pontoperto/index.ts';
+import './packages/verbaCura/index.ts';
 // The remote registration switch, then, last, the privacy and registration library.
 import './components/switch/index.ts';
 import { setNorvaGlobalConfig } from '../lib/politica/index.ts';

@@ -1,0 +1,23 @@
+// What the side menu reads and writes on the application-wide scope.
+
+import type { Scope } from '../../../platform/view/scope.ts';
+import type { Politica } from '../../../lib/politica/politica.ts';
+
+/** Members the menu reads (set by other parts of the app); all may be absent. */
+export interface LeiturasMenu {
+  popover?: { codigo?: string | number } | null;
+  hasLancamento?: boolean;
+  hasPromocao?: boolean;
+  hasPontaEstoque?: boolean;
+  hasVerbaCura?: boolean;
+  verbaCuraCount?: number;
+  /** The privacy library's service, when loaded. */
+  politica?: Politica | null;
+  temSiteTreinamento?: boolean;
+  sidemenuIsOpen?: boolean;
+  pesquisando?: boolean;
+  _m?: (texto?: unknown) => string;
+  [flag: `hasInfo${string}`]: boolean | undefined;
+}
+
+export type EscopoMenu = Scope & LeiturasMenu;

@@ -1,0 +1,47 @@
+// iOS focus marker: the focused field carries the class `has-focus`, by which
+// the app finds the focused field on iOS (the web view's own focus state is
+// not relied on there).
+
+import type { Scope } from '../../platform/view/scope.ts';
+import type { Comportamento } from './registro.ts';
+import { eIOS } from './plataforma.ts';
+
+export const CLASSE_FOCO = 'has-focus';
+
+/** Marks `input` with `has-focus` while focused, on iOS; the marking goes with `scope`. Elsewhere nothing. */
+export function trataInputIOS(input: HTMLElement, scope: Scope, ios: () => boolean = eIOS): () => void {
+  if (!ios()) return () => undefined;
+  const foco = (): void => input.classList.add(CLASSE_FOCO);
+  const fora = (): void => input.classList.remove(CLASSE_FOCO);
+  input.addEventListener('focus', foco);
+  input.addEventListener('blur', fora);
+  let feito = false;
+  const remove = (): void => {
+    if (feito) return;
+    feito = true;
+    input.removeEventListener('focus', foco);
+    input.removeEventListener('blur', fora);
+    tiraDestroy();
+  };
+  const tiraDestroy = scope.$on('$destroy', remove);
+  return remove;
+}
+
+const TIPOS_MARCADOS = new Set(['email', 'number', 'search', 'tel', 'url', 'text']);
+
+/** `input` element behaviour: text-like fields get the iOS focus marker. */
+export const inputDirective: Comportamento = (el, { scope }) => {
+  const tipo = (el.getAttribute('type') ?? 'text').toLowerCase();
+  if (!TIPOS_MARCADOS.has(tipo)) return;
+  return trataInputIOS(el, scope);
+};
+
+/** `textarea` element behaviour. */
+export const textareaDirective: Comportamento = (el, { scope }) => trataInputIOS(el, scope);
+
+/** The focused field: on iOS the one marked `has-focus`, elsewhere the document's focus. */
+export function campoFocado(doc: Document = document, ios: () => boolean = eIOS): HTMLElement | null {
+  if (ios()) return doc.querySelector<HTMLElement>(`.${CLASSE_FOCO}`);
+  const ativo = doc.activeElement;
+  return ativo instanceof HTMLElement && ativo !== doc.body ? ativo : null;
+}
