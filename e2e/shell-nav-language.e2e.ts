@@ -88,6 +88,18 @@ test('a language change re-renders every visible text of the home screen', async
     return [(rootScope as unknown as { urlImgIdm: string }).urlImgIdm, (rootScope as unknown as { stackState: string[] }).stackState.length];
   })).toEqual(['I/', 0]);
 
+  // The side menu's labels follow the language too.
+  const menu = page.locator('.sidemenu-rotulo');
+  // The menu button becomes usable a moment after the home screen shows it.
+  await expect(async () => {
+    if (!(await menu.filter({ hasText: 'Home' }).isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(menu.filter({ hasText: 'Home' })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 6000 });
+  await expect.poll(() => menu.allTextContents()).toEqual(expect.arrayContaining(['Home', 'My Favourites', 'Contact']));
+  expect((await menu.allTextContents()).join('|')).not.toMatch(/Início|Meus Favoritos|Contato/);
+  await page.waitForTimeout(300); // the menu's slide, for the picture only
+  await page.screenshot({ path: foto('home-menu-en-390.png') });
+
   // Kept after a restart.
   await page.reload();
   await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
@@ -103,8 +115,9 @@ test('"Pesquisar Produtos" opens the search screen with the keyword search in th
   await home(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
   await expect(page).toHaveURL(/#\/principal/);
   const estado = await page.evaluate(async () => {
-    const nav = (await import(/* @vite-ignore */ '/src/navegacao/index.ts')) as typeof import('../src/navegacao/index.ts');
-    const raiz = (await import(/* @vite-ignore */ '/platform/view/root.ts')) as typeof import('../platform/view/root.ts');
+    const caminhos = ['/src/navegacao/index.ts', '/platform/view/root.ts'];
+    const nav = (await import(/* @vite-ignore */ caminhos[0])) as typeof import('../src/navegacao/index.ts');
+    const raiz = (await import(/* @vite-ignore */ caminhos[1])) as typeof import('../platform/view/root.ts');
     return { bolsa: nav.NavParams().get(), historia: (raiz.rootScope as unknown as { stackState: string[] }).stackState };
   });
   expect(estado).toEqual({ bolsa: { filtros: { palavrachave: '' }, tela: 'aplicacao' }, historia: ['pagina'] });

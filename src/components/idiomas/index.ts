@@ -8,6 +8,7 @@ import { config } from '../../internal/config/config.ts';
 import { db } from '../../internal/db/db.ts';
 import { registraServico } from '../../internal/init/servicos.ts';
 import { umregistro } from '../../internal/umregistro/umregistro.ts';
+import { verbaCura } from '../../packages/verbaCura/index.ts';
 import { settings } from '../../settings/index.ts';
 import { criaMultiidioma, type EscopoIdiomas, type Multiidioma } from './multiidioma.ts';
 
@@ -36,6 +37,7 @@ export const multiidioma: Multiidioma = criaMultiidioma({
   unlockTouchmove: () => (globalThis as Trava).unlockTouchmove?.(),
   instalaTraducao,
   inicio: () => rootScope.inicio?.(),
+  analisa: (tabela, msg) => verbaCura.analyze(tabela, msg),
 });
 
 registraServico('multiidioma', () => multiidioma.init());
