@@ -121,7 +121,7 @@ export function criaTelaPontoPerto(dep: DependenciasTela) {
       <p class="pp-local">${local}</p>
       ${r.endereco
         ? html`<p class="pp-endereco" role="link" tabindex="0" ${diretiva('abre-endereco', scope, `${r.endereco}, ${r.cidade} - ${r.estado}, ${r.pais}`)}>
-            <span aria-hidden="true">📍</span> ${r.endereco}
+            <span class="pp-pino" aria-hidden="true"></span>${r.endereco}
           </p>`
         : nothing}
       <div class="pp-acoes">
