@@ -4,13 +4,15 @@
 
 import { platform } from '../../platform/plugins/index.ts';
 import { modules } from '../../platform/view/module.ts';
+import { backButton } from '../../platform/view/back-button.ts';
+import { popover } from '../../platform/view/popover.ts';
 import { popup } from '../../platform/view/popup.ts';
 import { rootScope, router, type RootScope } from '../../platform/view/root.ts';
 import { analyticsService } from '../components/analytics/index.ts';
 import { umregistro } from '../internal/umregistro/umregistro.ts';
 import { estadoEdicao, settings } from '../settings/index.ts';
 import { _m } from '../app/traducao.ts';
-import { registraServico } from '../internal/init/servicos.ts';
+import { registraServico, servico } from '../internal/init/servicos.ts';
 import { criaAbridores } from './abridores.ts';
 import { criaEspera } from './espera.ts';
 import { criaHistorico, type EstadoHistorico } from './historico.ts';
@@ -18,6 +20,7 @@ import { criaNavParams, type NavParamsService } from './NavParams.ts';
 import { criaForceScrollResize, criaSetUserIdAnalytics } from './operacoes.ts';
 import { criaExibeToast } from './toast.ts';
 import { lockTouchmove, unlockTouchmove } from './toqueDaPagina.ts';
+import { criaVoltar, PRIORIDADE_VOLTAR_APP, type EscopoVoltar } from './voltar.ts';
 import './escopo.ts';
 
 const desenvolvimento = (): boolean => settings.__MODO === 'desenvolvimento';
@@ -85,6 +88,27 @@ const espera = criaEspera({
   canLock: () => regraCanLock(),
 });
 
+export const voltar = criaVoltar({
+  escopo: () => rootScope as unknown as EscopoVoltar,
+  touchLock: () => (globalThis as { touchLock?: boolean }).touchLock === true,
+  unlockTouchmove,
+  fechaPopupDoTopo: () => {
+    const topo = popup.top();
+    if (!topo) return false;
+    topo.close(false);
+    return true;
+  },
+  galeria: () => servico('photoGallery')?.(),
+  popovers: () => popover,
+  atual: () => router.current?.name ?? null,
+  multiidioma: () => settings.multiidioma,
+  travarFluxo: () => (rootScope as { politica?: { travarFluxo(): boolean } | null }).politica?.travarFluxo() === true,
+  _m,
+  toast: () => platform().toast,
+  sairDoApp: () => platform().app.exitApp(),
+  back: () => historico.back(),
+});
+
 let navParams: NavParamsService | null = null;
 
 /** The parameter bag, one for the whole app. */
@@ -106,6 +130,9 @@ export function iniciaNavegacao(): void {
   instalado = true;
   historico.esvazia();
   router.onStateChangeStart(historico.guarda);
+  backButton.register(voltar, PRIORIDADE_VOLTAR_APP);
+  // The platform's hardware button reaches the registry, which runs the top action.
+  platform().app.addListener('backButton', () => void backButton.press());
   const escopoApp = rootScope;
   escopoApp.spinnerAberto = false;
   escopoApp.back = (n) => historico.back(n);
