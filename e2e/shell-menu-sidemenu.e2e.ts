@@ -142,7 +142,8 @@ test('"Código de Barras" without a camera takes a typed code and opens its prod
     const { db } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/db.ts');
     const r = await db.obtemDados('pontoperto', {}, 1, null, 1);
     if (r.rows.length !== 1) throw new Error('catálogo sem representantes');
-    const h = (await import(/* @vite-ignore */ '/src/internal/db/handles.ts')) as typeof import('../src/internal/db/handles.ts');
+    const caminhoHandles = '/src/internal/db/handles.ts';
+    const h = (await import(/* @vite-ignore */ caminhoHandles)) as typeof import('../src/internal/db/handles.ts');
     const linhas = await h.handles.catalogoDB!.executa("SELECT CodigoProduto, CodigoBarras FROM PRODUTO WHERE CodigoBarras <> '' ORDER BY CodigoProduto LIMIT 1");
     return linhas[0] as { CodigoProduto: number; CodigoBarras: string };
   });
