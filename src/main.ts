@@ -15,6 +15,7 @@ import './rotas/index.ts';
 import './navegacao/index.ts';
 import './directives/index.ts';
 // Data services.
+import './internal/server/index.ts';
 import './internal/init/index.ts';
 // Screens.
 import './views/init/index.ts';

@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
+import type { HttpRequest } from '../../../platform/plugins/http/definitions.ts';
+import { setPlatform } from '../../../platform/plugins/index.ts';
+import type { Politica } from '../../../lib/politica/politica.ts';
+import { montaGetServer } from './getServer.ts';
+import { respostaServidor } from './resposta.ts';
+import { BASE_NORVA, contextoDeTeste, type ValoresDeTeste } from './testing/contexto.ts';
+
+let fake: FakePlatform;
+let pedidos: HttpRequest[];
+
+/** Every request answers this body with 200, unless `responde` is replaced. */
+function servidor(responde: (req: HttpRequest) => Promise<{ status: number; data: string }> | { status: number; data: string }): void {
+  fake.script.httpResponder(async (req) => {
+    pedidos.push(req);
+    return { headers: {}, ...(await responde(req)) };
+  });
+}
+
+function getServer(v: ValoresDeTeste = {}) {
+  return montaGetServer(contextoDeTeste(v));
+}
+
+/** The address's query as ordered pairs. */
+function query(url: string): Array<[string, string]> {
+  return [...new URL(url).searchParams.entries()];
+}
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  pedidos = [];
+  servidor(() => ({ status: 200, data: 'Vestrando|0|ok' }));
+});
+afterEach(() => {
+  setPlatform(null);
+  vi.useRealTimers();
+});
+
+describe('respostaServidor', () => {
+  it.each([
+    ['a success with payload', 'Vestrando|0|1,00|x', { doServidor: true, sucesso: true, codigo: '0', mensagem: '' }, 4],
+    ['an error with the server message', 'Vestrando|1|Cliente inexistente', { doServidor: true, sucesso: false, codigo: '1', mensagem: 'Cliente inexistente' }, 3],
+    ['an error code that is not exactly "0"', 'Vestrando| 0|a', { doServidor: true, sucesso: false, codigo: ' 0' }, 3],
+    ['an error page', '<html>Erro 500</html>', { doServidor: false, sucesso: false, mensagem: '' }, 1],
+    ['the time-out text', 'Sem Resposta do Servidor', { doServidor: false, sucesso: false }, 1],
+    ['the failure value 0', 0, { doServidor: false, sucesso: false, codigo: '' }, 0],
+    ['a marker alone', 'Vestrando', { doServidor: true, sucesso: false, codigo: '' }, 1],
+    ['the empty text', '', { doServidor: false, sucesso: false }, 1],
+  ])('%s', (_caso, texto, esperado, campos) => {
+    const r = respostaServidor(texto);
+    expect(r).toMatchObject(esperado);
+    expect(r.campos).toHaveLength(campos);
+  });
+
+  it('the last field runs to the end of the text', () => {
+    expect(respostaServidor('Vestrando|0|a|b c\nd').campos).toEqual(['Vestrando', '0', 'a', 'b c\nd']);
+  });
+});
+
+describe('requests on success', () => {
+  it('status: GET of verificastatus.asp with ce, cd unchanged, va and vs', async () => {
+    servidor(() => ({ status: 200, data: 'Vestrando|0|0,9' }));
+    expect(await getServer().status(133, -1)).toBe('Vestrando|0|0,9');
+    expect(pedidos[0].method).toBe('GET');
+    expect(pedidos[0].url.startsWith(`${BASE_NORVA}verificastatus.asp?`)).toBe(true);
+    expect(query(pedidos[0].url)).toEqual([['ce', '133'], ['cd', '-1'], ['va', '36'], ['vs', '198']]);
+  });
+
+  it('cadastro: the caller\'s query appended as it stands', async () => {
+    expect(await getServer().cadastro('?nm=Jo%C3%A3o&cd=0')).toBe('Vestrando|0|ok');
+    expect(pedidos[0]).toMatchObject({ method: 'GET', url: `${BASE_NORVA}cadastro.asp?nm=Jo%C3%A3o&cd=0` });
+  });
+
+  it('enviarEmail: form POST with the fields in order, a guest as 0, line feeds as <BR>, empty company sent', async () => {
+    const server = getServer({ usuario: { chave: 'aparelho|-1|2' } });
+    const resposta = await server.enviarEmail({ nome: 'José & Cia', empresa: '', email: 'a@b.com', telefone: '11999', mensagem: 'linha 1\nlinha 2\r\nfim' });
+    expect(resposta).toBe('Vestrando|0|ok');
+    const req = pedidos[0];
+    expect(req).toMatchObject({ method: 'POST', url: `${BASE_NORVA}FaleConosco.asp` });
+    expect(req.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
+    expect(Object.entries(req.params ?? {})).toEqual([
+      ['ce', '133'], ['cd', '0'], ['nm', 'José & Cia'], ['ep', ''], ['ea', 'a@b.com'], ['tl', '11999'],
+      ['me', 'linha 1<BR>linha 2<BR>fim'], ['va', '36'], ['vs', '198'],
+    ]);
+  });
+
+  it('enviarPedidoCustom: query in the address, jp and me in the body', async () => {
+    const server = getServer({
+      usuario: { chave: 'aparelho|4821|2', nome: 'Ana Lima', empresa: 'Auto Peças', tipopessoa: 'juridica', email: 'ana@x.com', telefone: '1133' },
+      carrinho: [
+        { CodigoProduto: 7, NumeroProduto: 'ZT-1', CodProdGrid: '', DescricaoProduto: 'Filtro', Quantidade: 2, PrecoUnitario: '10,50', URIP: 'x' },
+        { CodigoProduto: 8, CodProdGrid: 'G-8', Quantidade: 1 },
+      ],
+    });
+    const form = { obsPedido: 'entregar\nà tarde', razao: 'Auto Peças Ltda', cnpj: '12.345.678/0001-90', endereco: '', cidade: 'São Paulo', estado: 'SP' };
+    expect(await server.enviarPedidoCustom(form)).toBe('Vestrando|0|ok');
+    const req = pedidos[0];
+    expect(req.method).toBe('POST');
+    expect(req.url.startsWith(`${BASE_NORVA}CadastraPedido.asp?`)).toBe(true);
+    expect(query(req.url)).toEqual([
+      ['ce', '133'], ['cd', '4821'], ['nm', 'Ana Lima'], ['ep', 'Auto Peças'], ['ea', 'ana@x.com'], ['tl', '1133'],
+      ['va', '36'], ['vs', '198'], ['rs', 'Auto Peças Ltda'], ['cnpj', '12345678000190'], ['cid', 'São Paulo'], ['est', 'SP'],
+    ]);
+    // Spaces and accents are percent-encoded in the address.
+    expect(req.url).toContain('nm=Ana%20Lima');
+    expect(Object.keys(req.params ?? {})).toEqual(['jp', 'me']);
+    expect(req.params?.me).toBe('entregar\nà tarde');
+    expect(JSON.parse(req.params?.jp ?? '')).toEqual({
+      Produtos: [
+        { CodigoProduto: 7, NumeroProduto: 'ZT-1', DescricaoProduto: 'Filtro', Quantidade: 2, Preco: '10,50' },
+        { CodigoProduto: 8, NumeroProduto: 'G-8', Quantidade: 1 },
+      ],
+    });
+  });
+
+  it('enviarPedidoCustom: given lines win over the favourites list; a private person sends no ep; no remark is one space; company 0 is sent', async () => {
+    const server = getServer({ codigoEmpresa: '0', usuario: { chave: 'a|-1|2', nome: 'Rui', empresa: 'X', tipopessoa: 'fisica' }, carrinho: [{ CodigoProduto: 1 }] });
+    await server.enviarPedidoCustom({ obsPedido: '' }, [{ CodigoProduto: 2 }]);
+    const req = pedidos[0];
+    expect(query(req.url).map(([n]) => n)).toEqual(['ce', 'cd', 'nm', 'ea', 'tl', 'va', 'vs']);
+    expect(query(req.url).slice(0, 2)).toEqual([['ce', '0'], ['cd', '0']]);
+    expect(req.params).toEqual({ jp: '{"Produtos":[{"CodigoProduto":2}]}', me: ' ' });
+  });
+
+  it('enviarPedidoCustom: an edition with company code 150 also sends carrier and term', async () => {
+    await getServer({ edicao: '150' }).enviarPedidoCustom({ transportadora: 'Rápido', prazo: 30 });
+    expect(query(pedidos[0].url).slice(-2)).toEqual([['tp', 'Rápido'], ['pz', '30']]);
+  });
+});
+
+describe('answers without a request', () => {
+  it.each([
+    ['contact: company code 0', { codigoEmpresa: 0 }, 'enviarEmail'],
+    ['contact: company code unreadable', { codigoEmpresa: null }, 'enviarEmail'],
+    ['contact: user record unreadable', { usuario: null }, 'enviarEmail'],
+    ['order: company code unreadable', { codigoEmpresa: null }, 'enviarPedidoCustom'],
+    ['order: user record unreadable', { usuario: null }, 'enviarPedidoCustom'],
+  ] as const)('%s answers 0', async (_caso, valores, operacao) => {
+    const server = getServer(valores as ValoresDeTeste);
+    const resposta = operacao === 'enviarEmail' ? await server.enviarEmail({ nome: 'a' }) : await server.enviarPedidoCustom({});
+    expect(resposta).toBe(0);
+    expect(pedidos).toHaveLength(0);
+  });
+});
+
+type Operacao = 'status' | 'cadastro' | 'enviarEmail' | 'enviarPedidoCustom';
+const chama: Record<Operacao, (s: ReturnType<typeof getServer>) => Promise<unknown>> = {
+  status: (s) => s.status(133, 4821),
+  cadastro: (s) => s.cadastro('?a=1'),
+  enviarEmail: (s) => s.enviarEmail({ nome: 'a' }),
+  enviarPedidoCustom: (s) => s.enviarPedidoCustom({}),
+};
+
+describe('transport failure and time-out', () => {
+  it.each([
+    ['status', 0, 0],
+    ['cadastro', 'Página indisponível', ''],
+    ['enviarEmail', 0, 0],
+    ['enviarPedidoCustom', 0, 0],
+  ] as const)('%s: a server error answers %j, no connection %j', async (operacao, comErro500, semConexao) => {
+    servidor(() => ({ status: 500, data: 'Página indisponível' }));
+    expect(await chama[operacao](getServer())).toBe(comErro500);
+    fake.script.httpResponder(() => {
+      throw { status: 0, error: 'connection failed' };
+    });
+    expect(await chama[operacao](getServer())).toBe(semConexao);
+  });
+
+  it.each([
+    ['status', 400, 0],
+    ['cadastro', 40, '«Sem Resposta do Servidor»'],
+    ['enviarEmail', 40, '«Sem Resposta do Servidor»'],
+    ['enviarPedidoCustom', 300, 0],
+  ] as const)('%s: after %i s answers %j, and a late reply is dropped', async (operacao, segundos, valor) => {
+    vi.useFakeTimers();
+    let responde: (v: { status: number; data: string }) => void = () => undefined;
+    servidor(() => new Promise((r) => (responde = r)));
+    let resposta: unknown = 'pendente';
+    void chama[operacao](getServer()).then((v) => (resposta = v));
+    await vi.advanceTimersByTimeAsync(segundos * 1000 - 1);
+    expect(resposta).toBe('pendente');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(resposta).toBe(valor);
+    responde({ status: 200, data: 'Vestrando|0|tarde' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resposta).toBe(valor);
+  });
+
+  it('the deadline also covers a slow read of the configuration before the request', async () => {
+    vi.useFakeTimers();
+    const ctx = contextoDeTeste();
+    ctx.codigoEmpresa = () => new Promise(() => undefined);
+    const resposta = montaGetServer(ctx).enviarEmail({ nome: 'a' });
+    await vi.advanceTimersByTimeAsync(40_000);
+    await expect(resposta).resolves.toBe('«Sem Resposta do Servidor»');
+    expect(pedidos).toHaveLength(0);
+  });
+});
+
+describe('status reply handed to the privacy library', () => {
+  function politica(pode: boolean) {
+    const setDadosVerificaStatus = vi.fn(async () => undefined);
+    const servico = { canSetDadosVerificaStatus: () => pode, setDadosVerificaStatus } as unknown as Politica;
+    return { servico, setDadosVerificaStatus };
+  }
+
+  it('hands every raw reply over while the library may read it, also error replies', async () => {
+    const p = politica(true);
+    const server = getServer({ politica: p.servico });
+    servidor(() => ({ status: 200, data: 'Vestrando|1|erro' }));
+    expect(await server.status(133, 1)).toBe('Vestrando|1|erro');
+    expect(p.setDadosVerificaStatus).toHaveBeenCalledWith('Vestrando|1|erro');
+  });
+
+  it('while the library\'s own request runs the reply is answered but not handed over', async () => {
+    const p = politica(false);
+    expect(await getServer({ politica: p.servico }).status(133, 1)).toBe('Vestrando|0|ok');
+    expect(p.setDadosVerificaStatus).not.toHaveBeenCalled();
+  });
+
+  it('a transport failure and a reply after the deadline are not handed over', async () => {
+    vi.useFakeTimers();
+    const p = politica(true);
+    const server = getServer({ politica: p.servico });
+    let responde: (v: { status: number; data: string }) => void = () => undefined;
+    servidor(() => new Promise((r) => (responde = r)));
+    const resposta = server.status(133, 1);
+    await vi.advanceTimersByTimeAsync(400_000);
+    responde({ status: 200, data: 'Vestrando|0|tarde' });
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(resposta).resolves.toBe(0);
+    fake.script.httpResponder(() => {
+      throw { status: 0, error: 'x' };
+    });
+    await server.status(133, 1);
+    expect(p.setDadosVerificaStatus).not.toHaveBeenCalled();
+  });
+
+  it('a library that throws does not change the answer', async () => {
+    const servico = { canSetDadosVerificaStatus: () => { throw new Error('x'); } } as unknown as Politica;
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await getServer({ politica: servico }).status(133, 1)).toBe('Vestrando|0|ok');
+    erro.mockRestore();
+  });
+});
