@@ -6,6 +6,8 @@ const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shell-menu-shots';
 async function abre(page: Page, perfil = 'platform=android'): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`/e2e/pages/shell-menu-harness.html?${perfil}`);
+  // A cold dev server may reload the page once while it prepares dependencies: start after that.
+  await page.waitForLoadState('networkidle');
   await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
   await page.evaluate(() => window.harness.go('lista', { qs: '1' }));
   await expect(page.locator('section.view[data-active] #linhas')).toBeVisible();
@@ -48,6 +50,8 @@ test('a photo that fails to load falls back to the default picture in the narrow
   await abre(page);
   const foto = page.locator('section.view[data-active] #foto');
   await expect(foto).toHaveAttribute('src', 'img/default.gif');
+  // The packaged picture itself loads.
+  await expect.poll(() => foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(160);
   await expect(page.locator('#moldura')).toHaveClass(/boxImagemMenor/);
   await expect(page.locator('#moldura')).not.toHaveClass(/(^|\s)boxImagem(\s|$)/);
   expect(await page.evaluate(() => (window.harness.escopoLista() as unknown as { errorLoadingImage?: boolean }).errorLoadingImage)).toBe(true);
@@ -108,4 +112,32 @@ test('the wait overlay blocks the page; one hide ends two shows', async ({ page 
   await page.evaluate(() => window.harness.spinner().hide());
   await expect(camada).toBeHidden();
   expect(await page.evaluate(() => window.harness.spinnerAberto())).toBe(false);
+});
+
+test('the photo slider: no counter for one photo; with three the counter follows the swipes and enlarging opens the photo shown', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/e2e/pages/shell-menu-harness.html?platform=android');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
+  await page.evaluate(() => window.harness.go('foto', { n: '1' }));
+  const tela = page.locator('section.view[data-active]');
+  await expect(tela.locator('view-slide-box .slideFoto')).toHaveCount(1);
+  await expect(tela.locator('.contadorFotos')).toHaveCount(0);
+  // The photo area is made visible 100 ms after the slider is drawn.
+  await expect(tela.locator('#containerItem')).toHaveCSS('opacity', '1');
+
+  await page.evaluate(() => window.harness.go('foto', { n: '3' }));
+  await expect(tela.locator('view-slide-box .slideFoto')).toHaveCount(3);
+  await expect(tela.locator('.contadorFotos')).toHaveText('1 de 3');
+  const caixa = (await tela.locator('view-slide-box').boundingBox())!;
+  for (const esperado of ['2 de 3', '3 de 3']) {
+    await page.mouse.move(caixa.x + caixa.width - 30, caixa.y + caixa.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(caixa.x + 30, caixa.y + caixa.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(tela.locator('.contadorFotos')).toHaveText(esperado);
+  }
+  await page.screenshot({ path: SHOTS + '/shell-menu-fotos.png' });
+  await tela.locator('#ampliar').click();
+  expect(await page.evaluate(() => window.harness.ampliadas)).toEqual([2]);
 });

@@ -54,6 +54,24 @@ router.register<ListaScope>({
     <button id="abreLista" @click=${act(s, () => abreLista(s))}>Escolher</button>`,
 });
 
+type FotoScope = Scope & { fotos: Array<{ URIG: string }>; zoom(f: unknown[], i: number): void; currentPhoto?: number };
+const ampliadas: number[] = [];
+
+router.register<FotoScope>({
+  name: 'foto',
+  url: '/foto/:n',
+  controller(scope, params) {
+    const todas = ['img/logo.png', 'img/icon-app.png', 'img/imagem-principal.png'];
+    scope.fotos = todas.slice(0, Number(params.n)).map((URIG) => ({ URIG }));
+    scope.zoom = (_f, i) => void ampliadas.push(i);
+  },
+  template: (s) => html`<header class="bar bar-header"><h1 class="title">Produto</h1></header>
+    <div id="containerItem" style="opacity: 0">
+      <div id="foto" class="bgFoto" style="height: 260px; opacity: 0" ${diretiva('foto-slide', s)}></div>
+      <p id="ampliar" @click=${act(s, () => s.zoom(s.fotos, s.currentPhoto ?? 0))}>Clique para ampliar</p>
+    </div>`,
+});
+
 router.register({
   name: 'outra',
   url: '/outra',
@@ -101,6 +119,7 @@ declare global {
       spinner: typeof spinner;
       spinnerAberto(): boolean | undefined;
       back(): boolean;
+      ampliadas: number[];
     };
   }
 }
@@ -119,5 +138,6 @@ window.harness = {
   spinner,
   spinnerAberto: () => rootScope.spinnerAberto,
   back: () => backButton.press(),
+  ampliadas,
 };
 document.body.dataset.pronto = '1';

@@ -9,6 +9,7 @@ import type { Scope } from '../../platform/view/scope.ts';
 import { _m as traducaoInicial } from '../app/traducao.ts';
 import { IDS_ITEM } from '../interfaces/produto.ts';
 import { diretiva, type Comportamento } from './registro.ts';
+import './fotoSlide.css';
 
 export const HANDLE_SLIDE = 'slideImage';
 
@@ -38,7 +39,7 @@ export function templateFotoSlide(scope: EscopoFotoSlide) {
           ${fotos.map(
             (foto, i) => html`<div class="slideFoto">
               <div class="boxImagem imagemSlide" ${gesture('tap', () => scope.$apply(() => scope.zoom?.(fotos, i)))}>
-                <img class="fotoProduto" src=${foto.URIG ?? ''} alt="" ${diretiva('image-loaded', scope)} />
+                <img class="fotoProduto" src=${foto.URIG ?? ''} alt="" draggable="false" ${diretiva('image-loaded', scope)} />
               </div>
             </div>`,
           )}
