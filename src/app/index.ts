@@ -10,8 +10,8 @@ import { analyticsService } from '../components/analytics/index.ts';
 import { ativaDesativaAppFake } from '../components/switch/index.ts';
 import { ligaApp, type EscopoDados } from '../internal/config/ligacoes.ts';
 import { registraServico } from '../internal/init/servicos.ts';
+import { util } from '../internal/util/index.ts';
 import { estadoEdicao, settings } from '../settings/index.ts';
-import { setAppBarsColor } from './barras.ts';
 import { criaDeepLinks } from './deeplink.ts';
 import './escopo.ts';
 import { criaBlocoInicio } from './inicio.ts';
@@ -92,7 +92,7 @@ const inicio = criaBlocoInicio({
   funcDeepLink: (url) => deepLinks.funcDeepLink(url),
   assinaLinksUniversais: (cb) => void platform().links.subscribe(({ url }) => cb(url)),
   escondeSplash: () => platform().splash?.hide(),
-  setAppBarsColor: (estado) => setAppBarsColor(estado, platform()),
+  setAppBarsColor: (estado) => util.setAppBarsColor(estado),
   vaiPara: (estado) => void router.go(estado),
 });
 

@@ -1,0 +1,3 @@
+// Module `norva.util`: the shared operations service `util`.
+
+export { util, type Util } from './util.ts';
