@@ -229,3 +229,39 @@ describe('parallaxWatch', () => {
     expect(opacidadeParallax(offset, altura)).toBeCloseTo(Math.min(esperado, 0.625), 5);
   });
 });
+
+describe('preventGhostClick', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('on iOS: two keyboard closings 300 ms apart keep the shield shown until 500 ms after the second', async () => {
+    const { criaPreventGhostClick } = await import('./preventGhostClick.ts');
+    document.body.innerHTML = '<section class="view"><div class="containerPreventClick"><input></div></section>';
+    const scope = Scope.createRoot().$new();
+    const comportamento = criaPreventGhostClick({ ios: () => true, documento: () => document, estadoAtual: () => 'formulario' });
+    const desfaz = comportamento(document.querySelector('section')!, { scope, valor: undefined }) as () => void;
+    const escudo = document.querySelector<HTMLElement>('.containerPreventClick .backdropGhostClick')!;
+    expect(escudo.style.display).toBe('none');
+    vi.advanceTimersByTime(100);
+    window.dispatchEvent(new Event('norvaKeyboardWillHide'));
+    vi.advanceTimersByTime(1);
+    expect(escudo.style.display).toBe('block');
+    vi.advanceTimersByTime(299);
+    window.dispatchEvent(new Event('norvaKeyboardWillHide'));
+    vi.advanceTimersByTime(499);
+    expect(escudo.style.display).toBe('block');
+    vi.advanceTimersByTime(2);
+    expect(escudo.style.display).toBe('none');
+    desfaz();
+    window.dispatchEvent(new Event('norvaKeyboardWillHide'));
+    vi.advanceTimersByTime(10);
+    expect(escudo.style.display).toBe('none');
+  });
+
+  it('does nothing outside iOS', async () => {
+    const { criaPreventGhostClick } = await import('./preventGhostClick.ts');
+    document.body.innerHTML = '<div class="containerPreventClick"></div>';
+    criaPreventGhostClick({ ios: () => false, documento: () => document, estadoAtual: () => 'cadastro' })(document.body, { scope: Scope.createRoot(), valor: undefined });
+    expect(document.querySelector('.backdropGhostClick')).toBeNull();
+  });
+});

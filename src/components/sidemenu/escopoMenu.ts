@@ -17,6 +17,8 @@ export interface LeiturasMenu {
   sidemenuIsOpen?: boolean;
   pesquisando?: boolean;
   _m?: (texto?: unknown) => string;
+  /** Entries other parts append at the end of the list (the language service's "Alterar Idioma"). */
+  opcoesExtrasMenu?: ReadonlyArray<{ label: string; classes: string; icone: string; acao(): void }>;
   [flag: `hasInfo${string}`]: boolean | undefined;
 }
 

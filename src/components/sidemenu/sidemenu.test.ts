@@ -156,6 +156,18 @@ describe('side menu', () => {
     expect(t.escopo.temSiteTreinamento).toBe(true);
   });
 
+  it('appends the entries other parts add at the end of the list, translated', () => {
+    const t = monta();
+    const acao = vi.fn();
+    t.escopo.opcoesExtrasMenu = [{ label: 'Alterar Idioma', classes: 'sidemenu-nav-button li-idioma', icone: 'iconMenuLanguage', acao }];
+    t.escopo.$digest();
+    const ultima = [...document.querySelectorAll('.sidemenu-lista > li')].pop()!;
+    expect(ultima.classList.contains('li-idioma')).toBe(true);
+    expect(ultima.textContent?.trim()).toBe('Alterar Idioma');
+    ultima.querySelector('button')!.click();
+    expect(acao).toHaveBeenCalledOnce();
+  });
+
   it('cancels a move that would scroll the page past the panel\'s top or bottom', () => {
     const t = monta();
     t.menu.abre();

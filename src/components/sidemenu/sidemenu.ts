@@ -213,7 +213,19 @@ export function criaSideMenu(dep: DependenciasMenu): SideMenu {
       <aside class=${classMap({ sidemenu: true, aberto })} aria-hidden=${aberto ? 'false' : 'true'} @touchstart=${aoTocar} @touchmove=${aoMover}>
         <div class="sidemenu-cabeca" @touchmove=${semRolar}><img src=${dep.logo ?? 'img/logo.png'} alt=${dep.config.nomeEmp} /></div>
         <div class="sidemenu-paineis">
-          <nav class="sidemenu-painel" data-painel="0"><ul class="sidemenu-lista">${entradas.map(item)}</ul></nav>
+          <nav class="sidemenu-painel" data-painel="0">
+            <ul class="sidemenu-lista">
+              ${entradas.map(item)}
+              ${(escopo.opcoesExtrasMenu ?? []).map(
+                (extra) => html`<li class=${extra.classes}>
+                  <button type="button" class="sidemenu-entrada" @click=${act(escopo, () => extra.acao())}>
+                    <span class=${`sidemenu-icone ${extra.icone}`} aria-hidden="true"></span>
+                    <span class="sidemenu-rotulo">${dep.traduz(extra.label)}</span>
+                  </button>
+                </li>`,
+              )}
+            </ul>
+          </nav>
           ${comArvore ? html`<div class="sidemenu-arvore" data-arvore></div>` : nothing}
         </div>
       </aside>`;
