@@ -129,6 +129,14 @@ test('"Onde Encontrar" lists the representatives and narrows them by state', asy
   await page.locator('.select_modal:visible li', { hasText: 'SP' }).click();
   await expect(tela.locator('.pp-cartao .pp-nome')).toHaveText(['Auto Peças Barão', 'Distribuidora Paulista de Filtros']);
   await expect(tela.locator('.pp-filtro[data-filtro="estado"] .pp-filtro-valor')).toHaveText('SP');
+
+  // The hardware back button closes an open option list and leaves the screen where it is.
+  await tela.locator('.pp-filtro[data-filtro="cidade"]').click();
+  await expect(page.locator('.select_modal:visible li')).toHaveText(['NENHUM', 'Campinas', 'São Paulo']);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.select_modal:visible')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/pontoperto\//);
+  await expect(tela.locator('.pp-cartao')).toHaveCount(2);
   expect(erros).toEqual([]);
 });
 
