@@ -1,0 +1,39 @@
+// The app's product-flag service, created with the start-up and plugged into
+// the chain (a registered user offline reads the switches from the catalogue).
+
+import { rootScope } from '../../../platform/view/root.ts';
+import { db } from '../../internal/db/db.ts';
+import { handles } from '../../internal/db/handles.ts';
+import { registraServico } from '../../internal/init/servicos.ts';
+import { settings } from '../../settings/index.ts';
+import { criaSetupDB, type SetupDB, type Switches, SWITCHES_INICIAIS } from './setupDB.ts';
+
+export { diaDeComparacao, NomesFlags } from './setupDB.ts';
+export type { SetupDB } from './setupDB.ts';
+
+declare module '../../../platform/view/root.ts' {
+  interface RootMembers {
+    hasLancamento?: boolean;
+    hasPromocao?: boolean;
+    hasPontaEstoque?: boolean;
+  }
+}
+
+/** The bulletin categories of the settings, when bulletins are on. */
+export function categoriasAtivas(config: { actived?: unknown; categories?: readonly string[] } | undefined): readonly string[] {
+  if (!config?.actived || !Array.isArray(config.categories)) return [];
+  return config.categories;
+}
+
+const switches = rootScope as unknown as Switches;
+Object.assign(switches, SWITCHES_INICIAIS);
+
+export const setupDB: SetupDB = criaSetupDB({
+  catalogo: () => handles.catalogoDB,
+  obtemDados: (id, where, pagina, ordem, qtd) => db.obtemDados(id, where, pagina, ordem, qtd),
+  switches: () => switches,
+  categoriasInformativos: () => categoriasAtivas(settings.configInformativos),
+  atualizaTela: () => rootScope.$applyAsync(),
+});
+
+registraServico('hasFlags', () => setupDB.hasFlags());

@@ -1,0 +1,32 @@
+// The app's status check, plugged into the start-up chain and the online listener.
+
+import { rootScope } from '../../../platform/view/root.ts';
+import { setupDB } from '../../components/flags/index.ts';
+import { init } from '../init/index.ts';
+import { registraServico } from '../init/servicos.ts';
+import { pedidos } from '../pedidos/pedidos.ts';
+import { getServer } from '../server/index.ts';
+import { umregistro } from '../umregistro/umregistro.ts';
+import { criaVerificacaoStatus, type VerificacaoStatus } from './verificaStatus.ts';
+
+export type { VerificacaoStatus } from './verificaStatus.ts';
+
+function armazenamentoLocal(): Storage | null {
+  try {
+    return typeof globalThis.localStorage === 'object' ? globalThis.localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+export const verificacaoStatus: VerificacaoStatus = criaVerificacaoStatus({
+  escopo: () => rootScope,
+  status: (ce, cd) => getServer.status(ce, cd),
+  umregistro: () => umregistro,
+  pedidos: () => pedidos,
+  armazenamento: armazenamentoLocal,
+  flags: () => setupDB,
+  trataStatusUsuario: (status) => init.trataStatusUsuario(status),
+});
+
+registraServico('verificaStatus', (ce, cd) => verificacaoStatus.verificaStatus(ce, cd));
