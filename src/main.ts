@@ -17,6 +17,8 @@ import './directives/index.ts';
 // Data services.
 import './internal/server/index.ts';
 import './internal/init/index.ts';
+import './internal/carrinho/index.ts';
+import './internal/util/index.ts';
 import './internal/status/index.ts';
 // Screens.
 import './views/init/index.ts';
