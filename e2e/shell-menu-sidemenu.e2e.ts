@@ -71,6 +71,16 @@ test('the side menu of an unregistered device: button rules, entries, closing', 
   await expect(page.locator('.sidemenu')).toHaveClass(/aberto/);
   await emite(page, 'closeSidemenu');
   await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
+  // "Produtos em Lançamento" shows with the launch flag and opens the launch list.
+  await page.evaluate(async () => {
+    const caminho = '/platform/view/root.ts';
+    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    rootScope.$apply(() => Object.assign(rootScope, { hasLancamento: true }));
+  });
+  await botao.click();
+  await page.locator('.sidemenu-entrada', { hasText: 'Produtos em Lançamento' }).click();
+  await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
+  await expect(page).toHaveURL(/#\/resultado\/.*lancamento/);
   // hideNavButton hides and locks at once.
   await emite(page, 'hideNavButton');
   await expect(botao).toBeHidden();
@@ -90,6 +100,8 @@ for (const caso of [
     await page.reload();
     await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
     // The home screen sends showNavButton on entry.
+    await expect(page.locator('.sidemenu-botao')).toBeVisible();
+    if (caso.cadastrar) await page.screenshot({ path: `${SHOTS}/shell-menu-fechado.png` });
     await abreMenu(page);
     const vistos = await rotulos(page);
     expect(vistos).toEqual(expect.arrayContaining(SEMPRE));
