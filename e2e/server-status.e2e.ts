@@ -1,0 +1,52 @@
+import { test, expect } from '@playwright/test';
+import { StubControl } from '../server/control-client.ts';
+
+// A client code of this test's own, so that other tests' users are untouched.
+const CLIENTE = '7193';
+const APARELHO = 'e2e-status-7193';
+
+test.afterEach(async () => {
+  await StubControl.fromEnv().setState({ users: { [CLIENTE]: null } });
+});
+
+test('a registered user whom the server blocks ends on the blocked screen; released again, the app goes home', async ({ page }) => {
+  const control = StubControl.fromEnv();
+  await control.setState({ users: { [CLIENTE]: { status: '3' } } });
+
+  // First start offline registers nothing; then the device gets this client's key.
+  await page.goto(`/?platform=android&device=${APARELHO}&network=none&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await page.evaluate(async (chave) => {
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', chave)) !== 1) throw new Error('chave não gravada');
+  }, `${APARELHO}|${CLIENTE}|2`);
+
+  const inicio = new Date().toISOString();
+  await page.goto(`/?platform=android&device=${APARELHO}&network=wifi&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/usuariobloqueado$/, { timeout: 30000 });
+  await expect(page.getByText('Catálogo não liberado para utilização')).toBeVisible();
+
+  const pedido = await control.waitForRequest('verificastatus.asp', (r) => r.query.cd === CLIENTE && r.time >= inicio);
+  expect(pedido.method).toBe('GET');
+  expect(Object.keys(pedido.query)).toEqual(['ce', 'cd', 'va', 'vs']);
+  expect(pedido.query.ce).toBe('133');
+  expect(pedido.query.va).toMatch(/^\d+$/);
+  expect(pedido.query.vs).toMatch(/^\d+$/);
+  // The blocked status is kept in the user record.
+  const chave = await page.evaluate(async () => {
+    const caminho = '/src/internal/db/handles.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
+    return (await handles.umregistrodb!.executa('SELECT chave FROM umregistro'))[0].chave;
+  });
+  expect(chave).toBe(`${APARELHO}|${CLIENTE}|3`);
+
+  // Released on the server: the next check, when the network comes back, takes the user home.
+  await control.setState({ users: { [CLIENTE]: { status: '2' } } });
+  await page.evaluate(() => {
+    const w = window as unknown as { __device: { setNetwork(t: string): void } };
+    w.__device.setNetwork('none');
+    w.__device.setNetwork('wifi');
+  });
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+});
