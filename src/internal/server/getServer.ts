@@ -9,6 +9,7 @@ import { operacoesContato } from './contato.ts';
 import { PAGINAS } from './paginas.ts';
 import { operacoesPedido } from './pedido.ts';
 import { operacoesStatus } from './status.ts';
+import { operacoesVersao } from './versao.ts';
 
 export function montaGetServer(ctx: ContextoServidor) {
   return {
@@ -17,6 +18,7 @@ export function montaGetServer(ctx: ContextoServidor) {
     ...operacoesCadastro(ctx),
     ...operacoesContato(ctx),
     ...operacoesPedido(ctx),
+    ...operacoesVersao(ctx),
   };
 }
 

@@ -1,0 +1,329 @@
+// The file service's update steps: download the archives with progress,
+// decrypt and unpack them, apply them to the catalogue and photo databases,
+// record the new data version and remove the downloads. Every step answers
+// a code; none throws.
+
+import type { FilesPlugin } from '../../../platform/plugins/files/definitions.ts';
+import type { DbHandle, DbLocation, SQLitePlugin } from '../../../platform/plugins/sqlite/definitions.ts';
+import type { FileTransfer, TransferPlugin } from '../../../platform/plugins/transfer/definitions.ts';
+import { TRANSFER_ABORTED } from '../../../platform/plugins/transfer/definitions.ts';
+import type { ZipPlugin } from '../../../platform/plugins/zip/definitions.ts';
+import type { Config } from '../config/config.ts';
+import type { Crypto } from '../crypto/crypto.ts';
+import type { BaseSql } from '../db/base.ts';
+import { mensagemDeErro } from '../db/base.ts';
+import type { Handles } from '../db/handles.ts';
+import type { Fs } from '../fs/fs.ts';
+import { leTipo, scriptExtraido, type ArquivoAtualizacao } from './lista.ts';
+import { PASTA_EXTRACAO } from './nomes.ts';
+
+export const PREFIXO_ZIP = 'data:application/zip;base64,';
+
+/** What a script may never do: reach other files, change the key or load code. */
+export const REGRAS_DO_SCRIPT = [
+  { action: 'ATTACH' },
+  { action: 'DETACH' },
+  { action: 'PRAGMA', name: 'key' },
+  { action: 'PRAGMA', name: 'rekey' },
+  { action: 'PRAGMA', name: 'hexkey' },
+  { action: 'PRAGMA', name: 'hexrekey' },
+  { action: 'FUNCTION', name: 'load_extension' },
+] as const;
+
+/** Lines that would end or split the entry's own transaction. */
+const CONTROLE_DE_TRANSACAO = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+
+/** A table that each replacement database must hold to be taken. */
+const TABELA_ESPERADA: Record<string, string> = { 'm01.db': 'PRODUTO', 'm02.db': 'FOTOS' };
+
+export type BaseDoHandle = 'catalogoDB' | 'fotosDB';
+
+/** How the download shows itself in the offer box. */
+export interface BoxDoDownload {
+  /** Progress bar (0) and the "Cancelar" button. */
+  mostraProgresso(): void;
+  barra(percentual: number): void;
+  remove(): void;
+}
+
+export interface DependenciasArquivos {
+  files(): Pick<FilesPlugin, 'folders' | 'check' | 'readAsDataURL' | 'readAsBytes' | 'write' | 'remove'>;
+  transfer(): TransferPlugin;
+  zip(): ZipPlugin;
+  sqlite(): Pick<SQLitePlugin, 'open' | 'deleteDatabase'>;
+  localDasBases(): DbLocation;
+  fs(): Pick<Fs, 'deletaArquivoDB' | 'copiaVersaoDB' | 'leituraArquivo'>;
+  config(): Pick<Config, 'read'>;
+  crypto(): Pick<Crypto, 'decrypt'>;
+  handles: Pick<Handles, BaseDoHandle>;
+  /** Opens a keyed database as the services' handle; rejects on failure. */
+  abreBase(nome: string, chave: string, local: number): Promise<BaseSql>;
+  /** The platform handle behind a services' handle. */
+  handleDaBase(base: BaseSql): DbHandle | null;
+  /** Keeps the latest transfer object application-wide, so that it can be aborted. */
+  guardaAtualizador(t: FileTransfer): void;
+  box: BoxDoDownload;
+  /** True when the archive address may be downloaded. */
+  enderecoPermitido(url: string): boolean;
+  /** Runs a step after the page could repaint. */
+  proximoTurno(): Promise<void>;
+  log(texto: string): void;
+}
+
+export interface ArquivosAtualizacao {
+  downloadArquivosAtualizacao(lista: readonly ArquivoAtualizacao[], total: unknown): Promise<1 | 0 | -1>;
+  unzipArquivo(origem: string, dest: string, opt?: string): Promise<1 | 0>;
+  descriptografaZip(origem: string, arquivo: string): Promise<1 | 0>;
+  executaListaAtualizacao(lista: readonly ArquivoAtualizacao[] | null | undefined, versao: unknown): Promise<1 | 0>;
+  executar(zip: string, arquivo: string, metodo: string): Promise<1 | 0>;
+  executarScript(zip: string, arquivo: string, dbVar: BaseDoHandle): Promise<1 | 0>;
+  replaceDB(zip: string, arquivo: string, dbVar: BaseDoHandle, dbName: string): Promise<1 | 0>;
+  removerArquivosAtualizacao(lista: readonly ArquivoAtualizacao[]): Promise<1 | 0>;
+}
+
+function separaCaminho(caminho: string): { pasta: string; nome: string } {
+  const i = caminho.lastIndexOf('/');
+  return { pasta: caminho.slice(0, i + 1), nome: caminho.slice(i + 1) };
+}
+
+function codigoDe(erro: unknown): unknown {
+  return erro !== null && typeof erro === 'object' && 'code' in erro ? (erro as { code: unknown }).code : undefined;
+}
+
+export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtualizacao {
+  const pastaBases = (): string => dep.files().folders().database;
+  const pastaExtracao = (): string => `${pastaBases()}${PASTA_EXTRACAO}/`;
+
+  /** The catalogue key from CONFIG `ssdb`, or null. */
+  async function chaveDasBases(): Promise<string | null> {
+    const linha = await dep.config().read('ssdb');
+    if (linha === 0 || typeof linha.ssdb !== 'string' || linha.ssdb === '') return null;
+    const chave = await dep.crypto().decrypt(linha.ssdb);
+    return chave === 0 || chave === '' ? null : chave;
+  }
+
+  async function removeSemFalhar(pasta: string, nome: string): Promise<void> {
+    await dep.files().remove(pasta, nome).catch(() => undefined);
+  }
+
+  /** Runs the lines in one transaction under the script rules; the first failure undoes them all. */
+  async function aplicaLinhas(handle: DbHandle, linhas: readonly string[], arquivo: string): Promise<1 | 0> {
+    const comandos = linhas.map((l) => l.trim()).filter((l) => l !== '');
+    if (comandos.length === 0) return 0;
+    const proibida = comandos.findIndex((l) => CONTROLE_DE_TRANSACAO.test(l));
+    if (proibida >= 0) {
+      dep.log(`Atualização: ${arquivo}, linha ${proibida + 1}: controle de transação não é aceito`);
+      return 0;
+    }
+    try {
+      await handle.setAuthorizer([...REGRAS_DO_SCRIPT]);
+    } catch {
+      return 0;
+    }
+    let resultado: 1 | 0 = 0;
+    try {
+      await handle.execute('BEGIN');
+      let falhou = false;
+      for (let i = 0; i < comandos.length; i++) {
+        try {
+          await handle.execute(comandos[i]);
+        } catch (erro) {
+          dep.log(`Atualização: ${arquivo}, linha ${i + 1}: ${mensagemDeErro(erro)}`);
+          falhou = true;
+          break;
+        }
+      }
+      if (falhou) {
+        await handle.execute('ROLLBACK').catch(() => undefined);
+      } else {
+        await handle.execute('COMMIT');
+        resultado = 1;
+      }
+    } catch (erro) {
+      dep.log(`Atualização: ${arquivo}: ${mensagemDeErro(erro)}`);
+      await handle.execute('ROLLBACK').catch(() => undefined);
+    } finally {
+      await handle.setAuthorizer([]).catch(() => undefined);
+    }
+    return resultado;
+  }
+
+  /** Opens the unpacked database with the key and checks it; the check's handle is closed again. */
+  async function bancoValido(nome: string, chave: string, dbName: string): Promise<boolean> {
+    let handle: DbHandle | null = null;
+    try {
+      handle = await dep.sqlite().open({ name: nome, key: chave, location: dep.localDasBases() });
+      const verificacao = await handle.execute('PRAGMA quick_check');
+      if (verificacao.rows.length !== 1 || Object.values(verificacao.rows[0])[0] !== 'ok') return false;
+      const tabela = TABELA_ESPERADA[dbName];
+      if (tabela) {
+        const achada = await handle.execute("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [tabela]);
+        if (achada.rows.length === 0) return false;
+      }
+      return true;
+    } catch {
+      return false;
+    } finally {
+      await handle?.close().catch(() => undefined);
+    }
+  }
+
+  const api: ArquivosAtualizacao = {
+    async downloadArquivosAtualizacao(lista, total) {
+      const t = dep.transfer().create();
+      dep.guardaAtualizador(t);
+      const totalBytes = Number(total);
+      const temTotal = Number.isFinite(totalBytes) && totalBytes > 0;
+      const recebidos: number[] = [];
+      let boxRemovido = false;
+      const removeBox = (): void => {
+        if (boxRemovido) return;
+        boxRemovido = true;
+        dep.box.remove();
+      };
+      t.onProgress = (p) => {
+        if (recebidos.length === 0) return;
+        recebidos[recebidos.length - 1] = p.loaded;
+        if (!temTotal || boxRemovido) return;
+        const percentual = Math.floor((recebidos.reduce((a, b) => a + b, 0) / totalBytes) * 100);
+        if (percentual < 100) dep.box.barra(percentual);
+        else removeBox();
+      };
+      const pasta = pastaBases();
+      try {
+        for (let i = 0; i < lista.length; i++) {
+          const e = lista[i];
+          recebidos.push(0);
+          if (!dep.enderecoPermitido(e.Url)) throw { code: 2, message: 'endereço não permitido' };
+          const baixando = t.download(e.Url, pasta, e.Nome);
+          if (i === 0) dep.box.mostraProgresso();
+          await baixando;
+        }
+      } catch (erro) {
+        removeBox();
+        return codigoDe(erro) === TRANSFER_ABORTED ? -1 : 0;
+      }
+      // The installation runs without the box.
+      removeBox();
+      return 1;
+    },
+
+    async unzipArquivo(origem, dest, opt) {
+      const { pasta, nome } = separaCaminho(origem);
+      if (opt === 'decrypt' && (await api.descriptografaZip(pasta, nome)) !== 1) return 0;
+      try {
+        await dep.zip().unzip(pasta, nome, dest);
+        return 1;
+      } catch {
+        return 0;
+      }
+    },
+
+    async descriptografaZip(origem, arquivo) {
+      let texto: string;
+      try {
+        texto = await dep.files().readAsDataURL(origem, arquivo);
+      } catch {
+        return 0;
+      }
+      const cifrado = texto.startsWith(PREFIXO_ZIP) ? texto.slice(PREFIXO_ZIP.length) : texto.slice(texto.indexOf(',') + 1);
+      const zip = await dep.crypto().decrypt(cifrado, 'base64');
+      if (zip === 0) return 0;
+      try {
+        await dep.transfer().create().download(PREFIXO_ZIP + zip.trim(), origem, arquivo);
+        return 1;
+      } catch {
+        return 0;
+      }
+    },
+
+    async executaListaAtualizacao(lista, versao) {
+      if (!lista || lista.length === 0) return 0;
+      // readLista: one entry at a time, each after a repaint.
+      for (const e of lista) {
+        await dep.proximoTurno();
+        if ((await api.executar(e.Nome, e.Conteudo, e.Tipo)) !== 1) return 0;
+      }
+      return dep.fs().copiaVersaoDB('server', typeof versao === 'number' ? versao : String(versao ?? ''));
+    },
+
+    async executar(zip, arquivo, metodo) {
+      const { metodo: tipo, alvo } = leTipo(String(metodo ?? ''));
+      const base: BaseDoHandle | null = alvo === 'd' ? 'catalogoDB' : alvo === 'f' ? 'fotosDB' : null;
+      if (base === null) return 0;
+      if (tipo === 'tx') return api.executarScript(zip, arquivo, base);
+      if (tipo === 'db') return api.replaceDB(zip, arquivo, base, base === 'catalogoDB' ? 'm01.db' : 'm02.db');
+      return 0;
+    },
+
+    async executarScript(zip, arquivo, dbVar) {
+      // Unpacked apart from the databases, so that no entry can land on one.
+      if ((await api.unzipArquivo(pastaBases() + zip, pastaExtracao(), 'decrypt')) !== 1) return 0;
+      const linhas = await dep.fs().leituraArquivo(pastaBases(), `${PASTA_EXTRACAO}/${arquivo}`);
+      if (linhas === 0 || linhas.length === 0) return 0;
+      const base = dep.handles[dbVar];
+      const handle = base ? dep.handleDaBase(base) : null;
+      if (handle === null) return 0;
+      return aplicaLinhas(handle, linhas, arquivo);
+    },
+
+    async replaceDB(zip, _arquivo, dbVar, dbName) {
+      const pasta = pastaBases();
+      const provisorio = `novo_${dbName}`;
+      let bytes: Uint8Array;
+      try {
+        const nomes = await dep.zip().unzip(pasta, zip, pastaExtracao());
+        if (!nomes.includes(dbName)) {
+          for (const n of nomes) await removeSemFalhar(pastaExtracao(), n);
+          return 0;
+        }
+        bytes = await dep.files().readAsBytes(pastaExtracao(), dbName);
+        for (const n of nomes) await removeSemFalhar(pastaExtracao(), n);
+        await dep.sqlite().deleteDatabase({ name: provisorio, location: dep.localDasBases() });
+        await dep.files().write(pasta, provisorio, bytes);
+      } catch {
+        return 0;
+      }
+      const descartaProvisorio = (): Promise<unknown> =>
+        dep.sqlite().deleteDatabase({ name: provisorio, location: dep.localDasBases() }).catch(() => undefined);
+      const chave = await chaveDasBases();
+      if (chave === null || !(await bancoValido(provisorio, chave, dbName))) {
+        await descartaProvisorio();
+        return 0;
+      }
+      // Only a checked database replaces the live one.
+      const anterior = dep.handles[dbVar];
+      dep.handles[dbVar] = null;
+      if ((await dep.fs().deletaArquivoDB(dbName)) === 0) {
+        dep.handles[dbVar] = anterior;
+        await descartaProvisorio();
+        return 0;
+      }
+      try {
+        await dep.files().write(pasta, dbName, bytes);
+        dep.handles[dbVar] = await dep.abreBase(dbName, chave, dep.localDasBases());
+      } catch {
+        await descartaProvisorio();
+        return 0;
+      }
+      await descartaProvisorio();
+      return 1;
+    },
+
+    async removerArquivosAtualizacao(lista) {
+      const pasta = pastaBases();
+      for (const e of lista) {
+        try {
+          if (!(await dep.files().check(pasta, e.Nome))) return 0;
+          await dep.files().remove(pasta, e.Nome);
+        } catch {
+          return 0;
+        }
+        const script = scriptExtraido(e);
+        if (script !== null) void removeSemFalhar(pastaExtracao(), script);
+      }
+      return 1;
+    },
+  };
+  return api;
+}

@@ -1,0 +1,310 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { zipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
+import { platform, setPlatform } from '../../../platform/plugins/index.ts';
+import { arquivoScript } from '../../../edition/write/updates.ts';
+import { config } from '../config/config.ts';
+import { ssm, sse } from '../crypto/passphrase.ts';
+import { crypto } from '../crypto/crypto.ts';
+import { abreBase, handleDaBase, localDasBases } from '../db/abertura.ts';
+import { db } from '../db/db.ts';
+import { handles } from '../db/handles.ts';
+import { fs } from '../fs/fs.ts';
+import { criaArquivosAtualizacao, type ArquivosAtualizacao } from './arquivos.ts';
+import { criaExecutaAtualizacao, MSG_CANCELADO, MSG_COMUNICACAO_1, MSG_COMUNICACAO_2, MSG_CONCLUIDA, MSG_FALHOU, MSG_RETORNO, MSG_TAMANHO } from './executaAtualizacao.ts';
+import type { ArquivoAtualizacao } from './lista.ts';
+import { enderecoPermitido } from './nomes.ts';
+
+const EDICAO = join(import.meta.dirname, '../../../edition/out/sample');
+const WEB = join(EDICAO, 'web');
+const UPDATES = join(EDICAO, 'updates');
+const HOST = 'https://web.zeltrim.com.br/';
+const construida = existsSync(join(WEB, 'm01.db')) && existsSync(join(UPDATES, 'manifest.json'));
+
+interface Registro {
+  box: string[];
+  telas: Array<[string, Record<string, string> | undefined]>;
+  espera: string[];
+}
+
+let fake: FakePlatform;
+let reg: Registro;
+/** Archives the fake server holds, by file name. */
+let servidos: Map<string, Uint8Array>;
+let arquivos: ArquivosAtualizacao;
+const escopo: { usuario?: { status?: string }; itemNaoEncontrado?: boolean; objectDeepLink?: unknown } = {};
+
+const manifesto = (): ArquivoAtualizacao[] =>
+  (JSON.parse(readFileSync(join(UPDATES, 'manifest.json'), 'utf8')) as ArquivoAtualizacao[]).map((e) => ({ ...e, Url: HOST + 'updates/' + e.Url }));
+
+function serveManifesto(): void {
+  for (const e of manifesto()) servidos.set(e.Nome, new Uint8Array(readFileSync(join(UPDATES, e.Nome))));
+}
+
+/** A script archive of our own, enciphered as the edition enciphers them. */
+function serveScript(nome: string, linhas: string[]): ArquivoAtualizacao {
+  const chave = sse(133);
+  if (chave === 0) throw new Error('no derived key');
+  const conteudo = nome.replace('.zip', '.txt');
+  servidos.set(nome, new Uint8Array(arquivoScript(conteudo, linhas.join('\n') + '\n', chave)));
+  return { Url: `${HOST}updates/${nome}`, Nome: nome, Conteudo: conteudo, Tipo: 'txd' };
+}
+
+function listaDe(entradas: ArquivoAtualizacao[]): string {
+  const total = entradas.reduce((s, e) => s + (servidos.get(e.Nome)?.length ?? 0), 0);
+  return `Vestrando|0|${total}|${JSON.stringify(entradas)}`;
+}
+
+function criaArquivos(): ArquivosAtualizacao {
+  return criaArquivosAtualizacao({
+    files: () => platform().files,
+    transfer: () => platform().transfer,
+    zip: () => platform().zip,
+    sqlite: () => platform().sqlite,
+    localDasBases,
+    fs: () => fs,
+    config: () => config,
+    crypto: () => crypto,
+    handles,
+    abreBase,
+    handleDaBase,
+    guardaAtualizador: (t) => void (atualizador = t),
+    box: {
+      mostraProgresso: () => reg.box.push('progresso'),
+      barra: (p) => reg.box.push(`barra ${p}`),
+      remove: () => reg.box.push('remove'),
+    },
+    enderecoPermitido: (url) => enderecoPermitido(url, [HOST], null),
+    proximoTurno: () => Promise.resolve(),
+    log: () => undefined,
+  });
+}
+
+let atualizador: { abort(): void } | null = null;
+
+function run(lista: string | 0, versao = '199') {
+  return criaExecutaAtualizacao({
+    getVersao: () => versao,
+    fs: () => fs,
+    umregistro: () => ({ status: async () => ({ chave: 'aparelho|-1|2' }) }),
+    config: () => config,
+    getDownloadList: async () => lista,
+    arquivos,
+    enderecoPermitido: (url) => enderecoPermitido(url, [HOST], null),
+    removeBox: () => reg.box.push('remove'),
+    showSpinnerDialog: (m) => reg.espera.push(`mostra ${m}`),
+    hideSpinnerDialog: () => reg.espera.push('esconde'),
+    escopo: () => escopo,
+    marcaDeepLink: () => undefined,
+    vaiPara: (estado, params) => reg.telas.push([estado, params]),
+    _m: (t) => t,
+  })();
+}
+
+async function catalogo(sql: string): Promise<unknown[]> {
+  const base = handles.catalogoDB;
+  if (!base) throw new Error('catalogue closed');
+  return base.executa(sql);
+}
+
+async function versaoInstalada(): Promise<number> {
+  return fs.getVersaoDBDatabase('server');
+}
+
+describe.skipIf(!construida)('the update run on the sample edition', () => {
+  beforeEach(async () => {
+    fake = createFakePlatform({ packageDir: WEB });
+    setPlatform(fake);
+    servidos = new Map();
+    fake.script.download((url) => {
+      const nome = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
+      const bytes = servidos.get(nome);
+      if (!bytes) throw { code: 3, message: 'not found', httpStatus: 404 };
+      return bytes;
+    });
+    reg = { box: [], telas: [], espera: [] };
+    escopo.usuario = { status: '2' };
+    escopo.itemNaoEncontrado = false;
+    atualizador = null;
+    handles.catalogoDB = null;
+    handles.fotosDB = null;
+    expect(await db.copia()).toBe(1);
+    expect(await config.conecta(ssm())).toBe(1);
+    expect(await db.conecta()).toBe(1);
+    arquivos = criaArquivos();
+  });
+  afterEach(() => setPlatform(null));
+
+  it('installs the four archives: versions written, both databases reopened, the changes there, downloads removed', async () => {
+    serveManifesto();
+    const antes = { catalogo: handles.catalogoDB, fotos: handles.fotosDB };
+    expect(await versaoInstalada()).toBe(198);
+    expect(await run(listaDe(manifesto()))).toBe(MSG_CONCLUIDA);
+    expect(await versaoInstalada()).toBe(199);
+    expect(handles.catalogoDB).not.toBe(antes.catalogo);
+    expect(handles.fotosDB).not.toBe(antes.fotos);
+    expect(await catalogo("SELECT NumeroReferencia FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'")).toHaveLength(1);
+    const fotos = await handles.fotosDB?.executa("SELECT ArquivoFoto FROM FOTOS WHERE ArquivoFoto LIKE '%_v199.png'");
+    expect(fotos).toHaveLength(1);
+    expect(reg.telas).toEqual([['pagina', undefined]]);
+    expect(reg.espera).toEqual(['mostra Instalando Atualizações', 'esconde']);
+    expect(reg.box[0]).toBe('progresso');
+    expect(reg.box).toContain('remove');
+    // Clean-up runs unawaited: let it finish.
+    await new Promise((r) => setTimeout(r, 50));
+    const pasta = platform().files.folders().database;
+    for (const e of manifesto()) expect(await platform().files.check(pasta, e.Nome)).toBe(false);
+    expect(await platform().files.check(pasta, 'novo_m01.db')).toBe(false);
+    // The live files are the replacements, keyed as before: a fresh open reads them.
+    expect(await db.conecta()).toBe(1);
+    expect(await catalogo("SELECT count(*) AS n FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'")).toEqual([{ n: 1 }]);
+  });
+
+  it('applies the script archives to the live databases in one transaction each', async () => {
+    serveManifesto();
+    const scripts = manifesto().filter((e) => e.Tipo.startsWith('tx'));
+    const handleAntes = handles.catalogoDB;
+    expect(await catalogo("SELECT count(*) AS n FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'")).toEqual([{ n: 0 }]);
+    expect(await run(listaDe(scripts))).toBe(MSG_CONCLUIDA);
+    expect(handles.catalogoDB).toBe(handleAntes);
+    expect(await catalogo("SELECT count(*) AS n FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'")).toEqual([{ n: 1 }]);
+    expect(await versaoInstalada()).toBe(199);
+    const begins = fake.calls.filter((c) => c.plugin === 'sqlite' && c.method === 'execute' && c.args[1] === 'BEGIN');
+    expect(begins).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failing statement after a good one', ['UPDATE PRODUTO SET Estoque = 4242', 'UPDATE TABELA_QUE_NAO_EXISTE SET x = 1']],
+    ['ATTACH of another file', ['UPDATE PRODUTO SET Estoque = 4242', "ATTACH DATABASE 'outra.db' AS outra"]],
+    ['a key pragma', ['UPDATE PRODUTO SET Estoque = 4242', "PRAGMA rekey = 'x'"]],
+    ['extension loading', ['UPDATE PRODUTO SET Estoque = 4242', "SELECT load_extension('x')"]],
+    ['a line that ends the transaction', ['UPDATE PRODUTO SET Estoque = 4242', 'COMMIT']],
+  ])('%s fails its entry and leaves the database, later entries and the version as they were', async (_caso, linhas) => {
+    serveManifesto();
+    const ruim = serveScript('script_ruim.zip', linhas);
+    const depois = manifesto().find((e) => e.Tipo === 'txf');
+    if (!depois) throw new Error('manifest without a photo script');
+    expect(await run(listaDe([ruim, depois]))).toBe(MSG_FALHOU);
+    expect(await catalogo('SELECT count(*) AS n FROM PRODUTO WHERE Estoque = 4242')).toEqual([{ n: 0 }]);
+    expect(await handles.fotosDB?.executa("SELECT count(*) AS n FROM FOTOS WHERE ArquivoFoto LIKE '%_v199.png'")).toEqual([{ n: 0 }]);
+    expect(await versaoInstalada()).toBe(198);
+    expect(reg.telas).toEqual([['pagina', undefined]]);
+    // The live handle answers without the script's restrictions afterwards.
+    expect(await catalogo('PRAGMA user_version')).toHaveLength(1);
+  });
+
+  it('refuses a replacement database that does not open with the key, keeping the live one', async () => {
+    servidos.set('banco_falso.zip', zipSync({ 'm01.db': new TextEncoder().encode('isto não é um banco') }));
+    const entrada: ArquivoAtualizacao = { Url: `${HOST}updates/banco_falso.zip`, Nome: 'banco_falso.zip', Conteudo: 'm01.db', Tipo: 'dbd' };
+    const antes = handles.catalogoDB;
+    expect(await run(listaDe([entrada]))).toBe(MSG_FALHOU);
+    expect(handles.catalogoDB).toBe(antes);
+    expect(await catalogo('SELECT count(*) AS n FROM PRODUTO')).not.toEqual([{ n: 0 }]);
+    expect(await versaoInstalada()).toBe(198);
+  });
+
+  it.each([
+    ['an archive named as a live database', { Nome: 'm01.db' }],
+    ['an archive in a parent folder', { Nome: '../fora.zip' }],
+    ['a script named as the version file', { Conteudo: 'versaoserver.txt' }],
+    ['an address on another host', { Url: 'https://outro.exemplo/updates/atualizacao_199_m01_script.zip' }],
+    ['a plain http address on the configured host', { Url: 'http://web.zeltrim.com.br/updates/atualizacao_199_m01_script.zip' }],
+  ])('refuses the whole list for %s, before any download', async (_caso, troca) => {
+    serveManifesto();
+    const [script] = manifesto().filter((e) => e.Tipo === 'txd');
+    expect(await run(listaDe([{ ...script, ...troca }]))).toBe(MSG_RETORNO);
+    expect(fake.calls.filter((c) => c.plugin === 'transfer')).toHaveLength(0);
+    expect(reg.box).toEqual(['remove']);
+  });
+
+  it('fails an entry whose kind is unknown; nothing is written to the version file', async () => {
+    serveManifesto();
+    const [script] = manifesto().filter((e) => e.Tipo === 'txd');
+    expect(await run(listaDe([script, { ...script, Tipo: 'txz' }]))).toBe(MSG_FALHOU);
+    expect(await versaoInstalada()).toBe(198);
+  });
+
+  it('ends with "Download cancelado." when the download is aborted; the first archive stays', async () => {
+    serveManifesto();
+    const [primeiro, segundo] = manifesto();
+    let pedidos = 0;
+    fake.script.download(() => {
+      pedidos++;
+      if (pedidos === 1) return servidos.get(primeiro.Nome) ?? '';
+      // The second one hangs until the user cancels.
+      setTimeout(() => atualizador?.abort(), 10);
+      return new Promise<Uint8Array>(() => undefined);
+    });
+    expect(await run(listaDe([primeiro, segundo]))).toBe(MSG_CANCELADO);
+    const pasta = platform().files.folders().database;
+    expect(await platform().files.check(pasta, primeiro.Nome)).toBe(true);
+    expect(await platform().files.check(pasta, segundo.Nome)).toBe(false);
+    expect(reg.box).toContain('remove');
+    expect(reg.espera).toEqual([]);
+    expect(await versaoInstalada()).toBe(198);
+  });
+});
+
+describe('the download list and the download', () => {
+  beforeEach(() => {
+    fake = createFakePlatform();
+    setPlatform(fake);
+    reg = { box: [], telas: [], espera: [] };
+    arquivos = criaArquivos();
+  });
+  afterEach(() => setPlatform(null));
+
+  it.each([
+    ['a transport failure', 0, MSG_COMUNICACAO_2],
+    ['the time-out text', 'Sem Resposta do Servidor', MSG_COMUNICACAO_1],
+    ['an error reply, shown as the server wrote it', 'Vestrando|1|Cliente sem acesso', 'Cliente sem acesso'],
+    ['an error reply without its message', 'Vestrando|1', MSG_RETORNO],
+    ['no total', 'Vestrando|0', MSG_TAMANHO],
+    ['no list', 'Vestrando|0|100', MSG_RETORNO],
+    ['an empty list', 'Vestrando|0|100|[]', MSG_RETORNO],
+    ['a list that is not JSON', 'Vestrando|0|100|{x', MSG_RETORNO],
+  ] as const)('%s ends the run and removes the box', async (_caso, resposta, mensagem) => {
+    const executa = criaExecutaAtualizacao({
+      getVersao: () => '199',
+      fs: () => ({ getVersaoDBDatabase: async () => 198 }),
+      umregistro: () => ({ status: async () => ({ chave: 'aparelho|1001|2' }) }),
+      config: () => ({ read: async () => ({ CodigoEmpresa: 133 }) }),
+      getDownloadList: async () => resposta,
+      arquivos,
+      enderecoPermitido: () => true,
+      removeBox: () => reg.box.push('remove'),
+      showSpinnerDialog: () => undefined,
+      hideSpinnerDialog: () => undefined,
+      escopo: () => ({}),
+      marcaDeepLink: () => undefined,
+      vaiPara: (estado) => reg.telas.push([estado, undefined]),
+      _m: (t) => t,
+    });
+    expect(await executa()).toBe(mensagem);
+    expect(reg.box).toEqual(['remove']);
+    expect(reg.telas).toEqual([]);
+  });
+
+  it.each([
+    ['a total below the bytes received: the box leaves at 100 %', 1500, ['progresso', 'barra 66', 'remove']],
+    ['a share of 99.9 % shows 99, then the box leaves with the last archive', 2002, ['progresso', 'barra 49', 'barra 99', 'remove']],
+    ['a total far above: the bar stops below 100', 10000, ['progresso', 'barra 10', 'barra 20', 'remove']],
+  ])('%s', async (_caso, total, esperado) => {
+    fake.script.download(() => new Uint8Array(1000));
+    const lista = ['a.zip', 'b.zip'].map((n) => ({ Url: `${HOST}${n}`, Nome: n, Conteudo: '', Tipo: 'txd' }));
+    expect(await arquivos.downloadArquivosAtualizacao(lista, String(total))).toBe(1);
+    expect(reg.box).toEqual(esperado);
+  });
+
+  it('a failed download answers 0 and removes the box', async () => {
+    fake.script.download(() => {
+      throw { code: 3, message: 'HTTP 500', httpStatus: 500 };
+    });
+    const lista = [{ Url: `${HOST}a.zip`, Nome: 'a.zip', Conteudo: '', Tipo: 'txd' }];
+    expect(await arquivos.downloadArquivosAtualizacao(lista, '10')).toBe(0);
+    expect(reg.box).toContain('remove');
+  });
+
+});
