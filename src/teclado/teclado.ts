@@ -110,7 +110,9 @@ export function criaTeclado(dep: DependenciasTeclado) {
 
   const android = (): boolean => dep.aparelho().plataforma === 'android';
   const ios = (): boolean => dep.aparelho().plataforma === 'ios';
-  const tecladoVisivel = (): boolean => dep.teclado()?.isVisible() === true;
+  // Known from the app's own events once they exist: at will-show the plugin may not report visible yet.
+  let abertoPorEvento: boolean | null = null;
+  const tecladoVisivel = (): boolean => abertoPorEvento ?? dep.teclado()?.isVisible() === true;
   const alturaTeclado = (): number => {
     const h = (janela as Window & { keyboardHeight?: unknown }).keyboardHeight;
     return typeof h === 'number' && Number.isFinite(h) ? h : 0;
@@ -134,9 +136,13 @@ export function criaTeclado(dep: DependenciasTeclado) {
     teclado.addListener('keyboardWillShow', (info) => {
       // The height is in place before anyone hears of the opening.
       (janela as Window & { keyboardHeight?: number }).keyboardHeight = info.height;
+      abertoPorEvento = true;
       dispara(EVENTO_MOSTRA);
     });
-    teclado.addListener('keyboardWillHide', () => dispara(EVENTO_ESCONDE));
+    teclado.addListener('keyboardWillHide', () => {
+      abertoPorEvento = false;
+      dispara(EVENTO_ESCONDE);
+    });
   }
 
   function camposDaTela(): Campo[] {
@@ -253,7 +259,8 @@ export function criaTeclado(dep: DependenciasTeclado) {
       }, atraso);
       return;
     }
-    if (!focado) dep.teclado()?.hide();
+    // Hidden once the opening has run its course (the plugin ignores a hide while it opens).
+    if (!focado) setTimeout(() => dep.teclado()?.hide(), 0);
   }
 
   /** iOS draws the caret at the field's old place until the value changes. */
