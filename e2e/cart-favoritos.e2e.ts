@@ -1,0 +1,91 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The favourites list through the application-wide operations of the running
+// app, kept in table `carrinho` of the user database across reloads.
+
+type Linha = Record<string, unknown>;
+
+function vigiaErros(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
+  });
+  return erros;
+}
+
+/** The favourites list on the application-wide scope, once the start-up has loaded it. */
+async function listaDoEscopo(page: Page): Promise<Linha[] | null> {
+  return page.evaluate(async () => {
+    const caminho = '/platform/view/root.ts';
+    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    return rootScope.carrinho ? JSON.parse(JSON.stringify(rootScope.carrinho)) as Linha[] : null;
+  });
+}
+
+async function linhasDaTabela(page: Page): Promise<Linha[]> {
+  return page.evaluate(async () => {
+    const caminho = '/src/internal/db/handles.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
+    return handles.umregistrodb!.executa('SELECT * FROM carrinho');
+  });
+}
+
+async function iniciado(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  // The list is loaded without the chain waiting for it.
+  await expect.poll(() => listaDoEscopo(page), { timeout: 10000 }).not.toBeNull();
+}
+
+test('a product added through alterarFav is still in the favourites after a reload, and its removal too', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await page.goto('/?platform=android&device=e2e-cart-1&network=none&lang=pt-BR');
+  await iniciado(page);
+  expect(await listaDoEscopo(page)).toEqual([]);
+
+  // A catalogue product with a photo file, through the same query as the quantity popup.
+  const produto = await page.evaluate(async () => {
+    const caminhoDb = '/src/internal/db/handles.ts';
+    const caminhoMotor = '/src/internal/db/db.ts';
+    const caminhoRaiz = '/platform/view/root.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminhoDb)) as typeof import('../src/internal/db/handles.ts');
+    const { db } = (await import(/* @vite-ignore */ caminhoMotor)) as typeof import('../src/internal/db/db.ts');
+    const { rootScope } = (await import(/* @vite-ignore */ caminhoRaiz)) as typeof import('../platform/view/root.ts');
+    const [{ CodigoProduto }] = await handles.catalogoDB!.executa(
+      "SELECT CodigoProduto FROM PRODUTO WHERE ArquivoFotoProduto <> '' ORDER BY CodigoProduto LIMIT 1",
+    );
+    const { rows } = await db.obtemDados('itemCarrinho', { CodigoProduto: String(CodigoProduto) }, 1, '', 1);
+    const item = rows[0];
+    const embalagem = Number.parseInt(String(item.Embalagem ?? ''), 10);
+    const qtd = Number.isFinite(embalagem) && embalagem > 1 ? embalagem : 1;
+    if (rootScope.buscaItemCarrinho!(item.CodigoProduto) !== -1) throw new Error('já nos favoritos');
+    const resposta = rootScope.alterarFav!(item, qtd);
+    return { item, qtd, resposta, posicao: rootScope.buscaItemCarrinho!(String(item.CodigoProduto)) };
+  });
+  expect(produto.resposta).toBeUndefined();
+  expect(produto.posicao).toBe(0);
+  const codigo = Number(produto.item.CodigoProduto);
+
+  // The small photo comes from the photo database; the row reaches the user database.
+  await expect.poll(async () => (await listaDoEscopo(page))?.[0]?.URIP).toMatch(/^data:image\//);
+  await expect.poll(() => linhasDaTabela(page)).toEqual([
+    { CodigoProduto: codigo, Preco: produto.item.Preco, Quantidade: produto.qtd, RegraDesconto: null },
+  ]);
+
+  await page.reload();
+  await iniciado(page);
+  expect(await listaDoEscopo(page)).toEqual([{ CodigoProduto: codigo, Preco: produto.item.Preco, Quantidade: produto.qtd, RegraDesconto: null }]);
+
+  // The same button with quantity 0 takes the product out, for good.
+  await page.evaluate(async (item) => {
+    const caminho = '/platform/view/root.ts';
+    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    rootScope.alterarFav!(item, 0);
+  }, produto.item);
+  await expect.poll(() => listaDoEscopo(page)).toEqual([]);
+  await page.reload();
+  await iniciado(page);
+  expect(await listaDoEscopo(page)).toEqual([]);
+  expect(await linhasDaTabela(page)).toEqual([]);
+  expect(erros).toEqual([]);
+});
