@@ -13,6 +13,7 @@ import { settings } from './settings/index.ts';
 import './app/index.ts';
 import './rotas/index.ts';
 import './navegacao/index.ts';
+import './teclado/index.ts';
 import './directives/index.ts';
 // Data services.
 import './internal/server/index.ts';
