@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { posicaoDoCodigo } from './codigos.ts';
+import { filtroDoCarrinho, posicaoDoCodigo } from './codigos.ts';
 
 describe('line lookup (buscaItemCarrinho)', () => {
   const lista = [{ CodigoProduto: 123 }, { CodigoProduto: 'A1' }, { CodigoProduto: '123' }, { CodigoProduto: 9 }];
@@ -18,5 +18,14 @@ describe('line lookup (buscaItemCarrinho)', () => {
 
   it('an absent list holds nothing', () => {
     expect(posicaoDoCodigo(undefined, 1)).toBe(-1);
+  });
+});
+
+describe('where record of query carrinho', () => {
+  it('quotes every code with its quotes doubled, skipping lines without one', () => {
+    expect(filtroDoCarrinho([{ CodigoProduto: 1000 }, { CodigoProduto: "9') OR 1=1 --" }, {}, { CodigoProduto: '' }])).toEqual({
+      carrinho: "'1000','9'') OR 1=1 --'",
+    });
+    expect(filtroDoCarrinho(undefined)).toEqual({ carrinho: '' });
   });
 });

@@ -1,6 +1,8 @@
 // Product codes compare by value: the number 123 and the text "123" are the
 // same product.
 
+import { listaLiterais } from '../util/normalisers.ts';
+
 export function mesmoCodigo(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === undefined || a === null || b === undefined || b === null) return false;
@@ -26,4 +28,13 @@ export function inteiroOuNulo(valor: unknown): number | null {
   if (valor === undefined || valor === null || valor === '') return null;
   const n = typeof valor === 'number' ? Math.trunc(valor) : parseInt(String(valor).trim(), 10);
   return Number.isFinite(n) ? n : null;
+}
+
+/** Where record of query `carrinho`: the lines' codes as a ready list of quoted literals. */
+export function filtroDoCarrinho(lista: readonly { CodigoProduto?: unknown }[] | null | undefined): { carrinho: string } {
+  const codigos = (Array.isArray(lista) ? lista : [])
+    .map((l) => l?.CodigoProduto)
+    .filter((c) => c !== undefined && c !== null && String(c) !== '')
+    .map((c) => String(c));
+  return { carrinho: listaLiterais(codigos) };
 }

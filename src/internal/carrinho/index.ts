@@ -25,6 +25,7 @@ export type { Carrinho } from './carrinho.ts';
 export type { LinhaCarrinho, ProdutoCarrinho } from './linha.ts';
 export { INVALID_QTD } from './carrinho.ts';
 export { LIMIT_QUANTIDADE } from './quantidades.ts';
+export { filtroDoCarrinho } from './codigos.ts';
 
 /** The cart store of the app, on the shared user-database handle. */
 export const carrinho: Carrinho = criaCarrinho({
