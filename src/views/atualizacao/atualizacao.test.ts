@@ -158,9 +158,9 @@ describe('atualizacaoController', () => {
   });
 
   it.each([
-    ['without a network', { rede: 'none' as const }, [`toast ${MSG_SEM_CONEXAO}`]],
+    ['without a network', { rede: 'none' }, [`toast ${MSG_SEM_CONEXAO}`]],
     ['for a blocked user', { status: '3' }, [`toast ${MSG_DESBLOQUEIO}`]],
-  ])('refuses %s', async (_caso, troca, log) => {
+  ] as Array<[string, Partial<Mundo>, string[]]>)('refuses %s', async (_caso, troca, log) => {
     Object.assign(mundo, troca);
     if (troca.status) raiz.usuario = { status: troca.status };
     box.mostra('dados');
