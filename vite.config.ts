@@ -11,7 +11,7 @@ const isolation = {
 // The shipped databases and version files are build output of edition/, not committed:
 // serve them at the web root from the chosen edition, and copy them into the built app.
 const edition = process.env.EDITION === 'scaled' ? 'scaled' : 'sample';
-const editionWeb = resolve(__dirname, 'edition/out', edition, 'web');
+const editionWeb = resolve(import.meta.dirname, 'edition/out', edition, 'web');
 
 function editionFiles(): Plugin {
   const types: Record<string, string> = { '.db': 'application/octet-stream', '.txt': 'text/plain', '.json': 'application/json' };
@@ -42,7 +42,15 @@ export default defineConfig({
   plugins: [editionFiles()],
   server: { headers: isolation },
   preview: { headers: isolation },
-  optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@evolu/sqlite-wasm'],
+    // Listed up front so a cold dev server never re-optimises (and reloads the page) on first use.
+    include: [
+      'lit-html', 'lit-html/directives/unsafe-html.js', 'lit-html/async-directive.js', 'lit-html/directives/live.js',
+      'lit-html/directives/class-map.js', 'fflate', 'imask', 'dompurify', '@zxing/browser', '@panzoom/panzoom',
+      '@noble/hashes/legacy.js', '@noble/ciphers/aes.js', 'pdfjs-dist', 'pdfjs-dist/build/pdf.worker.mjs',
+    ],
+  },
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -5,11 +5,11 @@ const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shell-menu-shots';
 
 async function abre(page: Page, perfil = 'platform=android'): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/e2e/pages/shell-menu-harness.html?${perfil}`);
+  await page.goto(`/e2e/pages/shell-menu-menuHarness.html?${perfil}`);
   // A cold dev server may reload the page once while it prepares dependencies: start after that.
   await page.waitForLoadState('networkidle');
   await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
-  await page.evaluate(() => window.harness.go('lista', { qs: '1' }));
+  await page.evaluate(() => window.menuHarness.go('lista', { qs: '1' }));
   await expect(page.locator('section.view[data-active] #linhas')).toBeVisible();
 }
 
@@ -26,19 +26,19 @@ test('the option list shows, reports the row chosen, and the back button closes 
 
   await pagina.locator('li', { hasText: 'Combustível' }).click();
   await expect(pagina).toBeHidden();
-  expect(await page.evaluate(() => window.harness.escolhas)).toEqual(['Filtro de Combustível']);
+  expect(await page.evaluate(() => window.menuHarness.escolhas)).toEqual(['Filtro de Combustível']);
 
   // Shown again: the hardware back button closes it and the screen stays.
-  await page.evaluate(() => window.harness.lista()!.show());
+  await page.evaluate(() => window.menuHarness.lista()!.show());
   await expect(pagina).toBeVisible();
-  expect(await page.evaluate(() => window.harness.selectEstado())).toBe(true);
+  expect(await page.evaluate(() => window.menuHarness.selectEstado())).toBe(true);
   await page.keyboard.press('Escape');
   await expect(pagina).toBeHidden();
   await expect(page).toHaveURL(/#\/lista\/1$/);
-  expect(await page.evaluate(() => window.harness.selectEstado())).toBe(false);
+  expect(await page.evaluate(() => window.menuHarness.selectEstado())).toBe(false);
 
   // Leaving the screen removes every list page.
-  await page.evaluate(() => window.harness.go('outra'));
+  await page.evaluate(() => window.menuHarness.go('outra'));
   await expect(page.locator('#outra')).toBeVisible();
   await expect(page.locator('.select_modal')).toHaveCount(0);
   // With no list open the back button navigates as usual.
@@ -54,7 +54,7 @@ test('a photo that fails to load falls back to the default picture in the narrow
   await expect.poll(() => foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(160);
   await expect(page.locator('#moldura')).toHaveClass(/boxImagemMenor/);
   await expect(page.locator('#moldura')).not.toHaveClass(/(^|\s)boxImagem(\s|$)/);
-  expect(await page.evaluate(() => (window.harness.escopoLista() as unknown as { errorLoadingImage?: boolean }).errorLoadingImage)).toBe(true);
+  expect(await page.evaluate(() => (window.menuHarness.escopoLista() as unknown as { errorLoadingImage?: boolean }).errorLoadingImage)).toBe(true);
 });
 
 test('numeric-only keeps digits as the user types', async ({ page }) => {
@@ -66,14 +66,14 @@ test('numeric-only keeps digits as the user types', async ({ page }) => {
 
 test('the endless-list trigger asks once per completion and never from a hidden cached screen', async ({ page }) => {
   await abre(page);
-  const pedidos = () => page.evaluate(() => window.harness.escopoLista()!.pedidos);
+  const pedidos = () => page.evaluate(() => window.menuHarness.escopoLista()!.pedidos);
   // Five rows of 40 px in a 400 px viewport: the trigger is in view at once.
   await expect.poll(pedidos).toBe(1);
   await page.waitForTimeout(1000);
   expect(await pedidos()).toBe(1);
 
   // A page arrives: the list fills the viewport, the trigger is below its edge and waits.
-  await page.evaluate(() => window.harness.escopoLista()!.completa());
+  await page.evaluate(() => window.menuHarness.escopoLista()!.completa());
   await page.waitForTimeout(800);
   expect(await pedidos()).toBe(1);
   // Scrolled to the end it asks again, once.
@@ -83,50 +83,50 @@ test('the endless-list trigger asks once per completion and never from a hidden 
   expect(await pedidos()).toBe(2);
 
   // Another screen in front: the cached list is hidden; a completion there asks for nothing.
-  await page.evaluate(() => window.harness.go('outra'));
+  await page.evaluate(() => window.menuHarness.go('outra'));
   await expect(page.locator('#outra')).toBeVisible();
   await expect(page.locator('section.view[data-state="lista"]')).toBeHidden();
-  await page.evaluate(() => window.harness.escopoLista()!.$broadcast('norva.infiniteScrollComplete'));
+  await page.evaluate(() => window.menuHarness.escopoLista()!.$broadcast('norva.infiniteScrollComplete'));
   await page.waitForTimeout(1000);
   expect(await pedidos()).toBe(2);
 
   // Back on it, the trigger is in view again and asks.
-  await page.evaluate(() => window.harness.go('lista', { qs: '1' }));
+  await page.evaluate(() => window.menuHarness.go('lista', { qs: '1' }));
   await expect.poll(pedidos).toBe(3);
 });
 
 test('the wait overlay blocks the page; one hide ends two shows', async ({ page }) => {
   await abre(page);
   await page.evaluate(() => {
-    window.harness.spinner().show('Buscando...');
-    window.harness.spinner().show('Buscando produtos...');
+    window.menuHarness.spinner().show('Buscando...');
+    window.menuHarness.spinner().show('Buscando produtos...');
   });
   const camada = page.locator('.spinner-norva');
   await expect(camada).toBeVisible();
   await expect(camada.locator('.spinner-norva-mensagem')).toHaveText('Buscando produtos...');
-  expect(await page.evaluate(() => window.harness.spinnerAberto())).toBe(true);
+  expect(await page.evaluate(() => window.menuHarness.spinnerAberto())).toBe(true);
   // It lies above the page: a click in the middle lands on the overlay.
   const acima = await page.evaluate(() => document.elementFromPoint(195, 422)?.closest('.spinner-norva') !== null);
   expect(acima).toBe(true);
   await page.screenshot({ path: SHOTS + '/shell-menu-spinner.png' });
-  await page.evaluate(() => window.harness.spinner().hide());
+  await page.evaluate(() => window.menuHarness.spinner().hide());
   await expect(camada).toBeHidden();
-  expect(await page.evaluate(() => window.harness.spinnerAberto())).toBe(false);
+  expect(await page.evaluate(() => window.menuHarness.spinnerAberto())).toBe(false);
 });
 
 test('the photo slider: no counter for one photo; with three the counter follows the swipes and enlarging opens the photo shown', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/e2e/pages/shell-menu-harness.html?platform=android');
+  await page.goto('/e2e/pages/shell-menu-menuHarness.html?platform=android');
   await page.waitForLoadState('networkidle');
   await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
-  await page.evaluate(() => window.harness.go('foto', { n: '1' }));
+  await page.evaluate(() => window.menuHarness.go('foto', { n: '1' }));
   const tela = page.locator('section.view[data-active]');
   await expect(tela.locator('view-slide-box .slideFoto')).toHaveCount(1);
   await expect(tela.locator('.contadorFotos')).toHaveCount(0);
   // The photo area is made visible 100 ms after the slider is drawn.
   await expect(tela.locator('#containerItem')).toHaveCSS('opacity', '1');
 
-  await page.evaluate(() => window.harness.go('foto', { n: '3' }));
+  await page.evaluate(() => window.menuHarness.go('foto', { n: '3' }));
   await expect(tela.locator('view-slide-box .slideFoto')).toHaveCount(3);
   await expect(tela.locator('.contadorFotos')).toHaveText('1 de 3');
   const caixa = (await tela.locator('view-slide-box').boundingBox())!;
@@ -139,5 +139,5 @@ test('the photo slider: no counter for one photo; with three the counter follows
   }
   await page.screenshot({ path: SHOTS + '/shell-menu-fotos.png' });
   await tela.locator('#ampliar').click();
-  expect(await page.evaluate(() => window.harness.ampliadas)).toEqual([2]);
+  expect(await page.evaluate(() => window.menuHarness.ampliadas)).toEqual([2]);
 });

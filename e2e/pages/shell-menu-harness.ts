@@ -110,7 +110,7 @@ router.attach(outlet);
 
 declare global {
   interface Window {
-    harness: {
+    menuHarness: {
       go(name: string, params?: Record<string, string>): Promise<boolean>;
       escopoLista(): ListaScope | null;
       escolhas: Array<string | number>;
@@ -129,7 +129,7 @@ rootScope.$on('$view.enter', (_e, d) => {
   if ((d as { stateName: string }).stateName === 'lista') escopoLista = router.activeScreen?.scope as ListaScope;
 });
 
-window.harness = {
+window.menuHarness = {
   go: (name, params = {}) => router.go(name, params),
   escopoLista: () => escopoLista,
   escolhas,
