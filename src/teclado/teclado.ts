@@ -182,12 +182,15 @@ export function criaTeclado(dep: DependenciasTeclado) {
     if (!container) return;
     if (!visivel) {
       container.style.height = '';
+      container.style.flex = '';
       return;
     }
     const h = alturaTeclado();
     const altura = estado.active?.getBoundingClientRect().height ?? 0;
     const base = ios() && altura !== estado.activeHeightBeforeKeyBoard ? altura - h : altura;
     container.style.height = `${Math.max(0, base - (h + container.offsetTop))}px`;
+    // In the screen's column the container would otherwise grow back into the keyboard's place.
+    container.style.flex = '0 0 auto';
   }
 
   function tamanhoEm100ms(): void {
