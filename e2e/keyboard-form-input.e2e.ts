@@ -75,7 +75,7 @@ test('an emoji typed into a field disappears and the caret stays where it was', 
 test('a phone form screen is held in portrait while shown and released when left', async ({ page }) => {
   await abre(page, 'platform=android');
   await expect(page.locator('html')).toHaveAttribute('data-orientation-lock', 'portrait');
-  await page.evaluate(() => window.__device.rotate('landscape-primary'));
+  await page.evaluate(() => window.__device?.rotate('landscape-primary'));
   await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait-primary');
   await page.evaluate(() => window.tecladoHarness.go('sobre'));
   await expect(page.locator('html')).toHaveAttribute('data-orientation-lock', 'unlocked');
