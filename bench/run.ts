@@ -1,50 +1,25 @@
-// Query engine benchmark on the scaled catalogue: obtemDados against the same
-// statements run directly through better-sqlite3, median and 95th percentile.
+// Query benchmark on the scaled catalogue. Node: obtemDados against the same statements
+// run directly through better-sqlite3. Chromium: the same cases through the app's own
+// SQLite (worker, WebAssembly, Origin Private File System): first run after opening and
+// the warm median.
 //   npm run build:data -- --edition scaled && npm run bench
+//   BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only), BENCH_PORT (default E2E_PORT or 8196)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { editionKeys } from '../edition/lib/keys.ts';
 import { ObjDados } from '../edition/queries/index.ts';
 import { montaConsulta } from '../src/internal/db/monta-consulta.ts';
 import { criaMotorConsultas } from '../src/internal/db/obtemDados.ts';
-import type { RegistroFiltro } from '../src/internal/db/query-catalogue.ts';
-import { abreCifrado, fonteNode } from '../src/internal/db/testing/node-sqlite.ts';
-import { listaLiterais } from '../src/internal/util/normalisers.ts';
+import { abreCifrado, fonteNode, type BancoNode } from '../src/internal/db/testing/node-sqlite.ts';
+import { casosBench, type CasoBench, type Valores } from './cases.ts';
+import { medeNavegador, type ResultadoNavegador } from './chromium.ts';
 
 const WEB = join(import.meta.dirname, '..', 'edition', 'out', 'scaled', 'web');
 const REPETICOES = Number(process.env.BENCH_RUNS ?? 30);
 
-interface Caso {
-  nome: string;
-  id: string;
-  where: RegistroFiltro;
-  pagina: number;
-  ordem: string;
-  qtd: number;
-}
-
-const palavras = 'oleo gol';
-const casos: Caso[] = [
-  ...[1, 10].flatMap((pagina) => [
-    { nome: `lista_aplicacao p${pagina}`, id: 'lista_aplicacao', where: { codtipoaplicacao: '1', joinaplicacaoaux: 'ativado' }, pagina, ordem: 'fabricante', qtd: 30 },
-    { nome: `lista_conversao p${pagina}`, id: 'lista_conversao', where: { semfiltros: '1' }, pagina, ordem: 'fabricante', qtd: 30 },
-    { nome: `lista_especificacao p${pagina}`, id: 'lista_especificacao', where: { semfiltros: '1' }, pagina, ordem: 'produto', qtd: 30 },
-  ]),
-  { nome: `is_code "${palavras}"`, id: 'is_code', where: { palavras: listaLiterais(['OLEO', 'GOL']) }, pagina: 1, ordem: '', qtd: 99999 },
-  {
-    nome: `busca_linhas "${palavras}"`,
-    id: 'busca_linhas',
-    where: { palavrachave: palavras, palavrachaveaux: palavras, codigo: '', codigo_ref: '', numeros_cod_ref: '', semfiltros: '' },
-    pagina: 1,
-    ordem: '',
-    qtd: 9999,
-  },
-];
-
-function estatistica(tempos: number[]): { mediana: number; p95: number } {
+function mediana(tempos: readonly number[]): number {
   const t = [...tempos].sort((a, b) => a - b);
-  const em = (q: number) => t[Math.min(t.length - 1, Math.ceil(q * t.length) - 1)];
-  return { mediana: em(0.5), p95: em(0.95) };
+  return t.length === 0 ? NaN : t[Math.min(t.length - 1, Math.ceil(0.5 * t.length) - 1)];
 }
 
 async function mede(fn: () => Promise<unknown> | unknown): Promise<number[]> {
@@ -58,20 +33,28 @@ async function mede(fn: () => Promise<unknown> | unknown): Promise<number[]> {
   return tempos;
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(join(WEB, 'm01.db'))) {
-    console.error('bench: the scaled catalogue is missing; run: npm run build:data -- --edition scaled');
-    process.exitCode = 1;
-    return;
-  }
-  const chave = editionKeys(133).databaseKey;
-  const cat = abreCifrado(join(WEB, 'm01.db'), chave);
-  const fot = abreCifrado(join(WEB, 'm02.db'), chave);
+/** Deterministic picks: the first product line, its manufacturer with most applications, one typed reference number. */
+function valores(cat: BancoNode): Valores {
+  const linha = cat.prepare('SELECT CodigoTipoAplicacao AS codigo, DescricaoTipoAplicacao AS descricao FROM TIPOAPLICACAO ORDER BY Ordem LIMIT 1').get() as Valores['linha'];
+  const fabricante = cat.prepare(
+    'SELECT FABRICANTE.CodigoFabricante AS codigo, FABRICANTE.DescricaoFabricante AS descricao FROM FABRICANTE INNER JOIN APLICACAO ON APLICACAO.CodigoFabricante = FABRICANTE.CodigoFabricante WHERE APLICACAO.CodigoTipoAplicacao = ? GROUP BY FABRICANTE.CodigoFabricante ORDER BY COUNT(*) DESC LIMIT 1',
+  ).get(linha.codigo) as Valores['fabricante'];
+  const referencia = (cat.prepare('SELECT NumeroReferencia FROM REFERENCIA WHERE CodigoReferencia = 123457').pluck().get() as string | undefined) ?? 'X';
+  const codigos = cat.prepare('SELECT CodigoProduto FROM REFERENCIA WHERE NumeroReferencia = ? ORDER BY CodigoReferencia').pluck().all(referencia) as number[];
+  return { linha, fabricante, referencia, codigosReferencia: codigos.join(',') };
+}
+
+interface LinhaTabela {
+  caso: CasoBench;
+  linhas: number;
+  count: number | undefined;
+  motor: number;
+  direto: number;
+}
+
+async function medeNode(cat: BancoNode, fot: BancoNode, casos: readonly CasoBench[]): Promise<LinhaTabela[]> {
   const motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma: () => 'P' });
-  const n = cat.prepare('SELECT (SELECT COUNT(*) FROM PRODUTO) p, (SELECT COUNT(*) FROM APLICACAO) a, (SELECT COUNT(*) FROM REFERENCIA) r').get();
-  console.log(`scaled catalogue: ${JSON.stringify(n)}; ${REPETICOES} runs after 3 warm-up runs (ms)`);
-  const f = (x: number) => x.toFixed(2).padStart(8);
-  console.log(`${'query'.padEnd(30)} ${'rows'.padStart(6)} ${'count'.padStart(7)} | ${'engine med'.padStart(10)} ${'p95'.padStart(8)} | ${'direct med'.padStart(10)} ${'p95'.padStart(8)} | ratio`);
+  const saida: LinhaTabela[] = [];
   for (const caso of casos) {
     const montada = montaConsulta(ObjDados[caso.id], { where: caso.where, pagina: caso.pagina, ordem: caso.ordem, qtd: caso.qtd, idioma: 'P' });
     if (montada === null) throw new Error(`${caso.id} cannot be filled`);
@@ -81,15 +64,47 @@ async function main(): Promise<void> {
       return rows;
     };
     const r = await motor.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd);
-    const motorT = estatistica(await mede(() => motor.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd)));
-    const diretoT = estatistica(await mede(direto));
-    console.log(
-      `${caso.nome.padEnd(30)} ${String(r.rows.length).padStart(6)} ${String(r.count ?? '-').padStart(7)} | ${f(motorT.mediana).padStart(10)} ${f(motorT.p95)} | ${f(diretoT.mediana).padStart(10)} ${f(diretoT.p95)} | ${(motorT.mediana / diretoT.mediana).toFixed(2)}`,
-    );
+    const motorT = mediana(await mede(() => motor.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd)));
+    const diretoT = mediana(await mede(direto));
+    saida.push({ caso, linhas: r.rows.length, count: r.count, motor: motorT, direto: diretoT });
   }
-  console.log('Chromium (worker, WebAssembly, Origin Private File System): not measured by this script.');
+  return saida;
+}
+
+function imprime(node: readonly LinhaTabela[], nav: ResultadoNavegador | null): void {
+  const f = (x: number | undefined) => (x === undefined || Number.isNaN(x) ? '-' : x.toFixed(2)).padStart(9);
+  console.log(
+    `${'query'.padEnd(36)} ${'kind'.padEnd(7)} ${'rows'.padStart(5)} ${'count'.padStart(7)} | ${'node eng'.padStart(9)} ${'direct'.padStart(9)} ${'ratio'.padStart(5)} | ${'chr first'.padStart(9)} ${'chr warm'.padStart(9)}`,
+  );
+  node.forEach((l, i) => {
+    const m = nav?.medidas[i];
+    const aviso = m !== undefined && (m.linhas !== l.linhas || m.count !== l.count) ? `  (Chromium: ${m.linhas} rows, count ${m.count ?? '-'})` : '';
+    console.log(
+      `${l.caso.nome.padEnd(36)} ${l.caso.tipo.padEnd(7)} ${String(l.linhas).padStart(5)} ${String(l.count ?? '-').padStart(7)} | ${f(l.motor)} ${f(l.direto)} ${(l.motor / l.direto).toFixed(2).padStart(5)} | ${f(m?.primeira)} ${f(m === undefined ? undefined : mediana(m.tempos))}${aviso}`,
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(WEB, 'm01.db'))) {
+    console.error('bench: the scaled catalogue is missing; run: npm run build:data -- --edition scaled');
+    process.exitCode = 1;
+    return;
+  }
+  const chave = editionKeys(133).databaseKey;
+  const cat = abreCifrado(join(WEB, 'm01.db'), chave);
+  const fot = abreCifrado(join(WEB, 'm02.db'), chave);
+  const n = cat.prepare('SELECT (SELECT COUNT(*) FROM PRODUTO) p, (SELECT COUNT(*) FROM APLICACAO) a, (SELECT COUNT(*) FROM REFERENCIA) r').get();
+  const casos = casosBench(valores(cat));
+  const node = await medeNode(cat, fot, casos);
   cat.close();
   fot.close();
+  let nav: ResultadoNavegador | null = null;
+  if (process.env.BENCH_CHROMIUM !== '0') nav = await medeNavegador(casos, REPETICOES);
+  console.log(`scaled catalogue: ${JSON.stringify(n)}; medians in ms; Node: ${REPETICOES} runs after 3 warm-up runs;` +
+    ` Chromium (worker, WebAssembly, OPFS): first run on a freshly opened catalogue, then ${REPETICOES} warm runs`);
+  if (nav !== null) console.log(`Chromium: copy of the shipped databases into OPFS ${nav.msCopia.toFixed(0)} ms, opening ${nav.msAbre.toFixed(0)} ms`);
+  imprime(node, nav);
 }
 
 await main();

@@ -82,6 +82,7 @@ export const CATALOGUE_DDL: readonly string[] = [
   DescricaoMotor TEXT NOT NULL,
   AnoCompleto TEXT NOT NULL,
   CodigoDetalhe INTEGER NOT NULL,
+  CodigoBusca INTEGER NOT NULL DEFAULT 0,
   ComplementoAplicacao3_1 TEXT NOT NULL DEFAULT '',
   ComplementoAplicacao3_1E TEXT NOT NULL DEFAULT '',
   ComplementoAplicacao3_1I TEXT NOT NULL DEFAULT '',
@@ -253,11 +254,20 @@ ${gridColumnsDdl}
   Ordem INTEGER NOT NULL
 )`,
   // Keyword search over applications: manufacturer, model, engine and complement words and the
-  // words of the products' descriptions in every language (upper case, no accents).
-  `CREATE TABLE BUSCAAPLICACAO (
-  CodigoAplicacao INTEGER PRIMARY KEY REFERENCES APLICACAO(CodigoAplicacao),
-  Texto TEXT NOT NULL
+  // words of the products' descriptions in every language (upper case, no accents). Each
+  // distinct word is a row of PALAVRA; each distinct set of words an application has is a
+  // keyword set (APLICACAO.CodigoBusca), with its words in PALAVRABUSCA. A word pattern is
+  // matched against the few thousand words instead of every application's text. The view
+  // BUSCAAPLICACAO gives each application's words as one text.
+  `CREATE TABLE PALAVRA (
+  CodigoPalavra INTEGER PRIMARY KEY,
+  Palavra TEXT NOT NULL
 )`,
+  `CREATE TABLE PALAVRABUSCA (
+  CodigoPalavra INTEGER NOT NULL REFERENCES PALAVRA(CodigoPalavra),
+  CodigoBusca INTEGER NOT NULL,
+  PRIMARY KEY (CodigoPalavra, CodigoBusca)
+) WITHOUT ROWID`,
   // Keyword search over products: number, group and descriptions in every language.
   `CREATE TABLE BUSCAPRODUTO (
   CodigoProduto INTEGER PRIMARY KEY REFERENCES PRODUTO(CodigoProduto),
@@ -309,6 +319,10 @@ export const CATALOGUE_VIEWS: readonly string[] = [
   DETALHEAPLICACAO.Lado AS Lado,
   DETALHEAPLICACAO.Diferencial AS Diferencial
 FROM APLICACAO INNER JOIN DETALHEAPLICACAO ON DETALHEAPLICACAO.CodigoDetalhe = APLICACAO.CodigoDetalhe`,
+  `CREATE VIEW BUSCAAPLICACAO AS SELECT
+  APLICACAO.CodigoAplicacao AS CodigoAplicacao,
+  (SELECT ifnull(group_concat(PALAVRA.Palavra, ' '), '') FROM PALAVRABUSCA INNER JOIN PALAVRA ON PALAVRA.CodigoPalavra = PALAVRABUSCA.CodigoPalavra WHERE PALAVRABUSCA.CodigoBusca = APLICACAO.CodigoBusca) AS Texto
+FROM APLICACAO`,
 ];
 
 /** Indexes of m01.db: what list queries filter, join and order by. */
@@ -320,6 +334,9 @@ export const CATALOGUE_INDEXES: readonly string[] = [
   'CREATE INDEX ix_aplicacao_veiculo ON APLICACAO (CodigoVeiculo, CodigoMotor)',
   'CREATE INDEX ix_aplicacao_descricao ON APLICACAO (DescricaoAplicacao)',
   'CREATE INDEX ix_aplicacao_motor ON APLICACAO (DescricaoMotor)',
+  // Line counts and keyword lists: the keyword set beside the line, read without the table.
+  'CREATE INDEX ix_aplicacao_busca ON APLICACAO (CodigoTipoAplicacao, CodigoBusca)',
+  'CREATE INDEX ix_aplicacao_codigobusca ON APLICACAO (CodigoBusca)',
   'CREATE INDEX ix_aplicacaoproduto_aplicacao ON APLICACAOPRODUTO (CodigoAplicacao)',
   'CREATE INDEX ix_produto_pesq ON PRODUTO (NumeroProdutoPesq)',
   'CREATE INDEX ix_produto_numero ON PRODUTO (NumeroProduto)',
@@ -330,6 +347,10 @@ export const CATALOGUE_INDEXES: readonly string[] = [
   'CREATE INDEX ix_produto_promocao ON PRODUTO (FlagPromocao)',
   'CREATE INDEX ix_produto_pontaestoque ON PRODUTO (FlagPontaEstoque)',
   'CREATE INDEX ix_referencia_pesq ON REFERENCIA (NumeroReferenciaPesq)',
+  // The conversion list: typed numbers, and its maker-name order read from the indexes.
+  'CREATE INDEX ix_referencia_numero ON REFERENCIA (NumeroReferencia)',
+  'CREATE INDEX ix_referencia_marca ON REFERENCIA (CodigoMarca, NumeroReferenciaPesq)',
+  'CREATE INDEX ix_marca_descricao ON MARCA (DescricaoMarca)',
   'CREATE INDEX ix_referencia_produto ON REFERENCIA (CodigoProduto)',
   'CREATE INDEX ix_similar_similar ON SIMILAR (CodigoProdutoSimilar)',
   'CREATE INDEX ix_conjunto_produto ON CONJUNTO (CodigoProduto)',

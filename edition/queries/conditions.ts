@@ -21,23 +21,31 @@ const CONJUNTOS: Record<string, string> = {
   relacionados: 'SELECT SIMILAR.CodigoProdutoSimilar FROM SIMILAR WHERE SIMILAR.CodigoProduto = ?',
 };
 
+/**
+ * Membership of an application's code column through its small table: the list test runs over
+ * the few rows of `tabela` and the application table is searched by the codes found, instead of
+ * the test running on every application. Same rows, as every application names a row there.
+ */
+function porTabela(a: string, coluna: string, tabela: string, condicao: string): string {
+  return `${a}.${coluna} IN (SELECT ${tabela}.${coluna} FROM ${tabela} WHERE ${condicao})`;
+}
+
 /** Vehicle-side keys over an application table named `a` (upstream of a value list, or a list's own). */
 export function filtrosVeiculo(a: string): Filtros {
   return {
     tipoaplicacao: {
       tipo: 'dados',
-      sql: `${a}.CodigoTipoAplicacao IN (SELECT TIPOAPLICACAO.CodigoTipoAplicacao FROM TIPOAPLICACAO WHERE ${membroDescricao('TIPOAPLICACAO.DescricaoTipoAplicacao')} OR ${membroDescricao('TIPOAPLICACAO.DescricaoTipoAplicacaoE')} OR ${membroDescricao('TIPOAPLICACAO.DescricaoTipoAplicacaoI')})`,
+      sql: porTabela(a, 'CodigoTipoAplicacao', 'TIPOAPLICACAO', `${membroDescricao('TIPOAPLICACAO.DescricaoTipoAplicacao')} OR ${membroDescricao('TIPOAPLICACAO.DescricaoTipoAplicacaoE')} OR ${membroDescricao('TIPOAPLICACAO.DescricaoTipoAplicacaoI')}`),
     },
-    codtipoaplicacao: { sql: membroCodigo(`${a}.CodigoTipoAplicacao`) },
-    montadora: { tipo: 'dados', sql: membroDescricao(`${a}.DescricaoFabricante`) },
-    codmontadora: { sql: membroCodigo(`${a}.CodigoFabricante`) },
-    veiculo: {
-      tipo: 'dados',
-      sql: `${a}.CodigoVeiculo IN (SELECT VEICULO.CodigoVeiculo FROM VEICULO WHERE ${membroDescricao('VEICULO.DescricaoVeiculo')})`,
-    },
-    codveiculo: { sql: membroCodigo(`${a}.CodigoVeiculo`) },
-    motor: { tipo: 'dados', sql: membroDescricao(`${a}.DescricaoMotor`) },
-    codmotor: { sql: membroCodigo(`${a}.CodigoMotor`) },
+    codtipoaplicacao: { sql: porTabela(a, 'CodigoTipoAplicacao', 'TIPOAPLICACAO', membroCodigo('TIPOAPLICACAO.CodigoTipoAplicacao')) },
+    // APLICACAO.DescricaoFabricante is its manufacturer's name: searched by the ordering index.
+    montadora: { tipo: 'dados', sql: porTabela(a, 'DescricaoFabricante', 'FABRICANTE', membroDescricao('FABRICANTE.DescricaoFabricante')) },
+    codmontadora: { sql: porTabela(a, 'CodigoFabricante', 'FABRICANTE', membroCodigo('FABRICANTE.CodigoFabricante')) },
+    veiculo: { tipo: 'dados', sql: porTabela(a, 'CodigoVeiculo', 'VEICULO', membroDescricao('VEICULO.DescricaoVeiculo')) },
+    codveiculo: { sql: porTabela(a, 'CodigoVeiculo', 'VEICULO', membroCodigo('VEICULO.CodigoVeiculo')) },
+    // APLICACAO.DescricaoMotor is its engine's name.
+    motor: { tipo: 'dados', sql: porTabela(a, 'DescricaoMotor', 'MOTOR', membroDescricao('MOTOR.DescricaoMotor')) },
+    codmotor: { sql: porTabela(a, 'CodigoMotor', 'MOTOR', membroCodigo('MOTOR.CodigoMotor')) },
     ano: { tipo: 'numero', sql: `(${a}.AnoInicial <= ? AND (${a}.AnoFinal = 0 OR ${a}.AnoFinal >= ?))` },
   };
 }
@@ -47,9 +55,11 @@ export function filtrosBuscaAplicacao(a: string): Filtros {
   const produtoDaAplicacao = (condicao: string, juntaProduto = false): string =>
     `EXISTS (SELECT 1 FROM APLICACAOPRODUTO${juntaProduto ? ' INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = APLICACAOPRODUTO.CodigoProduto' : ''} WHERE APLICACAOPRODUTO.CodigoAplicacao = ${a}.CodigoAplicacao AND ${condicao})`;
   const filtros: Filtros = {
+    // A word pattern is matched against the few distinct keyword words, then the applications
+    // are found through their keyword set (see PALAVRA, PALAVRABUSCA).
     palavras: {
       tipo: 'conjuntopalavra',
-      sql: `EXISTS (SELECT 1 FROM BUSCAAPLICACAO WHERE BUSCAAPLICACAO.CodigoAplicacao = ${a}.CodigoAplicacao AND BUSCAAPLICACAO.Texto GLOB '*?*')`,
+      sql: `${a}.CodigoBusca IN (SELECT PALAVRABUSCA.CodigoBusca FROM PALAVRABUSCA WHERE PALAVRABUSCA.CodigoPalavra IN (SELECT PALAVRA.CodigoPalavra FROM PALAVRA WHERE PALAVRA.Palavra GLOB '*?*'))`,
     },
     codigos: { sql: produtoDaAplicacao(membroCodigo('APLICACAOPRODUTO.CodigoProduto')) },
     pLeve: { sql: `${a}.Leve = 1` },
@@ -79,9 +89,13 @@ export function filtrosProduto(p: string): Filtros {
   return filtros;
 }
 
-/** Products found by their own number (codes joined by ","), for a product table named `p`. */
-export function codigosProduto(p: string): string {
-  return membroCodigo(`${p}.CodigoProduto`);
+/**
+ * Products found by their own number (codes joined by ","), as a test of the column `coluna`
+ * that holds a product code. The list test runs over the product table's codes, so the
+ * column is searched by index.
+ */
+export function codigosProduto(coluna: string): string {
+  return `${coluna} IN (SELECT P2.CodigoProduto FROM PRODUTO P2 WHERE ${membroCodigo('P2.CodigoProduto')})`;
 }
 
 /** Products that carry one of the quoted reference numbers (kind "dados"). */

@@ -59,19 +59,23 @@ const columns_lista_aplicacao: EntradaConsulta = {
   ordem: [],
 };
 
-/** Own product codes or quoted reference numbers; with neither, every row. */
-function grupoCodigos(condCodigos: string, condReferencias: string): Filtros {
+/**
+ * Own product codes or quoted reference numbers; with neither, every row. `nenhum` is a false
+ * test on the counted table's key: in place of a bare 0 it keeps every part of the OR group
+ * searchable by index, so a typed number reads only its own rows.
+ */
+function grupoCodigos(condCodigos: string, condReferencias: string, nenhum: string): Filtros {
   return {
     codigos: {
       sql: '1=1',
-      founds: { found1: condCodigos, found2: '0' },
-      notfounds: { notfound1: '0', notfound2: '1' },
+      founds: { found1: condCodigos, found2: nenhum },
+      notfounds: { notfound1: nenhum, notfound2: '1' },
     },
     codigo_ref: {
       tipo: 'dados',
       sql: '1=1',
-      founds: { found1: condReferencias, found2: '0' },
-      notfounds: { notfound1: '0', notfound2: '1' },
+      founds: { found1: condReferencias, found2: nenhum },
+      notfounds: { notfound1: nenhum, notfound2: '1' },
     },
     semfiltros: { sql: '1=1' },
   };
@@ -83,7 +87,7 @@ const FROM_CONVERSAO =
 
 export const filtrosConversao: Filtros = {
   ...filtrosProduto('PRODUTO'),
-  ...grupoCodigos(codigosProduto('PRODUTO'), 'REFERENCIA.NumeroReferencia IN (?)'),
+  ...grupoCodigos(codigosProduto('REFERENCIA.CodigoProduto'), 'REFERENCIA.NumeroReferencia IN (?)', 'REFERENCIA.CodigoReferencia = NULL'),
 };
 
 const lista_conversao: EntradaConsulta = {
@@ -110,7 +114,7 @@ const columns_lista_conversao: EntradaConsulta = {
 
 export const filtrosEspecificacao: Filtros = {
   ...filtrosProduto('PRODUTO'),
-  ...grupoCodigos(codigosProduto('PRODUTO'), referenciasProduto('PRODUTO')),
+  ...grupoCodigos(codigosProduto('PRODUTO.CodigoProduto'), referenciasProduto('PRODUTO'), 'PRODUTO.CodigoProduto = NULL'),
 };
 
 const lista_especificacao: EntradaConsulta = {

@@ -8,6 +8,46 @@ import type { Catalogo } from '../model.ts';
 import { CATALOGUE_DDL, CATALOGUE_INDEXES, CATALOGUE_VIEWS } from '../schema.ts';
 import { insertRows, openEncrypted } from '../lib/sqlcipher.ts';
 
+/** The distinct keyword words and the distinct sets of them, numbered in order of first use. */
+class ConjuntosDePalavras {
+  private readonly porPalavra = new Map<string, number>();
+  private readonly porTexto = new Map<string, number>();
+  private readonly conjuntos: number[][] = [];
+
+  /** The keyword set of a text of words joined by spaces. */
+  codigo(texto: string): number {
+    const existente = this.porTexto.get(texto);
+    if (existente !== undefined) return existente;
+    const palavras = new Set<number>();
+    for (const p of texto.split(' ')) {
+      if (p === '') continue;
+      let cp = this.porPalavra.get(p);
+      if (cp === undefined) {
+        cp = this.porPalavra.size + 1;
+        this.porPalavra.set(p, cp);
+      }
+      palavras.add(cp);
+    }
+    this.conjuntos.push([...palavras]);
+    const codigo = this.conjuntos.length;
+    this.porTexto.set(texto, codigo);
+    return codigo;
+  }
+
+  palavras(): Row[] {
+    return [...this.porPalavra].map(([Palavra, CodigoPalavra]) => ({ CodigoPalavra, Palavra }));
+  }
+
+  *ligacoes(): Generator<Row> {
+    const linhas: Array<[number, number]> = [];
+    this.conjuntos.forEach((ps, i) => {
+      for (const p of ps) linhas.push([p, i + 1]);
+    });
+    linhas.sort((x, y) => x[0] - y[0] || x[1] - y[1]);
+    for (const [CodigoPalavra, CodigoBusca] of linhas) yield { CodigoPalavra, CodigoBusca };
+  }
+}
+
 export interface OpcoesCatalogo {
   anoCatalogo: number;
   /** At most this many applications in each product's stored table (benchmark builds spare size). */
@@ -38,9 +78,12 @@ export function escreveCatalogo(file: string, key: string, c: Catalogo, opcoes: 
         for (const p of c.produtos) yield linhaProduto(p, ix, rel, ano, opcoes.limiteTabelaAplicacao ?? Infinity);
       })());
       const perfis = new PerfisDetalhe();
+      const busca = new ConjuntosDePalavras();
       insertRows(db, 'APLICACAO', (function* () {
-        for (const a of c.aplicacoes) yield linhaAplicacao(a, ix, ano, perfis);
+        for (const a of c.aplicacoes) yield { ...linhaAplicacao(a, ix, ano, perfis), CodigoBusca: busca.codigo(textoBuscaAplicacao(a, ix)) };
       })());
+      insertRows(db, 'PALAVRA', busca.palavras());
+      insertRows(db, 'PALAVRABUSCA', busca.ligacoes());
       insertRows(db, 'DETALHEAPLICACAO', perfis.linhas);
       insertRows(db, 'APLICACAOPRODUTO', (function* () {
         for (const a of c.aplicacoes) {
@@ -68,9 +111,6 @@ export function escreveCatalogo(file: string, key: string, c: Catalogo, opcoes: 
         ArquivoInformativo: b.arquivo.P, ArquivoInformativoE: b.arquivo.E, ArquivoInformativoI: b.arquivo.I, Ordem: i + 1,
       })));
       insertRows(db, 'ARVOREMENU', arvoreMenu(c, ix));
-      insertRows(db, 'BUSCAAPLICACAO', (function* () {
-        for (const a of c.aplicacoes) yield { CodigoAplicacao: a.codigo, Texto: textoBuscaAplicacao(a, ix) };
-      })());
       insertRows(db, 'BUSCAPRODUTO', (function* () {
         for (const p of c.produtos) yield { CodigoProduto: p.codigo, Texto: textoBuscaProduto(p, ix) };
       })());

@@ -1,0 +1,49 @@
+// Benchmark page: the app's own data services on the browser plugin set (SQLite
+// worker, WebAssembly, Origin Private File System). The driver (bench/chromium.ts)
+// copies and opens the catalogue through `db`, then times `obtemDados`.
+import { installWebPlatform } from '../../platform/plugins/web.ts';
+import { config } from '../../src/internal/config/config.ts';
+import { crypto } from '../../src/internal/crypto/crypto.ts';
+import { db } from '../../src/internal/db/db.ts';
+import type { CasoBench, MedidaNavegador } from '../cases.ts';
+
+interface Bench {
+  pronto: Promise<void>;
+  /** The start-up chain's data steps: copy the shipped databases, open the configuration and the catalogue. */
+  abre(): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number }>;
+  /** The first run of a case, then `vezes` warm runs. */
+  mede(caso: CasoBench, vezes: number): Promise<MedidaNavegador>;
+}
+
+declare global {
+  interface Window {
+    __bench: Bench;
+  }
+}
+
+async function umaVez(caso: CasoBench): Promise<{ ms: number; linhas: number; count: number | undefined }> {
+  const t0 = performance.now();
+  const r = await db.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd);
+  return { ms: performance.now() - t0, linhas: r.rows.length, count: r.count };
+}
+
+window.__bench = {
+  pronto: installWebPlatform().app.ready(),
+
+  async abre() {
+    const t0 = performance.now();
+    const copia = await db.copia();
+    const t1 = performance.now();
+    const senha = await crypto.ssm();
+    const conectaConfig = await config.conecta(senha, 'initDados');
+    const conecta = conectaConfig === 1 ? await db.conecta() : 0;
+    return { copia, conecta, msCopia: t1 - t0, msAbre: performance.now() - t1 };
+  },
+
+  async mede(caso, vezes) {
+    const primeira = await umaVez(caso);
+    const tempos: number[] = [];
+    for (let i = 0; i < vezes; i++) tempos.push((await umaVez(caso)).ms);
+    return { primeira: primeira.ms, tempos, linhas: primeira.linhas, count: primeira.count };
+  },
+};
