@@ -222,6 +222,38 @@ describe('Enter and Tab', () => {
     expect(m.kb.isVisible()).toBe(false);
   });
 
+  it('Tab from a text field to a telephone field on Android 5+ switches the keyboard layout and keeps the focus there', async () => {
+    const m = monta('android', `<div class="containerScroll"><input id="a" type="text"><input id="b" type="tel"></div>`);
+    m.t.handleViewEnter();
+    campo('a').focus();
+    m.kb.show();
+    tecla('Tab', 9);
+    expect(campo('b').type).toBe('text');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(campo('b').type).toBe('tel');
+    expect(document.activeElement?.id).toBe('b');
+    expect(m.kb.isVisible()).toBe(true);
+  });
+
+  it('Enter before the state field closes the keyboard and opens its option list', () => {
+    const m = monta('ios', `<div class="containerScroll"><input id="cidade" type="text"><div id="estado"></div></div>`);
+    m.t.handleViewEnter();
+    const aberturas: string[] = [];
+    document.getElementById('estado')!.addEventListener('click', () => aberturas.push('estado'));
+    campo('cidade').focus();
+    campo('cidade').classList.add('has-focus');
+    m.kb.show();
+    tecla('Enter', 13);
+    expect(aberturas).toEqual(['estado']);
+    expect(m.kb.isVisible()).toBe(false);
+  });
+
+  it('Enter on the favourites screen with no field focused does nothing', () => {
+    const m = monta('android', FORM, { estado: 'carrinho' });
+    m.t.handleViewEnter();
+    expect(tecla('Enter', 13).defaultPrevented).toBe(false);
+  });
+
   it('Enter in a text area makes a new line', () => {
     const m = monta('android', FORM);
     m.t.handleViewEnter();
@@ -266,5 +298,23 @@ describe('orientation at entry and leave', () => {
     const m = monta('android', FORM);
     m.orient.rotate('landscape-primary');
     expect(m.t.getOrientation()).toBe('landscape');
+  });
+});
+
+describe('clipboard balloon on Android', () => {
+  it('is blocked on fields not being edited and allowed on the focused one while the keyboard is open', () => {
+    const m = monta('android', FORM);
+    m.t.handleViewEnter();
+    const cola = (id: string): boolean => {
+      const ev = new Event('paste', { bubbles: true, cancelable: true });
+      campo(id).dispatchEvent(ev);
+      return ev.defaultPrevented;
+    };
+    expect(cola('nome')).toBe(true);
+    campo('nome').focus();
+    expect(cola('nome')).toBe(false);
+    expect(cola('fone')).toBe(true);
+    m.kb.simulate(false);
+    expect(cola('nome')).toBe(true);
   });
 });

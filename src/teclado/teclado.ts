@@ -2,6 +2,9 @@
 // keyboard events, room for the focused field, the field rules, Enter/Tab
 // moving through the form, the clipboard balloon on Android and the
 // portrait lock of form screens.
+// A field that wants its corrected value in its model names the dotted path
+// in the attribute `model` (from its screen's scope); `model-options` marks a
+// binding with update options of its own, which is left to that binding.
 
 import type { KeyboardPlugin } from '../../platform/plugins/keyboard/definitions.ts';
 import type { ListenerHandle } from '../../platform/plugins/listener.ts';
