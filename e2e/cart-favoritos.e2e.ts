@@ -89,3 +89,50 @@ test('a product added through alterarFav is still in the favourites after a relo
   expect(await linhasDaTabela(page)).toEqual([]);
   expect(erros).toEqual([]);
 });
+
+test('the quantity popup steps by the package, refuses a broken multiple and closes with the back button', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/?platform=android&device=e2e-cart-2&network=none&lang=pt-BR');
+  await iniciado(page);
+  // A product sold in packages of more than one.
+  const codigo = await page.evaluate(async () => {
+    const caminho = '/src/internal/db/handles.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
+    const linhas = await handles.catalogoDB!.executa('SELECT CodigoProduto, Embalagem FROM PRODUTO WHERE CAST(Embalagem AS INTEGER) > 1 ORDER BY CodigoProduto LIMIT 1');
+    return linhas.length ? { codigo: Number(linhas[0].CodigoProduto), embalagem: Number.parseInt(String(linhas[0].Embalagem), 10) } : null;
+  });
+  test.skip(codigo === null, 'the sample catalogue has no product sold in packages');
+  const { embalagem } = codigo!;
+  const abre = () =>
+    page.evaluate(async (c) => {
+      const caminho = '/platform/view/root.ts';
+      const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+      void rootScope.alterarItemCarrinho!(c);
+    }, codigo!.codigo);
+
+  await abre();
+  const popup = page.locator('.popup-item-carrinho');
+  const campo = popup.locator('#inputItemCarrinho');
+  await expect(popup.getByText('Adicionar item')).toBeVisible();
+  await expect(campo).toHaveValue(String(embalagem));
+  await popup.getByRole('button', { name: '+' }).click();
+  await expect(campo).toHaveValue(String(2 * embalagem));
+  await campo.fill(String(embalagem + 1));
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('[data-plugin=toast]')).toContainText(`O campo QTD. deve ser múltiplo de ${embalagem}`);
+  await expect(popup).toBeVisible();
+  await campo.fill(String(3 * embalagem));
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect.poll(() => linhasDaTabela(page)).toEqual([expect.objectContaining({ CodigoProduto: codigo!.codigo, Quantidade: 3 * embalagem })]);
+
+  // Reopened with the line's quantity; the back button closes it as cancelled.
+  await abre();
+  await expect(campo).toHaveValue(String(3 * embalagem));
+  await popup.getByRole('button', { name: '+' }).click();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  expect((await listaDoEscopo(page))?.map((l) => l.Quantidade)).toEqual([3 * embalagem]);
+  expect(erros).toEqual([]);
+});
