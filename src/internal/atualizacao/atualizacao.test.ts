@@ -34,7 +34,7 @@ let reg: Registro;
 /** Archives the fake server holds, by file name. */
 let servidos: Map<string, Uint8Array>;
 let arquivos: ArquivosAtualizacao;
-const escopo: { usuario?: { status?: string }; itemNaoEncontrado?: boolean; objectDeepLink?: unknown } = {};
+let escopo: { usuario?: { status?: string }; itemNaoEncontrado?: boolean; objectDeepLink?: unknown } = {};
 
 const manifesto = (): ArquivoAtualizacao[] =>
   (JSON.parse(readFileSync(join(UPDATES, 'manifest.json'), 'utf8')) as ArquivoAtualizacao[]).map((e) => ({ ...e, Url: HOST + 'updates/' + e.Url }));
@@ -97,7 +97,7 @@ function run(lista: string | 0, versao = '199') {
     showSpinnerDialog: (m) => reg.espera.push(`mostra ${m}`),
     hideSpinnerDialog: () => reg.espera.push('esconde'),
     escopo: () => escopo,
-    marcaDeepLink: () => undefined,
+    marcaDeepLink: () => reg.espera.push('deepLink'),
     vaiPara: (estado, params) => reg.telas.push([estado, params]),
     _m: (t) => t,
   })();
@@ -125,8 +125,7 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
       return bytes;
     });
     reg = { box: [], telas: [], espera: [] };
-    escopo.usuario = { status: '2' };
-    escopo.itemNaoEncontrado = false;
+    escopo = { usuario: { status: '2' }, itemNaoEncontrado: false };
     atualizador = null;
     handles.catalogoDB = null;
     handles.fotosDB = null;
@@ -173,6 +172,19 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
     expect(await versaoInstalada()).toBe(199);
     const begins = fake.calls.filter((c) => c.plugin === 'sqlite' && c.method === 'execute' && c.args[1] === 'BEGIN');
     expect(begins).toHaveLength(2);
+  });
+
+  it.each([
+    ['goes home', {}, [['pagina', undefined]], false],
+    ['reopens the product a product screen found missing', { itemNaoEncontrado: true, objectDeepLink: { CodigoProduto: 5 } }, [['item', { qs: '{"CodigoProduto":5}' }]], true],
+    ['leaves a blocked user where the lock put him', { usuario: { status: '3' }, itemNaoEncontrado: true }, [], false],
+  ])('after installing, the run %s', async (_caso, troca, telas, marcado) => {
+    serveManifesto();
+    Object.assign(escopo, troca);
+    const scripts = manifesto().filter((e) => e.Tipo.startsWith('tx'));
+    expect(await run(listaDe(scripts))).toBe(MSG_CONCLUIDA);
+    expect(reg.telas).toEqual(telas);
+    expect(reg.espera.includes('deepLink')).toBe(marcado);
   });
 
   it.each([
