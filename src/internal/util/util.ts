@@ -10,6 +10,7 @@ import { _m } from '../../app/traducao.ts';
 import { exibeToast } from '../../navegacao/index.ts';
 import { lockTouchmove, unlockTouchmove } from '../../navegacao/toqueDaPagina.ts';
 import { settings } from '../../settings/index.ts';
+import { crossVersao } from '../atualizacao/crossVersao.ts';
 import { criaSetAppBarsColor } from './barras.ts';
 import { criaShareListFavorites } from './compartilhaLista.ts';
 import {
@@ -82,6 +83,7 @@ export const util = {
 
 export type Util = typeof util;
 
+// The module also carries the update's version holder, which lives with the update code.
 if (!modules.has('norva.util')) {
-  modules.define({ name: 'norva.util', services: { util: () => util } });
+  modules.define({ name: 'norva.util', services: { util: () => util, crossVersao: () => crossVersao } });
 }
