@@ -27,6 +27,7 @@ import './views/intro/index.ts';
 import './views/statusUsuario/index.ts';
 import './views/pagina/index.ts';
 import './views/language/index.ts';
+import './views/resultado/index.ts';
 import './views/atualizacao/index.ts';
 // Components.
 import './components/idiomas/index.ts';

@@ -1,0 +1,127 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/result-shots';
+
+function vigiaErros(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
+  });
+  return erros;
+}
+
+/** Registers the device and restarts: the app lands on the home screen with the catalogue open. */
+async function abreApp(page: Page, device: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${device}&network=none&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/(language|intro)$/, { timeout: 30000 });
+  await page.evaluate(async () => {
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', 'e2e-resultado|4821|2')) !== 1) throw new Error('chave não gravada');
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+}
+
+async function vaiPara(page: Page, estado: string, params: Record<string, string>): Promise<void> {
+  await page.evaluate(async ([e, p]) => {
+    const caminho = '/platform/view/root.ts';
+    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    await router.go(e as string, p as Record<string, string>);
+  }, [estado, params] as const);
+}
+
+async function consulta(page: Page, id: string, where: Record<string, string>, pagina = 1, ordem = '', qtd = 30): Promise<{ rows: Record<string, unknown>[]; count?: number }> {
+  return page.evaluate(async ([i, w, p, o, q]) => {
+    const caminho = '/src/internal/db/db.ts';
+    const { db } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/db.ts');
+    return db.obtemDados(i as string, w as Record<string, string>, p as number, o as string, q as number);
+  }, [id, where, pagina, ordem, qtd] as const);
+}
+
+const tela = (page: Page) => page.locator('section.view[data-active][data-state="resultado"]');
+
+/** Rows the grid has drawn in a pane (header rows included). */
+async function linhas(page: Page, painel: 'fixa' | 'corpo'): Promise<number> {
+  return tela(page).locator(`.grade-${painel} .linha-grade`).count();
+}
+
+test('a product line opens the application grid with frozen header, page 2 loads once on scrolling, a product opens its screen', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await abreApp(page, 'e2e-res-grade');
+  const pedidos: string[] = [];
+  await page.exposeFunction('__registraConsulta', (id: string, pagina: number) => pedidos.push(`${id}:${pagina}`));
+  await page.evaluate(async () => {
+    const caminho = '/src/internal/db/db.ts';
+    const { db } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/db.ts');
+    const original = db.obtemDados.bind(db);
+    const registra = (window as unknown as { __registraConsulta(id: string, p: number): void }).__registraConsulta;
+    db.obtemDados = (id, where, pagina, ordem, qtd) => {
+      registra(id, Number(pagina));
+      return original(id, where, pagina, ordem, qtd);
+    };
+  });
+  const qs = { filtros: { tipoaplicacao: 'Linha Agrícola', codtipoaplicacao: '3' }, tela: 'aplicacao', ordem: 'fabricante' };
+  await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
+  await expect(page).toHaveURL(/#\/resultado\//);
+  const t = tela(page);
+  // The tutorial comes first on a fresh device.
+  await expect(t.getByText('Melhore sua navegação')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/resultado-tutorial-390.png` });
+  await t.getByRole('button', { name: 'OK, ENTENDI' }).click();
+  await expect(t.locator('.tutorial-resultado')).toHaveCount(0);
+
+  // Frozen corner titles and the title strip of the columns that hold data.
+  await expect(t.locator('.grade-canto .titulo-coluna')).toHaveText(['Veículo', 'Motor']);
+  await expect(t.locator('.grade-titulos .titulo-coluna').first()).toBeVisible();
+  await expect.poll(() => linhas(page, 'corpo')).toBeGreaterThan(30);
+  const pagina1 = await linhas(page, 'corpo');
+  expect(await linhas(page, 'fixa')).toBe(pagina1);
+  // Manufacturer bands in both panes; rows of a pair end with the same height.
+  await expect(t.locator('.grade-fixa .linha-fab').first()).toBeVisible();
+  const alturas = await t.evaluate((el) => {
+    const e = [...el.querySelectorAll<HTMLElement>('.grade-fixa .linha-grade')].map((r) => r.offsetHeight);
+    const d = [...el.querySelectorAll<HTMLElement>('.grade-corpo .linha-grade')].map((r) => r.offsetHeight);
+    return { e, d };
+  });
+  expect(alturas.e).toEqual(alturas.d);
+  await page.screenshot({ path: `${SHOTS}/resultado-grade-390.png` });
+  expect(pedidos.filter((p) => p.startsWith('lista_aplicacao:'))).toEqual(['lista_aplicacao:1']);
+  expect(pedidos).toContain('columns_lista_aplicacao:1');
+
+  // Scrolling the body moves the frozen column with it and brings page 2, once.
+  const corpo = t.locator('.grade-corpo');
+  const caixa = (await corpo.boundingBox())!;
+  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+  await expect.poll(() => linhas(page, 'corpo')).toBeGreaterThan(pagina1);
+  await page.mouse.wheel(0, 300);
+  const deslocamentos = () => t.evaluate((el) => {
+    const topo = (sel: string) => new DOMMatrix(getComputedStyle(el.querySelector(sel)!).transform).m42;
+    return { fixa: topo('.grade-fixa .grade-conteudo'), corpo: topo('.grade-corpo .grade-conteudo') };
+  });
+  await expect.poll(async () => { const d = await deslocamentos(); return d.fixa === d.corpo && d.fixa < -1000; }).toBe(true);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(1200);
+  // 38 rows: the second page is short, so the list ends and asks no third page.
+  expect(pedidos.filter((p) => p.startsWith('lista_aplicacao:'))).toEqual(['lista_aplicacao:1', 'lista_aplicacao:2']);
+  await expect(t.locator('.infinito')).toHaveCount(0);
+  await expect(t.locator('.ultima-linha')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/resultado-fim-390.png` });
+
+  // A product cell opens the product screen with the list's parameter and the product's code.
+  await page.mouse.wheel(0, -20000);
+  await page.waitForTimeout(300);
+  const produto = t.locator('.grade-corpo .texto-produto').first();
+  const numero = (await produto.locator('.linha1').textContent())!.trim();
+  const linha = await consulta(page, 'get-product-info', { numerosprodutos: `'${numero}'`, palavras: '' }, 1, '', 9999);
+  await produto.click();
+  await expect(page).toHaveURL(/#\/item\//);
+  const aberto = JSON.parse(decodeURIComponent(page.url().split('#/item/')[1]!)) as Record<string, unknown> & { filtros: Record<string, string> };
+  expect(aberto.CodigoProduto).toBe(String(linha.rows[0]!.CodigoProduto));
+  expect(aberto.filtros).toMatchObject({ codtipoaplicacao: '3', codigo: '', joinaplicacaoaux: 'ativado' });
+  expect(aberto.ordem).toBe('fabricante');
+  expect(erros).toEqual([]);
+});
