@@ -1,0 +1,64 @@
+import { test, expect, type Page } from '@playwright/test';
+
+async function entraRegistrado(page: Page, dispositivo: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${dispositivo}&network=none&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await page.evaluate(async (valor) => {
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', valor)) !== 1) throw new Error('chave não gravada');
+  }, `${dispositivo}|4821|2`);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+}
+
+const ativa = (page: Page) => page.locator('section.view[data-active]');
+
+/** The `qs` of the result screen in the address. */
+async function qsDoResultado(page: Page): Promise<Record<string, unknown>> {
+  await expect(page).toHaveURL(/#\/resultado\//);
+  const url = new URL(page.url());
+  return JSON.parse(decodeURIComponent(url.hash.replace(/^#\/resultado\//, ''))) as Record<string, unknown>;
+}
+
+test('from home: a product line and a manufacturer chosen on the selection screen, then "Buscar" opens the result list', async ({ page }) => {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  await entraRegistrado(page, 'e2e-busca-1');
+
+  await ativa(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await expect(page).toHaveURL(/#\/principal/);
+  await page.screenshot({ path: 'test-results/search-principal.png' });
+
+  await ativa(page).locator('a#tipoaplicacao').click();
+  await expect(page).toHaveURL(/#\/selecao/);
+  const valores = ativa(page).locator('li.valor-selecao');
+  await expect(valores.first()).toHaveText('[TODOS]');
+  await expect(valores.nth(1)).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-selecao.png' });
+  const linha = (await valores.nth(1).innerText()).trim();
+  await valores.nth(1).click();
+
+  await expect(page).toHaveURL(/#\/principal/);
+  await expect(ativa(page).locator('#aplicacao_tipoaplicacao')).toHaveText(linha);
+
+  await ativa(page).locator('a#montadora').click();
+  await expect(page).toHaveURL(/#\/selecao/);
+  await expect(ativa(page).locator('.subcabeca-selecao')).toHaveText('Montadoras');
+  await expect(valores.nth(1)).toBeVisible();
+  const montadora = (await valores.nth(1).innerText()).trim();
+  await valores.nth(1).click();
+  await expect(ativa(page).locator('#aplicacao_montadora')).toHaveText(montadora);
+  await page.screenshot({ path: 'test-results/search-principal-escolhas.png' });
+
+  await ativa(page).locator('input#buscar').click();
+  const qs = await qsDoResultado(page);
+  expect(qs).toMatchObject({ tela: 'aplicacao', ordem: 'fabricante', filtros: { tipoaplicacao: linha, montadora } });
+  expect(qs).not.toHaveProperty('typeFilter');
+  const filtros = qs.filtros as Record<string, string>;
+  expect(filtros.codtipoaplicacao).toMatch(/^\d+$/);
+  expect(filtros.codmontadora).toMatch(/^\d+$/);
+  expect(Object.values(filtros).every((v) => typeof v === 'string')).toBe(true);
+  expect(erros).toEqual([]);
+});

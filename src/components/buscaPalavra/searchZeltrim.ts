@@ -1,0 +1,105 @@
+// The keyword and number search `searchZeltrim`: sorts the typed line, counts
+// the results per product line and per search kind, and offers those lines on
+// a full-screen option sheet headed "Filtrando Por".
+
+import type { Linha } from '../../internal/db/query-catalogue.ts';
+import type { OpcoesSelect, SelectOptionsInstancia } from '../selectOptions/SelectOptions.ts';
+import { trataPalavra, type ObtemDados, type ResCodigosPalavras } from './trataPalavra.ts';
+
+/** A search line of `busca_linhas`. */
+export interface LinhaBusca {
+  typeFilter: number | string;
+  Codigo: number | string;
+  Descricao: string;
+  total: number | string;
+}
+
+export interface EscolhaBusca {
+  selected: LinhaBusca | undefined;
+  resCodigosPalavras: ResCodigosPalavras;
+}
+
+export type CallbackBusca = (escolha: EscolhaBusca) => void;
+
+export interface DependenciasSearch {
+  obtemDados: ObtemDados;
+  spinner: { show(msg?: unknown): void; hide(): void };
+  _m(texto: string): string;
+  /** Builds and shows a new option sheet. */
+  abreOpcoes(opcoes: OpcoesSelect): SelectOptionsInstancia;
+  /** The element of the screen shown now. */
+  telaAtual(): HTMLElement | undefined;
+}
+
+export interface SearchZeltrim {
+  search(palavra: string | null | undefined, callback: CallbackBusca): Promise<void>;
+}
+
+export const QTD_BUSCA_LINHAS = 9999;
+
+const escapa = (t: string): string =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** Icon class part: the codes the app ships icons for, others as given (digits only). */
+function classeIcone(codigoLinha: unknown): string {
+  const t = String(codigoLinha ?? '');
+  return /^\d+$/.test(t) ? t : '';
+}
+
+/** The markup of one line: icon, label in capitals, count badge. */
+export function opcaoDaLinha(linha: Linha, _m: (t: string) => string): string {
+  const tipo = String(linha.typeFilter ?? '');
+  const rotulo = tipo === '0' ? String(linha.Descricao ?? '') : tipo === '1' ? _m('Conversão Direta') : _m('Especificações Técnicas');
+  const total = String(linha.total ?? '');
+  return (
+    `<div class="div-icone icone${classeIcone(linha.Codigo)}"></div>` +
+    `<div class="div-descricao">${escapa(rotulo.toUpperCase())}</div>` +
+    `<div class="div-total">${escapa(total)}</div>`
+  );
+}
+
+export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
+  return {
+    async search(palavra, callback) {
+      const digitada = typeof palavra === 'string' ? palavra : '';
+      dep.spinner.show(dep._m('Aguarde...'));
+      try {
+        const res = await trataPalavra(digitada, dep.obtemDados);
+        let linhas: Linha[] = [];
+        try {
+          const r = await dep.obtemDados(
+            'busca_linhas',
+            {
+              palavrachave: res.palavras,
+              palavrachaveaux: res.palavras,
+              codigo: res.codigos,
+              codigo_ref: res.numeros_ref,
+              numeros_cod_ref: res.numeros_cod_ref,
+              semfiltros: res.semfiltros,
+            },
+            1,
+            null,
+            QTD_BUSCA_LINHAS,
+          );
+          linhas = Array.isArray(r?.rows) ? r.rows : [];
+        } catch (erro) {
+          // The sheet then shows no line; the user leaves it by the back arrow or the logo.
+          console.error('Falha ao contar as linhas da busca:', erro);
+        }
+        dep.abreOpcoes({
+          noEmpty: true,
+          preventDefault: true,
+          clickToHome: true,
+          cssClass: 'select-linhas',
+          returnIndexSelected: true,
+          subHeader: `${dep._m('Filtrando Por')}: ${digitada}`,
+          options: linhas.map((l) => opcaoDaLinha(l, dep._m)),
+          container: dep.telaAtual(),
+          onSelect: (i) => callback({ selected: linhas[Number(i)] as unknown as LinhaBusca | undefined, resCodigosPalavras: res }),
+        }).show();
+      } finally {
+        dep.spinner.hide();
+      }
+    },
+  };
+}
