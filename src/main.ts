@@ -13,6 +13,7 @@ import { settings } from './settings/index.ts';
 import './app/index.ts';
 import './rotas/index.ts';
 import './navegacao/index.ts';
+import './compile/index.ts';
 import './teclado/index.ts';
 import './directives/index.ts';
 // Data services.
@@ -29,12 +30,15 @@ import './views/pagina/index.ts';
 import './views/language/index.ts';
 import './views/resultado/index.ts';
 import './views/atualizacao/index.ts';
+import './views/principal/index.ts';
+import './views/selecao/index.ts';
 // Components.
 import './components/idiomas/index.ts';
 import './components/rating/index.ts';
 import './components/selectOptions/index.ts';
 import './components/spinner/index.ts';
 import './components/sidemenu/index.ts';
+import './components/buscaPalavra/index.ts';
 // The maker's packages: barcode search, dealer finder, translation correction.
 import './packages/scanFinder/index.ts';
 import './packages/pontoperto/index.ts';
