@@ -13,6 +13,7 @@ import { criaGrade, type Grade } from '../../components/resultado/grade.ts';
 import type { Celula } from '../../components/resultado/celulas.ts';
 import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { aplicaModo, criaListaResultado, type EstadoResultado, type ListaResultado } from './listaResultado.ts';
+import { ordemDe, tipoDoFiltro } from '../../components/parametro/parametro.ts';
 import { leParametro } from './parametro.ts';
 import './resultado.css';
 
@@ -70,8 +71,8 @@ export function criaResultadoController(dep: DependenciasResultado) {
     s.pagina = 1;
     s.canLoad = true;
     s.listaVazia = false;
-    s.ordem = typeof qs.ordem === 'string' && qs.ordem !== '' ? qs.ordem : 'codigo';
-    s.typeFilter = tipoDoParametro(qs.typeFilter);
+    s.ordem = ordemDe(qs);
+    s.typeFilter = tipoDoParametro(tipoDoFiltro(qs));
     s.titulosColumn = criaTitulosColumn();
     s.hasColumns = [];
     s.productsInfoCache = [];

@@ -1,0 +1,244 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { Scope } from '../../../platform/view/scope.ts';
+import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { criaTitulosColumn, larguraConteudo } from '../../components/resultado/colunas.ts';
+import type { Celula, LinhaResultado } from '../../components/resultado/celulas.ts';
+import { criaResultadoController, type DependenciasResultado, type EscopoResultado } from './resultado.ts';
+import { colunasComDados, trataObservacoes } from './listaResultado.ts';
+
+type Pedido = { id: string; where: Record<string, string>; pagina: number; ordem?: string | null; qtd?: number };
+
+/** A screen on fake data: `respostas` answers each query id by page. */
+function tela(qs: unknown, respostas: Record<string, (p: Pedido) => Linha[]>) {
+  const pedidos: Pedido[] = [];
+  const vaiPara = vi.fn();
+  const dep: DependenciasResultado = {
+    obtemDados: async (id, where, pagina, ordem, qtd): Promise<ResultadoConsulta> => {
+      const p = { id, where: { ...where }, pagina, ordem, qtd };
+      pedidos.push(p);
+      const rows = respostas[id]?.(p) ?? [];
+      return pagina === 1 ? { rows, count: rows.length } : { rows };
+    },
+    vaiPara,
+    zoomFoto: vi.fn(),
+    orientacao: { travaPaisagem: vi.fn(), destrava: vi.fn() },
+    tutorial: { exibe: () => false, desliga: vi.fn(), nuncaMais: vi.fn() },
+    filtroAtivo: () => true,
+    popupAberto: () => false,
+    legenda: { abre: vi.fn(), fecha: vi.fn() },
+  };
+  const s = Scope.createRoot().$new() as unknown as EscopoResultado;
+  criaResultadoController(dep)(s, { qs: typeof qs === 'string' ? qs : JSON.stringify(qs) });
+  return { s, pedidos, vaiPara, dep };
+}
+
+const aplicacao = (fab: string, i: number, produto = `ZA ${i}`): Linha => ({
+  DescricaoAplicacao: `Modelo ${i}`, ComplementoAplicacao3_1: '-', AnoCompleto: '2010 → 2012', ComplementoAplicacao3_2: '1.0',
+  ComplementoAplicacao3_5: '', ComplementoAplicacao3_6: produto, ComplementoAplicacao3_7: '', DescricaoFabricante: fab, CodigoAplicacao: i,
+});
+const produtosConhecidos = (p: Pedido): Linha[] =>
+  p.where.numerosprodutos!.split(',').map((lit) => lit.slice(1, -1).replace(/''/g, "'"))
+    .filter((n) => !n.startsWith('X'))
+    .map((n) => ({ infoForView: n, isProduct: 1, CodigoProduto: Number(n.replace(/\D/g, '')), foraDeLinha: '0', emDesenvolvimento: '0', findDescription: 0 }));
+
+const cabecas = (s: EscopoResultado) => s.lista.filter((r) => r.isFab).map((r) => (r.DescricaoFabricante as Celula).infoForView);
+
+describe('result pages', () => {
+  it('asks pages of 30 with the count on page 1, keeps loading while pages are full and ends on a short page', async () => {
+    const { s, pedidos } = tela({ filtros: { codtipoaplicacao: '3' } }, {
+      lista_aplicacao: (p) => Array.from({ length: p.pagina === 1 ? 30 : 8 }, (_, i) => aplicacao('FAB', (p.pagina - 1) * 30 + i)),
+      'get-product-info': produtosConhecidos,
+    });
+    await s.getItems();
+    const lista = pedidos.filter((p) => p.id === 'lista_aplicacao');
+    expect(lista[0]).toMatchObject({ pagina: 1, qtd: 30, ordem: 'codigo', where: { codtipoaplicacao: '3', joinaplicacaoaux: 'ativado' } });
+    expect(s.canLoad).toBe(true);
+    expect(s.pagina).toBe(2);
+    await s.getItems();
+    expect(pedidos.filter((p) => p.id === 'lista_aplicacao').map((p) => p.pagina)).toEqual([1, 2]);
+    expect(s.canLoad).toBe(false);
+    expect(s.listaVazia).toBe(false);
+    // The column check runs on page 1 only.
+    expect(pedidos.filter((p) => p.id === 'columns_lista_aplicacao').map((p) => p.pagina)).toEqual([1]);
+    await s.getItems();
+    expect(pedidos.filter((p) => p.id === 'lista_aplicacao')).toHaveLength(2);
+  });
+
+  it('shows the empty state when the first page has no rows (also for a failed query)', async () => {
+    const { s } = tela({ filtros: {} }, {});
+    await s.getItems();
+    expect(s.listaVazia).toBe(true);
+    expect(s.canLoad).toBe(false);
+  });
+
+  it('groups rows by manufacturer across page boundaries: a continued manufacturer gets no second header', async () => {
+    const pagina1 = [...Array.from({ length: 10 }, (_, i) => aplicacao('AUDI', i)), ...Array.from({ length: 20 }, (_, i) => aplicacao('FIAT', 10 + i))];
+    const pagina2 = [...Array.from({ length: 5 }, (_, i) => aplicacao('FIAT', 30 + i)), aplicacao('VOLVO', 35), aplicacao('AUDI', 36)];
+    const { s } = tela({ filtros: {} }, {
+      lista_aplicacao: (p) => (p.pagina === 1 ? pagina1 : pagina2),
+      'get-product-info': produtosConhecidos,
+    });
+    await s.getItems();
+    // 30 rows with 2 new manufacturers: 32 drawn, and another page may follow.
+    expect(s.lista).toHaveLength(32);
+    expect(s.canLoad).toBe(true);
+    await s.getItems();
+    expect(cabecas(s)).toEqual(['AUDI', 'FIAT', 'VOLVO', 'AUDI']);
+    const fiat = s.lista.filter((r) => !r.isFab && (r.DescricaoFabricante as Celula).infoForView === 'FIAT').map((r) => r.indexList);
+    expect(fiat).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+  });
+});
+
+describe('columns that hold data', () => {
+  it('keeps the keys whose values are neither empty nor 0, with the two left keys first, and keeps the previous list without a row', async () => {
+    expect(colunasComDados({ ComplementoAplicacao3_6: 'ZA 1', ComplementoAplicacao3_8: '', ComplementoAplicacao3_9: 0, ComplementoAplicacao3_10: '0', ComplementoAplicacao3_7: 'Porta' }, []))
+      .toEqual(['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_6', 'ComplementoAplicacao3_7']);
+    expect(colunasComDados(undefined, ['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_9']))
+      .toEqual(['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_9']);
+    const { s } = tela({ filtros: {} }, {
+      lista_aplicacao: () => [aplicacao('FIAT', 1)],
+      columns_lista_aplicacao: () => [{ ComplementoAplicacao3_6: 3, ComplementoAplicacao3_8: 0 }],
+    });
+    await s.getItems();
+    expect(s.hasColumns).toEqual(['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_6']);
+  });
+
+  it.each([
+    [['DescricaoAplicacao', 'ComplementoAplicacao3_2'], 0],
+    [['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_7', 'ComplementoAplicacao3_6', 'ComplementoAplicacao3_8', 'ComplementoAplicacao3_9', 'ComplementoAplicacao3_10'], 445],
+  ])('body width of the application kind for %j is %i px', (has, largura) => {
+    expect(larguraConteudo('0', has, criaTitulosColumn())).toBe(largura);
+  });
+});
+
+describe('the three kinds', () => {
+  it.each([
+    [{}, 'lista_aplicacao', '0'],
+    [{ typeFilter: 1 }, 'lista_conversao', '1'],
+    [{ typeFilter: '2', ordem: 'produto' }, 'lista_especificacao', '2'],
+    [{ typeFilter: '7' }, 'lista_aplicacao', '0'],
+  ])('%j reads %s', async (extra, consulta, tipo) => {
+    const { s, pedidos, dep } = tela({ filtros: { palavras: 'x' }, ...extra }, {});
+    s.$emit('$view.enter', {});
+    await s.getItems();
+    expect(s.typeFilter).toBe(tipo);
+    expect(pedidos[0]!.id).toBe(consulta);
+    expect(pedidos[0]!.ordem).toBe('ordem' in extra ? 'produto' : 'codigo');
+    // Every kind but direct conversion holds landscape.
+    expect(dep.orientacao.travaPaisagem).toHaveBeenCalledTimes(tipo === '1' ? 0 : 1);
+  });
+
+  it('direct conversion: product cells carry the converted number, which a tap passes on as codigo', async () => {
+    const { s, vaiPara } = tela({ filtros: { palavras: '' }, typeFilter: '1' }, {
+      lista_conversao: () => [{ NumeroProduto: 'ZA 10', DescricaoProduto: 'Filtro de ar', DescricaoFabricante: 'OUTRA', NumeroReferencia: 'R-1', CodigoProduto: 10 }],
+    });
+    await s.getItems();
+    const cel = s.lista[0]!.NumeroProduto as Celula;
+    expect(cel).toMatchObject({ infoForView: 'ZA 10', isProduct: 1, CodigoProduto: 10, NumeroReferenciaAux: 'R-1', NumeroReferencia: '' });
+    expect(s.lista.some((r) => r.isFab)).toBe(false);
+    s.detalhesProduto(cel);
+    const qs = JSON.parse(vaiPara.mock.calls[0]![1].qs as string);
+    expect(vaiPara.mock.calls[0]![0]).toBe('item');
+    expect(qs).toMatchObject({ CodigoProduto: '10', typeFilter: '1', filtros: { codigo: 'R-1' } });
+  });
+
+  it('technical specification: names of Observacao become columns in order of arrival, "Função" skipped, a value cut at a further colon', () => {
+    const titulos = criaTitulosColumn();
+    const rows: LinhaResultado[] = [{ NumeroProduto: 'ZA 1', Observacao: 'Altura: 120 mm<br>Função: Ar<br>Rosca: M20:1,5' }, { NumeroProduto: 'ZA 2' }, { Observacao: 'Diâmetro:<br>Altura: 90' }];
+    trataObservacoes(rows, titulos);
+    expect(Object.keys(titulos['2'].right)).toEqual(['Altura', 'Rosca', 'Diâmetro']);
+    expect(rows[0]).toMatchObject({ Altura: '120 mm', Rosca: 'M20' });
+    expect(rows[2]).not.toHaveProperty('Diâmetro');
+  });
+});
+
+describe('product cells', () => {
+  it('asks one lookup per page for the numbers not cached, shares cached cells, marks the searched codes and focuses the first', async () => {
+    const { s, pedidos } = tela({ filtros: { codigos: '2,9', palavras: '' } }, {
+      lista_aplicacao: (p) => (p.pagina === 1
+        ? [aplicacao('FIAT', 1, 'ZA 1'), aplicacao('FIAT', 2, "ZA 2'B"), { ...aplicacao('FIAT', 3, 'ZA 1'), ComplementoAplicacao3_8: 'X 404' }]
+        : [aplicacao('FIAT', 4, 'ZA 1'), aplicacao('FIAT', 5, 'ZA 9')]),
+      'get-product-info': produtosConhecidos,
+    });
+    await s.getItems();
+    s.canLoad = true;
+    s.pagina = 2;
+    await s.getItems();
+    const buscas = pedidos.filter((p) => p.id === 'get-product-info');
+    expect(buscas.map((p) => p.where.numerosprodutos)).toEqual(["'ZA 1','ZA 2''B','X 404'", "'ZA 9'"]);
+    expect(buscas[0]).toMatchObject({ pagina: 1, qtd: 9999 });
+    const dados = s.lista.filter((r) => !r.isFab);
+    const celulas = dados.map((r) => r.ComplementoAplicacao3_6 as Celula);
+    // The same record wherever the product shows.
+    expect(celulas[0]).toBe(celulas[2]);
+    expect(celulas[0]).toBe(celulas[3]);
+    expect(celulas[1]).toMatchObject({ isSelected: true, applyFocus: 'cell-focus' });
+    expect(celulas[4]).toMatchObject({ isSelected: true });
+    expect(celulas[4]!.applyFocus).toBeUndefined();
+    // A number the lookup does not know stays plain text, without a tap.
+    const desconhecido = dados[2]!.ComplementoAplicacao3_8 as Celula;
+    expect(desconhecido).toEqual({ infoForView: 'X 404' });
+    s.detalhesProduto(desconhecido);
+    // The vehicle and engine cells.
+    expect(dados[0]!.DescricaoAplicacao).toEqual({ infoForView: 'Modelo 1', infoForView2: '', infoForView3: '2010 → 2012' });
+    expect(dados[0]!.ComplementoAplicacao3_2).toEqual({ infoForView: '1.0' });
+  });
+
+  it('reference numbers of the keyword search show under their products', async () => {
+    const { s } = tela({ filtros: {}, numeros_ref_numeros_prod: [{ NumeroReferencia: 'W 712', NumeroProduto: 'ZA 1' }] }, {
+      lista_aplicacao: () => [aplicacao('FIAT', 1, 'ZA 1')],
+      'get-product-info': produtosConhecidos,
+    });
+    await s.getItems();
+    expect(s.lista[1]!.ComplementoAplicacao3_6).toMatchObject({ infoForView: 'ZA 1', NumeroReferencia: 'W 712' });
+  });
+});
+
+describe('opening a product, modes and starting over', () => {
+  it('sets codigo to "" without a reference number; in a mode keeps CodigoProduto and sets CodigoProdutoRelacionado', async () => {
+    const livre = tela({ filtros: { veiculo: 'PALIO' } }, {});
+    livre.s.detalhesProduto({ infoForView: 'ZA 1', isProduct: 1, CodigoProduto: 5 });
+    expect(JSON.parse(livre.vaiPara.mock.calls[0]![1].qs as string)).toMatchObject({ CodigoProduto: '5', filtros: { codigo: '', veiculo: 'PALIO' } });
+    expect(livre.s.canLoad).toBe(false);
+
+    const modo = tela({ filtros: { relacionados: '7', veiculo: 'PALIO', montadora: 'FIAT' }, CodigoProduto: '7' }, {
+      lista_aplicacao: () => [{ ...aplicacao('FIAT', 1), CodigoProduto: 7, NumeroProduto: 'ZA 7' }],
+    });
+    expect(modo.s.qs.filtros).toEqual({ relacionados: '7' });
+    await modo.s.getItems();
+    expect(modo.s.titulo_relacionados).toBe('ZA 7');
+    modo.s.$emit('$view.enter', {});
+    expect(modo.s.qs.CodigoProduto).toBe('7');
+    modo.s.detalhesProduto({ infoForView: 'ZA 8', isProduct: 1, CodigoProduto: 8 });
+    expect(JSON.parse(modo.vaiPara.mock.calls[0]![1].qs as string)).toMatchObject({ CodigoProduto: '7', CodigoProdutoRelacionado: '8' });
+  });
+
+  it('removes CodigoProduto on entry outside the modes', () => {
+    const { s } = tela({ filtros: {}, CodigoProduto: '5' }, {});
+    s.$emit('$view.enter', {});
+    expect(s.qs.CodigoProduto).toBeUndefined();
+    expect(s.canLoad).toBe(true);
+  });
+
+  it('buscar: the same keyword twice does nothing the second time; with the check off and "limpar" it always starts over', async () => {
+    const { s } = tela({ filtros: {} }, { lista_aplicacao: () => Array.from({ length: 30 }, (_, i) => aplicacao('FIAT', i)) });
+    await s.getItems();
+    s.buscar('óleo');
+    expect(s.qs.filtros.palavrachave).toBe('óleo');
+    s.qs.filtros.palavrachave = 'mudado';
+    s.buscar('óleo');
+    expect(s.qs.filtros.palavrachave).toBe('mudado');
+    s.buscar('qualquer', 'limpar', false);
+    expect(s).toMatchObject({ lista: [], pagina: 1, canLoad: true, currentFab: '', listaVazia: false });
+    expect(s.qs.filtros.palavrachave).toBe('');
+    await s.getItems();
+    expect(s.lista).toHaveLength(31);
+  });
+
+  it('a parameter that is not JSON goes home and sets nothing up', () => {
+    const { s, vaiPara } = tela('{nao json', {});
+    expect(vaiPara).toHaveBeenCalledWith('pagina', {});
+    expect(s.invalido).toBe(true);
+  });
+});
