@@ -74,9 +74,10 @@ export function limpaDependentes(filtros: Filtros, atributo: string, row: LinhaV
     case 'montadora':
       if ((filtros.montadoraAux ?? '') !== '' && filtros.montadoraAux !== row.Descricao) {
         esvazia('veiculo', 'motor', 'ano', 'montadoraAux');
-        if (!mantem(row.mantemMotor)) esvazia('motor');
-        if (!mantem(row.mantemAno)) esvazia('ano');
       }
+      // The engine and year must still fit the new maker.
+      if (!mantem(row.mantemMotor)) esvazia('motor');
+      if (!mantem(row.mantemAno)) esvazia('ano');
       break;
     case 'tipoaplicacao':
       if (!mantem(row.mantemMontadora)) esvazia('montadora', 'codmontadora', 'veiculo', 'motor', 'ano', 'montadoraAux');

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import type { OpcoesSelect, SelectOptionsInstancia } from '../selectOptions/SelectOptions.ts';
+import { criaSearchZeltrim, opcaoDaLinha, type EscolhaBusca } from './searchZeltrim.ts';
+
+const LINHAS: Linha[] = [
+  { typeFilter: 0, Codigo: 1, Descricao: 'Linha Leve', total: 12 },
+  { typeFilter: 1, Codigo: 99998, Descricao: 'Conversão Direta', total: 3 },
+  { typeFilter: 2, Codigo: 99999, Descricao: 'Especificações Técnicas', total: 0 },
+];
+
+function monta(linhas: Linha[] | Error) {
+  const abertas: OpcoesSelect[] = [];
+  const ordem: string[] = [];
+  const chamadas: Array<[string, Record<string, string>, number, string | null, number]> = [];
+  const dep = {
+    obtemDados: vi.fn(async (id: string, where: Record<string, string>, pagina: number, o: string | null, qtd: number): Promise<ResultadoConsulta> => {
+      chamadas.push([id, where, pagina, o, qtd]);
+      if (id === 'is_code') return { rows: [] };
+      if (linhas instanceof Error) throw linhas;
+      return { rows: linhas };
+    }),
+    spinner: { show: vi.fn(() => ordem.push('show')), hide: vi.fn(() => ordem.push('hide')) },
+    _m: (t: string) => (t === 'Filtrando Por' ? 'Filtering By' : t),
+    abreOpcoes: vi.fn((o: OpcoesSelect) => {
+      abertas.push(o);
+      ordem.push('sheet');
+      return { show: () => ordem.push('shown') } as unknown as SelectOptionsInstancia;
+    }),
+    telaAtual: () => document.body,
+  };
+  return { dep, abertas, ordem, chamadas, servico: criaSearchZeltrim(dep) };
+}
+
+describe('keyword search sheet', () => {
+  it('counts the lines with the sorted words and offers each line, in order, on a sheet that stays up', async () => {
+    const t = monta(LINHAS);
+    const escolhas: EscolhaBusca[] = [];
+    await t.servico.search('Filtro de <b>óleo</b>', (e) => escolhas.push(e));
+    expect(t.chamadas[1]).toEqual(['busca_linhas', {
+      palavrachave: 'de <b>óleo</b>', palavrachaveaux: 'de <b>óleo</b>', codigo: '', codigo_ref: '', numeros_cod_ref: '', semfiltros: '',
+    }, 1, null, 9999]);
+    expect(Object.keys(t.chamadas[1][1])).toEqual(['palavrachave', 'palavrachaveaux', 'codigo', 'codigo_ref', 'numeros_cod_ref', 'semfiltros']);
+    const o = t.abertas[0];
+    expect(o).toMatchObject({ noEmpty: true, preventDefault: true, clickToHome: true, cssClass: 'select-linhas', returnIndexSelected: true, container: document.body });
+    expect(o.subHeader).toBe('Filtering By: Filtro de <b>óleo</b>');
+    expect(o.options).toHaveLength(3);
+    expect(t.ordem).toEqual(['show', 'sheet', 'shown', 'hide']);
+    o.onSelect!(1);
+    o.onSelect!(0);
+    expect(escolhas.map((e) => e.selected?.typeFilter)).toEqual([1, 0]);
+    expect(escolhas[0].resCodigosPalavras).toBe(escolhas[1].resCodigosPalavras);
+  });
+
+  it('the empty keyword asks the counts of the whole catalogue with semfiltros "1" only', async () => {
+    const t = monta([LINHAS[0]]);
+    await t.servico.search(undefined, () => undefined);
+    expect(t.chamadas).toEqual([['busca_linhas', { palavrachave: '', palavrachaveaux: '', codigo: '', codigo_ref: '', numeros_cod_ref: '', semfiltros: '1' }, 1, null, 9999]]);
+    expect(t.abertas[0].options).toHaveLength(1);
+  });
+
+  it('a failed count shows a sheet without lines and still hides the wait overlay', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = monta(new Error('falhou'));
+    const cb = vi.fn();
+    await t.servico.search('oleo', cb);
+    expect(t.abertas[0].options).toEqual([]);
+    expect(t.ordem.at(-1)).toBe('hide');
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [LINHAS[0], 'icone1', 'LINHA LEVE', '12'],
+    [LINHAS[1], 'icone99998', 'CONVERSÃO DIRETA', '3'],
+    [{ typeFilter: '2', Codigo: 99999, Descricao: 'x', total: 0 }, 'icone99999', 'ESPECIFICAÇÕES TÉCNICAS', '0'],
+    [{ typeFilter: 0, Codigo: 4, Descricao: '<img src=x onerror=alert(1)>', total: 1 }, 'icone4', '&lt;IMG SRC=X ONERROR=ALERT(1)&gt;', '1'],
+  ])('line markup: icon, label in capitals, badge (%j)', (linha, icone, rotulo, total) => {
+    const el = document.createElement('div');
+    el.innerHTML = opcaoDaLinha(linha, (t) => t);
+    expect(el.querySelector('.div-icone')!.className).toBe(`div-icone ${icone}`);
+    expect(el.querySelector('.div-descricao')!.innerHTML).toBe(rotulo);
+    expect(el.querySelector('.div-total')!.textContent).toBe(total);
+    expect(el.querySelector('img')).toBeNull();
+  });
+});

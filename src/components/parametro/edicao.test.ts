@@ -1,0 +1,61 @@
+// The filter record and the keyword sorting on the built sample edition,
+// through the real query engine.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ObjDados } from '../../../edition/queries/index.ts';
+import { editionKeys } from '../../../edition/lib/keys.ts';
+import { criaMotorConsultas, type MotorConsultas } from '../../internal/db/obtemDados.ts';
+import { abreCifrado, fonteNode, type BancoNode } from '../../internal/db/testing/node-sqlite.ts';
+import { trataPalavra } from '../buscaPalavra/trataPalavra.ts';
+import { defineValores, type Filtros } from './parametro.ts';
+
+const WEB = join(import.meta.dirname, '..', '..', '..', 'edition', 'out', 'sample', 'web');
+const construida = existsSync(join(WEB, 'm01.db')) && existsSync(join(WEB, 'm02.db'));
+
+let cat: BancoNode;
+let fot: BancoNode;
+let motor: MotorConsultas;
+
+beforeAll(() => {
+  if (!construida) return;
+  const chave = editionKeys(133).databaseKey;
+  cat = abreCifrado(join(WEB, 'm01.db'), chave);
+  fot = abreCifrado(join(WEB, 'm02.db'), chave);
+  motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma: () => 'P' });
+});
+afterAll(() => {
+  cat?.close();
+  fot?.close();
+});
+
+const codigosDe = async (where: Filtros) =>
+  (await motor.obtemDados('lista_aplicacao', { ...where, joinaplicacaoaux: 'ativado' }, 1, 'fabricante', 500)).rows.map((r) => r.CodigoProduto);
+
+describe.skipIf(!construida)('filter record on the sample edition', () => {
+  it('keys a query does not name (result-filter texts, empty deep-link keys) give the same rows', async () => {
+    const montadora = String(cat.prepare('SELECT DescricaoFabricante FROM FABRICANTE ORDER BY CodigoFabricante LIMIT 1').pluck().get());
+    const base: Filtros = { montadora };
+    const comExtras: Filtros = { ...base, searchmontadoraX: 'zz', notFoundveiculo: 'x', forViewmotor: 'y', produtos: '', subgrupos: '', veiculos: '', grupo: '' };
+    const linhas = await codigosDe(base);
+    expect(linhas.length).toBeGreaterThan(0);
+    expect(await codigosDe(comExtras)).toEqual(linhas);
+  });
+
+  it('several manufacturers joined with "\', \'" and their codes give the rows of both', async () => {
+    const fabs = cat.prepare('SELECT CodigoFabricante AS Codigo, DescricaoFabricante AS Descricao FROM FABRICANTE ORDER BY CodigoFabricante LIMIT 2').all() as Array<{ Codigo: number; Descricao: string }>;
+    const [a, b] = await Promise.all(fabs.map((f) => codigosDe(defineValores({}, 'montadora', [f]))));
+    const juntos = await codigosDe(defineValores({}, 'montadora', fabs));
+    expect(new Set(juntos)).toEqual(new Set([...a, ...b]));
+  });
+
+  it('the keyword sorting finds a product number and another maker\'s number of the catalogue', async () => {
+    const produto = cat.prepare('SELECT CodigoProduto, NumeroProduto FROM PRODUTO ORDER BY CodigoProduto LIMIT 1').get() as { CodigoProduto: number; NumeroProduto: string };
+    const ref = cat.prepare('SELECT NumeroReferencia, CodigoProduto FROM REFERENCIA ORDER BY CodigoReferencia LIMIT 1').get() as { NumeroReferencia: string; CodigoProduto: number };
+    const r = await trataPalavra(`filtro ${produto.NumeroProduto.toLowerCase().replace(/ /g, "-")} ${ref.NumeroReferencia.replace(/ /g, "")} oleo`, (id, w, p, o, q) => motor.obtemDados(id, w, p, o, q));
+    expect(r.codigos.split(',')).toContain(String(produto.CodigoProduto));
+    expect(r.numeros_cod_ref.split(',')).toContain(String(ref.CodigoProduto));
+    expect(r.numeros_ref).toContain(`'${ref.NumeroReferencia.replace(/'/g, "''")}'`);
+    expect(r.palavras).toBe('oleo');
+  });
+});
