@@ -2,19 +2,45 @@
 // database, and the one record imported into the favourites list. Every
 // operation answers; none rejects.
 
-import type { BaseSql, Linha } from '../db/base.ts';
+import type { BaseSql, Linha, ValorSql } from '../db/base.ts';
 import { handles } from '../db/handles.ts';
 import { ligacoes, type RegistroPedido } from '../config/ligacoes.ts';
+import { carimboDeData } from './dataSave.ts';
 
 export const CRIA_PEDIDOS =
   'CREATE TABLE IF NOT EXISTS pedidos (CodigoPedido INTEGER PRIMARY KEY AUTOINCREMENT, Meta TEXT, Content TEXT)';
 
-/** Headers are stored as compact JSON, so the flag is this exact fragment. */
+/** Headers are stored as compact JSON, so each flag is this exact fragment. */
 const PADRAO_IMPORTADO = '*"FlagImportado":1*';
+const PADRAO_PENDENTE = '*"FlagPendente":1*';
+
+/** The header of a list or order; the store adds its own fields to it. */
+export type MetaPedido = Record<string, unknown>;
 
 export interface Pedidos {
   init(): Promise<1 | 0>;
-  deletaPedido(CodigoPedido: number | string): Promise<1 | 0>;
+  salvaPedido(meta: MetaPedido, chave?: unknown, itens?: unknown, importando?: unknown, salvaImportado?: unknown): Promise<1 | 0>;
+  enviaPedido(meta: MetaPedido, chave?: unknown, itens?: unknown, importando?: unknown, salvaImportado?: unknown): Promise<string | 0>;
+  deletaPedido(CodigoPedido: unknown): Promise<1 | 0>;
+  deletaPedidosPen(): Promise<1 | 0>;
+  getPedidos(): Promise<RegistroPedido[] | 0>;
+  getPedido(CodigoPedido: unknown): Promise<RegistroPedido | 0>;
+}
+
+/** What the store reaches outside its table. */
+export interface DependenciasPedidos {
+  base(): BaseSql | null;
+  /** The application-wide members: the imported order and the favourites list. */
+  escopo(): { pedido?: RegistroPedido | ''; carrinho?: unknown[] };
+  /** Removes one line of the favourites list with its table row (the cart store's `remove`). */
+  removeDoCarrinho(codigo: unknown): Promise<unknown>;
+  /** Empties the application-wide favourites list (a new array). */
+  esvaziaCarrinho(): void;
+  /** Goes back n screens in the app's own history. */
+  back(n: number): void;
+  armazenamento(): Pick<Storage, 'setItem'> | null;
+  enviarPedidoCustom(meta: MetaPedido, itens?: readonly unknown[]): Promise<string | 0>;
+  agora(): Date;
 }
 
 /** One row as a record; null when its JSON texts are damaged. */
@@ -30,23 +56,73 @@ export function registroDaLinha(linha: Linha): RegistroPedido | null {
 }
 
 /** A key given as text is the same key as its whole number. */
-export function chaveDoPedido(chave: number | string): number | string {
+export function chaveDoPedido(chave: unknown): ValorSql {
+  if (typeof chave === 'number') return Number.isFinite(chave) ? chave : null;
   if (typeof chave === 'string' && /^\s*-?\d+\s*$/.test(chave)) return Number(chave);
-  return chave;
+  if (typeof chave === 'string') return chave;
+  return null;
 }
 
-export function criaPedidos(base: () => BaseSql | null = () => handles.umregistrodb): Pedidos {
-  return {
+/** "Has a value" as the callers pass it: no key, no items, no flag. */
+function temValor(valor: unknown): boolean {
+  return valor !== undefined && valor !== null && valor !== '' && valor !== false && valor !== 0;
+}
+
+/** A list that was never sent, or sent flag 0 in any of its stored forms. */
+function naoEnviado(flag: unknown): boolean {
+  return flag === undefined || flag === null || flag === 0 || flag === '' || flag === '0' || flag === false;
+}
+
+const semDependencias = (base: () => BaseSql | null): DependenciasPedidos => ({
+  base,
+  escopo: () => ligacoes.escopo as { pedido?: RegistroPedido | ''; carrinho?: unknown[] },
+  removeDoCarrinho: async () => undefined,
+  esvaziaCarrinho: () => undefined,
+  back: () => undefined,
+  armazenamento: () => (typeof localStorage === 'undefined' ? null : localStorage),
+  enviarPedidoCustom: async () => 0,
+  agora: () => new Date(),
+});
+
+export function criaPedidos(
+  base: () => BaseSql | null = () => handles.umregistrodb,
+  extra: Partial<Omit<DependenciasPedidos, 'base'>> = {},
+): Pedidos {
+  const dep: DependenciasPedidos = { ...semDependencias(base), ...extra };
+
+  async function executa(sql: string, valores?: readonly ValorSql[]): Promise<Linha[] | null> {
+    const banco = dep.base();
+    if (banco === null) return null;
+    try {
+      return await banco.executa(sql, valores);
+    } catch (erro) {
+      console.error('Listas: comando não executado na base do usuário:', erro);
+      return null;
+    }
+  }
+
+  /** Deletes the imported order without waiting; the slot empties once the delete answers. */
+  function apagaImportado(): void {
+    const atual = dep.escopo().pedido;
+    if (atual === undefined || atual === '' || atual === null) return;
+    void pedidos.deletaPedido(atual.CodigoPedido).then(() => {
+      dep.escopo().pedido = '';
+    });
+  }
+
+  function guardaFormulario(): void {
+    try {
+      dep.armazenamento()?.setItem('formPedido', '');
+    } catch {
+      // Storage refused: the form in progress simply stays.
+    }
+  }
+
+  const pedidos: Pedidos = {
     async init() {
-      const banco = base();
-      if (banco === null) return 0;
-      let linhas: Linha[];
-      try {
-        await banco.executa(CRIA_PEDIDOS);
-        linhas = await banco.executa('SELECT * FROM pedidos WHERE Meta GLOB ? ORDER BY CodigoPedido', [PADRAO_IMPORTADO]);
-      } catch {
-        return 0;
-      }
+      if ((await executa(CRIA_PEDIDOS)) === null) return 0;
+      const linhas = await executa('SELECT * FROM pedidos WHERE Meta GLOB ? ORDER BY CodigoPedido', [PADRAO_IMPORTADO]);
+      if (linhas === null) return 0;
       // The lowest key wins; a row whose texts cannot be read is passed over.
       let pedido: RegistroPedido | '' = '';
       for (const linha of linhas) {
@@ -56,22 +132,106 @@ export function criaPedidos(base: () => BaseSql | null = () => handles.umregistr
           break;
         }
       }
-      ligacoes.escopo.pedido = pedido;
+      dep.escopo().pedido = pedido;
       return 1;
     },
 
-    async deletaPedido(CodigoPedido) {
-      const banco = base();
-      if (banco === null) return 0;
+    async salvaPedido(meta, chave, itens, importando, salvaImportado) {
+      const importa = temValor(importando);
+      const temChave = temValor(chave);
+      if (importa) {
+        guardaFormulario();
+        apagaImportado();
+      }
+      meta.dataSave = carimboDeData(dep.agora());
+      meta.FlagImportado = 0;
+      if (importa) {
+        meta.FlagImportado = 1;
+        meta.FlagEnviado = 0;
+        meta.FlagPendente = 0;
+      } else if (naoEnviado(meta.FlagEnviado)) {
+        meta.FlagPendente = 1;
+      } else {
+        meta.FlagPendente = 0;
+      }
+      if (!temChave && !importa) apagaImportado();
+      const doCarrinho = itens === undefined || itens === null || itens === '';
+      const lista: unknown[] = doCarrinho ? [...(dep.escopo().carrinho ?? [])] : Array.isArray(itens) ? itens : [];
+      let textoMeta: string;
+      let textoItens: string;
       try {
-        await banco.executa('DELETE FROM pedidos WHERE CodigoPedido = ?', [chaveDoPedido(CodigoPedido)]);
-        return 1;
+        textoMeta = JSON.stringify(meta);
+        textoItens = JSON.stringify(lista);
       } catch {
         return 0;
       }
+      const gravou = temChave
+        ? await executa('INSERT OR REPLACE INTO pedidos (CodigoPedido, Meta, Content) VALUES (?, ?, ?)', [chaveDoPedido(chave), textoMeta, textoItens])
+        : await executa('INSERT INTO pedidos (Meta, Content) VALUES (?, ?)', [textoMeta, textoItens]);
+      if (gravou === null) return 0;
+      if (!temChave || temValor(salvaImportado)) {
+        for (const linha of [...(dep.escopo().carrinho ?? [])]) {
+          void dep.removeDoCarrinho((linha as { CodigoProduto?: unknown } | null)?.CodigoProduto);
+        }
+        dep.esvaziaCarrinho();
+      }
+      if (importa) dep.back(2);
+      return 1;
+    },
+
+    async enviaPedido(meta, chave, itens, importando, salvaImportado) {
+      const lista = Array.isArray(itens) ? itens : undefined;
+      let resposta: string | 0;
+      try {
+        resposta = await dep.enviarPedidoCustom(meta, lista);
+      } catch {
+        resposta = 0;
+      }
+      if (!resposta) return resposta;
+      const campos = String(resposta).split('|');
+      if (campos.length > 3) meta.numero = campos[3];
+      else delete meta.numero;
+      meta.FlagEnviado = 1;
+      await pedidos.salvaPedido(meta, chave, itens, importando, salvaImportado);
+      return resposta;
+    },
+
+    async deletaPedido(CodigoPedido) {
+      return (await executa('DELETE FROM pedidos WHERE CodigoPedido = ?', [chaveDoPedido(CodigoPedido)])) === null ? 0 : 1;
+    },
+
+    async deletaPedidosPen() {
+      return (await executa('DELETE FROM pedidos WHERE Meta GLOB ?', [PADRAO_PENDENTE])) === null ? 0 : 1;
+    },
+
+    async getPedidos() {
+      const linhas = await executa('SELECT * FROM pedidos ORDER BY CodigoPedido');
+      if (linhas === null || linhas.length === 0) return 0;
+      // A row whose texts cannot be read is left out rather than failing every list.
+      const registros = linhas.map(registroDaLinha).filter((r): r is RegistroPedido => r !== null);
+      return registros.length === 0 ? 0 : registros;
+    },
+
+    async getPedido(CodigoPedido) {
+      const linhas = await executa('SELECT * FROM pedidos WHERE CodigoPedido = ?', [chaveDoPedido(CodigoPedido)]);
+      const primeira = linhas?.[0];
+      if (primeira === undefined) return 0;
+      return registroDaLinha(primeira) ?? 0;
     },
   };
+  return pedidos;
 }
 
+/** Links the app binds once its cart store, history and server are loaded (see index.ts). */
+export const ligacoesPedidos: Partial<Omit<DependenciasPedidos, 'base' | 'escopo' | 'agora' | 'armazenamento'>> = {};
+
 /** The order store of the app, on the shared user-database handle. */
-export const pedidos: Pedidos = criaPedidos();
+export const pedidos: Pedidos = criaPedidos(() => handles.umregistrodb, {
+  removeDoCarrinho: (codigo) => ligacoesPedidos.removeDoCarrinho?.(codigo) ?? Promise.resolve(),
+  esvaziaCarrinho: () => {
+    if (ligacoesPedidos.esvaziaCarrinho) ligacoesPedidos.esvaziaCarrinho();
+    else (ligacoes.escopo as { carrinho?: unknown[] }).carrinho = [];
+  },
+  back: (n) => ligacoesPedidos.back?.(n),
+  enviarPedidoCustom: (meta, itens) => ligacoesPedidos.enviarPedidoCustom?.(meta, itens) ?? Promise.resolve(0),
+});
