@@ -1,0 +1,77 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/result-shots';
+
+function vigiaErros(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
+  });
+  return erros;
+}
+
+async function abreApp(page: Page, device: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${device}&network=none&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/(language|intro)$/, { timeout: 30000 });
+  await page.evaluate(async () => {
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', 'e2e-arvore|4821|2')) !== 1) throw new Error('chave não gravada');
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+}
+
+test('the side-menu tree walks product line, manufacturer, model and engine and opens the result of the path', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await abreApp(page, 'e2e-res-arvore');
+  const botao = page.locator('.sidemenu-botao');
+  await expect(botao).not.toHaveClass(/travado/, { timeout: 5000 });
+  await botao.click();
+  const menu = page.locator('.sidemenu');
+  await expect(menu).toHaveClass(/aberto/);
+  await menu.getByRole('button', { name: 'Linha de Produtos' }).click();
+  const painel = (n: number) => menu.locator(`.sidemenu-options${n}`);
+  await expect(painel(1).locator('.arvore-cabeca')).toContainText('Linhas de Produtos');
+  await expect(painel(1)).toBeInViewport();
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/arvore-linhas-390.png` });
+  await painel(1).getByRole('button', { name: 'Linha Leve' }).click();
+  await expect(painel(2)).toBeInViewport();
+  await expect(painel(2).locator('.arvore-cabeca')).toContainText('Montadoras');
+  await expect(painel(2).locator('.arvore-todos')).toHaveText('Todos');
+  await page.waitForTimeout(550);
+  await painel(2).locator('.arvore-no button').first().click();
+  await expect(painel(3)).toBeInViewport();
+  const montadora = (await painel(2).locator('.arvore-no .arvore-descricao').first().textContent())!;
+  await page.waitForTimeout(550);
+  // One level back with the head row, then forward again.
+  await painel(3).locator('.arvore-cabeca button').click();
+  await expect(painel(2)).toBeInViewport();
+  await page.waitForTimeout(550);
+  await painel(2).locator('.arvore-no button').first().click();
+  await expect(painel(3)).toBeInViewport();
+  await page.waitForTimeout(550);
+  const modelo = (await painel(3).locator('.arvore-no .arvore-descricao').first().textContent())!;
+  await painel(3).locator('.arvore-no button').first().click();
+  await expect(painel(4)).toBeInViewport();
+  await page.waitForTimeout(550);
+  await page.screenshot({ path: `${SHOTS}/arvore-motores-390.png` });
+  // "Todos" on the engines: the result filtered by line, manufacturer and model.
+  await painel(4).getByRole('button', { name: 'Todos' }).click();
+  await expect(menu).not.toHaveClass(/aberto/);
+  await expect(page).toHaveURL(/#\/resultado\//);
+  const qs = JSON.parse(decodeURIComponent(page.url().split('#/resultado/')[1]!)) as { filtros: Record<string, string>; ordem: string; tela: string };
+  expect(qs).toMatchObject({ ordem: 'produto', tela: 'aplicacao' });
+  expect(qs.filtros).toMatchObject({ typeSearch: 'Menu Lateral', codtipoaplicacao: '1', tipoaplicacao: 'Linha Leve', montadora: montadora.trim(), veiculo: modelo.trim() });
+  expect(qs.filtros).not.toHaveProperty('motor');
+  const tela = page.locator('section.view[data-active][data-state="resultado"]');
+  await expect(tela.locator('.grade-corpo .linha-grade').first()).toBeAttached({ timeout: 10000 });
+  // Reopening the menu shows the main panel again.
+  await page.waitForTimeout(400);
+  await tela.getByRole('button', { name: 'OK, ENTENDI' }).click();
+  await page.screenshot({ path: `${SHOTS}/arvore-resultado-390.png` });
+  expect(erros).toEqual([]);
+});
