@@ -328,15 +328,16 @@ FROM APLICACAO`,
 /** Indexes of m01.db: what list queries filter, join and order by. */
 export const CATALOGUE_INDEXES: readonly string[] = [
   'CREATE INDEX ix_veiculo_fabricante ON VEICULO (CodigoFabricante, DescricaoVeiculo)',
-  'CREATE INDEX ix_aplicacao_linha ON APLICACAO (CodigoTipoAplicacao, DescricaoFabricante, DescricaoAplicacao, AnoInicial)',
-  'CREATE INDEX ix_aplicacao_ordem ON APLICACAO (DescricaoFabricante, DescricaoAplicacao, AnoInicial)',
+  // The list order ("fabricante") with the code spelt out, so the filter columns after it are
+  // tested in the index and only the rows of the page are read from the table.
+  'CREATE INDEX ix_aplicacao_linha ON APLICACAO (CodigoTipoAplicacao, DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao, CodigoFabricante, CodigoBusca)',
+  'CREATE INDEX ix_aplicacao_ordem ON APLICACAO (DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao, CodigoTipoAplicacao, CodigoFabricante, CodigoBusca)',
   'CREATE INDEX ix_aplicacao_fabricante ON APLICACAO (CodigoFabricante, CodigoVeiculo)',
   'CREATE INDEX ix_aplicacao_veiculo ON APLICACAO (CodigoVeiculo, CodigoMotor)',
   'CREATE INDEX ix_aplicacao_descricao ON APLICACAO (DescricaoAplicacao)',
   'CREATE INDEX ix_aplicacao_motor ON APLICACAO (DescricaoMotor)',
-  // Line counts and keyword lists: the keyword set beside the line, read without the table.
+  // Line counts of the keyword search: the keyword set beside the line, read without the table.
   'CREATE INDEX ix_aplicacao_busca ON APLICACAO (CodigoTipoAplicacao, CodigoBusca)',
-  'CREATE INDEX ix_aplicacao_codigobusca ON APLICACAO (CodigoBusca)',
   'CREATE INDEX ix_aplicacaoproduto_aplicacao ON APLICACAOPRODUTO (CodigoAplicacao)',
   'CREATE INDEX ix_produto_pesq ON PRODUTO (NumeroProdutoPesq)',
   'CREATE INDEX ix_produto_numero ON PRODUTO (NumeroProduto)',

@@ -56,12 +56,14 @@ export function filtrosBuscaAplicacao(a: string): Filtros {
     `EXISTS (SELECT 1 FROM APLICACAOPRODUTO${juntaProduto ? ' INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = APLICACAOPRODUTO.CodigoProduto' : ''} WHERE APLICACAOPRODUTO.CodigoAplicacao = ${a}.CodigoAplicacao AND ${condicao})`;
   const filtros: Filtros = {
     // A word pattern is matched against the few distinct keyword words, then the applications
-    // are found through their keyword set (see PALAVRA, PALAVRABUSCA).
+    // are found through their keyword set (see PALAVRA, PALAVRABUSCA). The unary plus keeps the
+    // planner on the line's or the order's index: a common word's sets would cost a search each.
     palavras: {
       tipo: 'conjuntopalavra',
-      sql: `${a}.CodigoBusca IN (SELECT PALAVRABUSCA.CodigoBusca FROM PALAVRABUSCA WHERE PALAVRABUSCA.CodigoPalavra IN (SELECT PALAVRA.CodigoPalavra FROM PALAVRA WHERE PALAVRA.Palavra GLOB '*?*'))`,
+      sql: `+${a}.CodigoBusca IN (SELECT PALAVRABUSCA.CodigoBusca FROM PALAVRABUSCA WHERE PALAVRABUSCA.CodigoPalavra IN (SELECT PALAVRA.CodigoPalavra FROM PALAVRA WHERE PALAVRA.Palavra GLOB '*?*'))`,
     },
-    codigos: { sql: produtoDaAplicacao(membroCodigo('APLICACAOPRODUTO.CodigoProduto')) },
+    // The applications of the listed products, found from the products' side.
+    codigos: { sql: `${a}.CodigoAplicacao IN (SELECT APLICACAOPRODUTO.CodigoAplicacao FROM APLICACAOPRODUTO WHERE ${codigosProduto('APLICACAOPRODUTO.CodigoProduto')})` },
     pLeve: { sql: `${a}.Leve = 1` },
     pUtilitarios: { sql: `${a}.Utilitario = 1` },
     pPesada: { sql: `${a}.Pesada = 1` },
@@ -77,7 +79,9 @@ export function filtrosBuscaAplicacao(a: string): Filtros {
 export function palavrasProduto(p: string): FiltroConsulta {
   return {
     tipo: 'conjuntopalavra',
-    sql: `EXISTS (SELECT 1 FROM BUSCAPRODUTO WHERE BUSCAPRODUTO.CodigoProduto = ${p}.CodigoProduto AND BUSCAPRODUTO.Texto GLOB '*?*')`,
+    // The pattern runs once over the small product search table; `p` (a table with a
+    // CodigoProduto column) is then searched by the products found.
+    sql: `${p}.CodigoProduto IN (SELECT BUSCAPRODUTO.CodigoProduto FROM BUSCAPRODUTO WHERE BUSCAPRODUTO.Texto GLOB '*?*')`,
   };
 }
 

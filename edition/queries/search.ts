@@ -3,8 +3,8 @@
 // number check and line counts.
 
 import type { EntradaConsulta, FiltroConsulta } from '../../src/internal/db/query-catalogue.ts';
-import { filtrosBuscaAplicacao, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
-import { comSlot, emSlot, membroCodigo, membroDescricao } from './sql.ts';
+import { codigosProduto, filtrosBuscaAplicacao, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
+import { comSlot, emSlot, membroDescricao } from './sql.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
 
@@ -160,7 +160,22 @@ const is_code: EntradaConsulta = {
 function ouCodigos(a: string, b: string, d: number): string {
   return `({${a}}#${d} OR {${b}}#${d} OR ({${a}}#${d + 1} AND {${b}}#${d + 1}))`;
 }
-const naoDado = (d: number) => ({ found: '0', notfound: '1', d });
+
+/**
+ * False tests on each count's own key: in place of a bare 0 they keep every part of an OR group
+ * searchable by index, so typed numbers read only their own rows.
+ */
+const NENHUMA_APLICACAO = 'APLICACAO.CodigoAplicacao = NULL';
+const NENHUMA_REFERENCIA = 'REFERENCIA.CodigoReferencia = NULL';
+const NENHUM_PRODUTO = 'PRODUTO.CodigoProduto = NULL';
+
+/** Slot d holds the condition when the key is given; slot d + 1 is true only when it is not. */
+function doisSlots(d: number, found: string, nenhum: string): Array<{ d: number; found: string; notfound: string }> {
+  return [
+    { d, found, notfound: nenhum },
+    { d: d + 1, found: nenhum, notfound: '1' },
+  ];
+}
 
 function lista(founds: Array<{ d: number; found: string; notfound: string }>, tipo?: string): FiltroConsulta {
   const filtro: FiltroConsulta = { sql: '1=1', founds: {}, notfounds: {} };
@@ -172,47 +187,41 @@ function lista(founds: Array<{ d: number; found: string; notfound: string }>, ti
   return filtro;
 }
 
-const aplicacaoComProduto = (lista: string) =>
-  `EXISTS (SELECT 1 FROM APLICACAOPRODUTO WHERE APLICACAOPRODUTO.CodigoAplicacao = APLICACAO.CodigoAplicacao AND ${lista})`;
+const aplicacaoComProduto = `APLICACAO.CodigoAplicacao IN (SELECT APLICACAOPRODUTO.CodigoAplicacao FROM APLICACAOPRODUTO WHERE ${codigosProduto('APLICACAOPRODUTO.CodigoProduto')})`;
 const palavrasAplicacao = filtrosBuscaAplicacao('APLICACAO').palavras;
 const palavrasDoProduto = palavrasProduto('PRODUTO');
 
 /**
  * Result counts per product line, direct conversion and specification. Each
  * count uses the conditions of the list its line opens, so a line's total is
- * that list's page-1 count.
+ * that list's page-1 count. The conversion count joins its product and maker
+ * with LEFT JOIN: every number has both, so the count is the same, and SQLite
+ * leaves out a join that no condition reads.
  */
 const busca_linhas: EntradaConsulta = {
   base: [
     'SELECT L.typeFilter, L.Codigo, L.Descricao, L.total FROM (',
     `SELECT 0 AS typeFilter, TIPOAPLICACAO.CodigoTipoAplicacao AS Codigo, TIPOAPLICACAO.DescricaoTipoAplicacao<IDM> AS Descricao, (SELECT COUNT(*) FROM APLICACAO WHERE APLICACAO.CodigoTipoAplicacao = TIPOAPLICACAO.CodigoTipoAplicacao AND ({palavrachave}#1) AND ${ouCodigos('codigo', 'numeros_cod_ref', 1)}) AS total, TIPOAPLICACAO.Ordem AS Ordem FROM TIPOAPLICACAO`,
     'UNION ALL',
-    `SELECT 1, 99998, 'Conversão Direta', (SELECT COUNT(*) FROM REFERENCIA INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto INNER JOIN MARCA ON MARCA.CodigoMarca = REFERENCIA.CodigoMarca WHERE ({palavrachaveaux}#1) AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
+    `SELECT 1, 99998, 'Conversão Direta', (SELECT COUNT(*) FROM REFERENCIA LEFT JOIN PRODUTO ON PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto LEFT JOIN MARCA ON MARCA.CodigoMarca = REFERENCIA.CodigoMarca WHERE ({palavrachaveaux}#1) AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
     'UNION ALL',
     `SELECT 2, 99999, 'Especificações Técnicas', (SELECT COUNT(*) FROM PRODUTO WHERE ({palavrachaveaux}#2) AND ${ouCodigos('codigo', 'codigo_ref', 5).replace('{codigo_ref}#5', '{codigo_ref}#3').replace('{codigo_ref}#6', '{codigo_ref}#4')}), 100001`,
     ') AS L WHERE 1=1',
   ].join(' '),
   filtro: {
     palavrachave: emSlot(palavrasAplicacao, 1),
-    palavrachaveaux: comSlot(emSlot(palavrasDoProduto, 1), 2, `AND:${palavrasDoProduto.sql ?? '1=1'}`, '1=1'),
+    // Slot 1 tests the number's own product code, so the conversion count reads REFERENCIA alone.
+    palavrachaveaux: comSlot(emSlot(palavrasProduto('REFERENCIA'), 1), 2, `AND:${palavrasDoProduto.sql ?? '1=1'}`, '1=1'),
     codigo: lista([
-      { d: 1, found: aplicacaoComProduto(membroCodigo('APLICACAOPRODUTO.CodigoProduto')), notfound: '0' },
-      naoDado(2),
-      { d: 3, found: membroCodigo('PRODUTO.CodigoProduto'), notfound: '0' },
-      naoDado(4),
-      { d: 5, found: membroCodigo('PRODUTO.CodigoProduto'), notfound: '0' },
-      naoDado(6),
+      ...doisSlots(1, aplicacaoComProduto, NENHUMA_APLICACAO),
+      ...doisSlots(3, codigosProduto('REFERENCIA.CodigoProduto'), NENHUMA_REFERENCIA),
+      ...doisSlots(5, codigosProduto('PRODUTO.CodigoProduto'), NENHUM_PRODUTO),
     ]),
-    numeros_cod_ref: lista([
-      { d: 1, found: aplicacaoComProduto(membroCodigo('APLICACAOPRODUTO.CodigoProduto')), notfound: '0' },
-      naoDado(2),
-    ]),
+    numeros_cod_ref: lista(doisSlots(1, aplicacaoComProduto, NENHUMA_APLICACAO)),
     codigo_ref: lista(
       [
-        { d: 1, found: 'REFERENCIA.NumeroReferencia IN (?)', notfound: '0' },
-        naoDado(2),
-        { d: 3, found: referenciasProduto('PRODUTO'), notfound: '0' },
-        naoDado(4),
+        ...doisSlots(1, 'REFERENCIA.NumeroReferencia IN (?)', NENHUMA_REFERENCIA),
+        ...doisSlots(3, referenciasProduto('PRODUTO'), NENHUM_PRODUTO),
       ],
       'dados',
     ),
