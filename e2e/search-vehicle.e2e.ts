@@ -1,4 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 async function entraRegistrado(page: Page, dispositivo: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -29,14 +31,14 @@ test('from home: a product line and a manufacturer chosen on the selection scree
 
   await ativa(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
   await expect(page).toHaveURL(/#\/principal/);
-  await page.screenshot({ path: 'test-results/search-principal.png' });
+  await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-principal.png') });
 
   await ativa(page).locator('a#tipoaplicacao').click();
   await expect(page).toHaveURL(/#\/selecao/);
   const valores = ativa(page).locator('li.valor-selecao');
   await expect(valores.first()).toHaveText('[TODOS]');
   await expect(valores.nth(1)).toBeVisible();
-  await page.screenshot({ path: 'test-results/search-selecao.png' });
+  await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-selecao.png') });
   const linha = (await valores.nth(1).innerText()).trim();
   await valores.nth(1).click();
 
@@ -50,7 +52,7 @@ test('from home: a product line and a manufacturer chosen on the selection scree
   const montadora = (await valores.nth(1).innerText()).trim();
   await valores.nth(1).click();
   await expect(ativa(page).locator('#aplicacao_montadora')).toHaveText(montadora);
-  await page.screenshot({ path: 'test-results/search-principal-escolhas.png' });
+  await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-principal-escolhas.png') });
 
   await ativa(page).locator('input#buscar').click();
   const qs = await qsDoResultado(page);

@@ -1,0 +1,77 @@
+import { test, expect, type Page } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+async function entraRegistrado(page: Page, dispositivo: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${dispositivo}&network=none&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await page.evaluate(async (valor) => {
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', valor)) !== 1) throw new Error('chave não gravada');
+  }, `${dispositivo}|4821|2`);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+}
+
+const ativa = (page: Page) => page.locator('section.view[data-active]');
+
+test('a keyword search offers its lines with counts; a line opens its result list', async ({ page }) => {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  await entraRegistrado(page, 'e2e-busca-palavra');
+  await ativa(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await expect(page).toHaveURL(/#\/principal/);
+
+  const caixa = ativa(page).locator('#palavrachave');
+  await caixa.fill('Filtro de óleo');
+  await caixa.press('Enter');
+
+  const folha = ativa(page).locator('.select-linhas');
+  await expect(folha).toBeVisible();
+  await expect(folha.locator('.select_subheader')).toHaveText('Filtrando Por: Filtro de óleo');
+  const linhas = folha.locator('li.select_item');
+  await expect(linhas.first()).toBeVisible();
+  const n = await linhas.count();
+  expect(n).toBeGreaterThan(2);
+  await expect(linhas.last().locator('.div-descricao')).toHaveText('ESPECIFICAÇÕES TÉCNICAS');
+  await expect(linhas.nth(n - 2).locator('.div-descricao')).toHaveText('CONVERSÃO DIRETA');
+  for (let i = 0; i < n; i++) await expect(linhas.nth(i).locator('.div-total')).toHaveText(/^\d+$/);
+  await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-linhas.png') });
+
+  // The first product line with results opens the application list of that line.
+  const totais = await linhas.locator('.div-total').allInnerTexts();
+  const i = totais.findIndex((t, k) => k < n - 2 && Number(t) > 0);
+  expect(i).toBeGreaterThanOrEqual(0);
+  const descricao = (await linhas.nth(i).locator('.div-descricao').innerText()).trim();
+  await linhas.nth(i).click();
+  await expect(page).toHaveURL(/#\/resultado\//);
+  const qs = JSON.parse(decodeURIComponent(new URL(page.url()).hash.replace(/^#\/resultado\//, ''))) as {
+    filtros: Record<string, string>; typeFilter: unknown; ordem: string; titleSearch: string; tela: string;
+  };
+  expect(qs).toMatchObject({ ordem: 'fabricante', tela: 'aplicacao', filtros: { palavras: 'de óleo', codigos: '' } });
+  expect(String(qs.typeFilter)).toBe('0');
+  expect(qs.titleSearch.toUpperCase()).toBe(descricao);
+  expect(qs.filtros.codtipoaplicacao).toMatch(/^\d+$/);
+  expect(erros).toEqual([]);
+});
+
+test('"Buscar" without any filter asks first; "Sim" offers the lines of the whole catalogue', async ({ page }) => {
+  await entraRegistrado(page, 'e2e-busca-vazia');
+  await ativa(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await ativa(page).locator('input#buscar').click();
+  const pergunta = page.locator('.popup').filter({ hasText: 'Deseja buscar sem nenhum filtro?' });
+  await expect(pergunta).toBeVisible();
+  await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-sem-filtro.png'), animations: 'disabled' });
+  await pergunta.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(pergunta).toHaveCount(0);
+  await expect(ativa(page).locator('.select-linhas')).toHaveCount(0);
+
+  await ativa(page).locator('input#buscar').click();
+  await page.locator('.popup').getByRole('button', { name: 'Sim' }).click();
+  const folha = ativa(page).locator('.select-linhas');
+  await expect(folha).toBeVisible();
+  await expect(folha.locator('.select_subheader')).toHaveText('Filtrando Por:');
+  expect(await folha.locator('li.select_item').count()).toBeGreaterThan(2);
+});
