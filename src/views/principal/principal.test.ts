@@ -233,3 +233,11 @@ describe('search screen: the chosen search line', () => {
     expect(t.dep.exibeToast).not.toHaveBeenCalled();
   });
 });
+
+describe('search screen: a new screen over a filled bag', () => {
+  it('keeps the values the bag brought when the template keys are added', () => {
+    const t = monta({ filtros: { montadora: 'FIAT', codmontadora: '3', veiculo: 'PALIO' }, tela: 'aplicacao' });
+    expect(t.s.registro()).toMatchObject({ montadora: 'FIAT', codmontadora: '3', veiculo: 'PALIO', motor: '', ano: '', tipoaplicacao: '' });
+    expect(t.$('#aplicacao_veiculo').textContent).toBe('PALIO');
+  });
+});

@@ -109,7 +109,9 @@ export function criaPrincipalController(dep: DependenciasPrincipal) {
       const el = s.elemento?.querySelector<HTMLElement>(`[id="${CSS.escape(tab)}"]`);
       for (const campo of el?.querySelectorAll<HTMLElement>('span[id], input[id]') ?? []) {
         const i = campo.id.indexOf('_');
-        if (i >= 0) registro[campo.id.slice(i + 1)] = '';
+        // Only missing keys: a record restored from the bag meanwhile keeps its values.
+        const chave = campo.id.slice(i + 1);
+        if (i >= 0 && !(chave in registro)) registro[chave] = '';
       }
     };
 
