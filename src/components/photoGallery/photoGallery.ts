@@ -380,6 +380,8 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
       escuta(c, 'wheel', onWheel, false);
     }
     remove.push(dep.duploToque(c, duploToque));
+    // The viewer handles every touch itself; the gesture layer may have asked for less.
+    c.style.touchAction = 'none';
     const win = doc.defaultView;
     if (win) {
       win.addEventListener('resize', onResize);
