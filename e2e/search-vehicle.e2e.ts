@@ -64,3 +64,36 @@ test('from home: a product line and a manufacturer chosen on the selection scree
   expect(Object.values(filtros).every((v) => typeof v === 'string')).toBe(true);
   expect(erros).toEqual([]);
 });
+
+test('selection screen: the box narrows the list, "Limpar" restores it, the back arrow returns without a choice; engine needs a model', async ({ page }) => {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  await entraRegistrado(page, 'e2e-busca-2');
+  await ativa(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await expect(page).toHaveURL(/#\/principal/);
+
+  await ativa(page).locator('a#motor').click();
+  await expect(ativa(page).locator('a#motor p')).toHaveText('Primeiro selecione um modelo');
+  await expect(ativa(page).locator('a#motor p')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(page).toHaveURL(/#\/principal/);
+
+  await ativa(page).locator('a#montadora').click();
+  await expect(page).toHaveURL(/#\/selecao/);
+  const valores = ativa(page).locator('li.valor-selecao');
+  await expect(valores.nth(1)).toBeVisible();
+  const todas = await valores.count();
+  const primeira = (await valores.nth(1).innerText()).trim();
+  const trecho = primeira.slice(0, 3).toLowerCase();
+  await ativa(page).locator('#valor').fill(trecho);
+  await expect.poll(async () => (await valores.allInnerTexts()).slice(1).every((t) => t.toLowerCase().includes(trecho))).toBe(true);
+  await expect(valores.first()).toHaveText('[TODOS]');
+  await ativa(page).getByText('Limpar').click();
+  await expect(ativa(page).locator('#valor')).toHaveValue('');
+  await expect.poll(() => valores.count()).toBe(todas);
+
+  await ativa(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/#\/principal/);
+  await expect(ativa(page).locator('#aplicacao_montadora')).toHaveText('');
+  await expect(ativa(page).locator('a#motor p')).toHaveText('');
+  expect(erros).toEqual([]);
+});
