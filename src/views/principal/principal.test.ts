@@ -29,7 +29,9 @@ function monta(bolsaInicial?: Record<string, unknown>) {
     _m: (t: string) => t,
     mostraPopup: vi.fn((o: PopupOptions<unknown>) => {
       popups.push(o);
-      return { close: vi.fn() } as unknown as Popup<unknown>;
+      let fecha!: (v: unknown) => void;
+      const result = new Promise<unknown>((r) => (fecha = r));
+      return { close: vi.fn((v: unknown) => fecha(v)), result } as unknown as Popup<unknown>;
     }),
     defineSlotPopup: vi.fn(),
     lockTouchmove: vi.fn(),
@@ -231,6 +233,19 @@ describe('search screen: the chosen search line', () => {
     vi.runOnlyPendingTimers();
     expect(t.dep.vaiPara).not.toHaveBeenCalled();
     expect(t.dep.exibeToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('search screen: the no-filter question closed by the back button', () => {
+  it('unlocks scrolling and clears the slot once', async () => {
+    const t = monta();
+    t.clica('#buscar');
+    vi.runOnlyPendingTimers();
+    const p = t.dep.mostraPopup.mock.results[0].value as Popup<unknown>;
+    p.close(false);
+    await vi.waitFor(() => expect(t.dep.unlockTouchmove).toHaveBeenCalledOnce());
+    expect(t.dep.defineSlotPopup).toHaveBeenLastCalledWith(null);
+    expect(t.dep.search).not.toHaveBeenCalled();
   });
 });
 

@@ -226,7 +226,11 @@ export function criaPrincipalController(dep: DependenciasPrincipal) {
 
     const perguntaSemFiltro = (): void => {
       dep.lockTouchmove();
+      let aberto = true;
+      // Once per popup, whichever way it closes (a button, or the back button closing the top popup).
       const fecha = (): void => {
+        if (!aberto) return;
+        aberto = false;
         dep.unlockTouchmove();
         dep.defineSlotPopup(null);
       };
@@ -245,6 +249,7 @@ export function criaPrincipalController(dep: DependenciasPrincipal) {
         ],
       });
       dep.defineSlotPopup(p);
+      void Promise.resolve(p.result).then(fecha, fecha);
     };
 
     s.changeAttr = (flag) => {
