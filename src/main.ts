@@ -32,6 +32,7 @@ import './views/resultado/index.ts';
 import './views/atualizacao/index.ts';
 import './views/principal/index.ts';
 import './views/selecao/index.ts';
+import './views/item/index.ts';
 // Components.
 import './components/idiomas/index.ts';
 import './components/rating/index.ts';

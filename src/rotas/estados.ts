@@ -35,7 +35,7 @@ export const ESTADOS: readonly EstadoApp[] = Object.freeze([
   estado('principal', '/principal/:qs', 'principalController', 'src/views/principal/principal', 'Busca'),
   estado('selecao', '/selecao/:qs', 'selecaoController', 'src/views/selecao/selecao', 'Seleção'),
   estado('resultado', '/resultado/:qs', 'resultadoController', 'src/views/resultado/resultado', 'Resultado da Busca'),
-  estado('item', '/item/:qs', 'itemController', 'src/views/item/item', 'Produto'),
+  estado('item', '/item/:qs', 'itemController', 'src/views/item/item', 'Produto', false),
   estado('figura', '/figura/:fig', null, null, 'Figura'),
   estado('carrinho', '/carrinho', 'carrinhoController', 'src/views/carrinho/carrinho', '${termoCarrinho}'),
   estado('formularioPedido', '/formularioPedido/:qs', 'formularioPedidoController', 'src/views/pedidos/formularioPedido', 'Formulário de Pedido'),

@@ -1,0 +1,155 @@
+// The applications section of the product screen (`tabelaItemAplicacao`) and
+// its detail popup: both live on the product screen's scope.
+
+import { onGesture } from '../../../platform/view/gestures.ts';
+import { ModalEvent, modal as modais, type Modal, type ModalOptions } from '../../../platform/view/modal.ts';
+import type { Scope } from '../../../platform/view/scope.ts';
+import type { TemplateResult } from 'lit-html';
+import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { whereDetalhe, type AplicacaoDetalhada } from './detalhes.ts';
+import { ATRIBUTO_DETALHES, elementosDetalhes, insereRetidas, montaTabela } from './tabela.ts';
+
+export interface EscopoAplicacao extends Scope {
+  item: { DescricaoAplicacao?: unknown; [campo: string]: unknown };
+  popover?: { codigo?: unknown };
+  usuario?: { idioma?: unknown };
+  exibePagAplic: boolean;
+  /** The held rows of the table. */
+  elementosTRTabela: HTMLTableRowElement[];
+  modalAplicRelacionados: Modal<EscopoAplicacao> | null;
+  loadingAplicRelacionado: boolean;
+  aplicDetalhada: AplicacaoDetalhada;
+  aplicRelacionados: unknown[];
+  proxPagAplic(): void;
+  abreDetalhesAplic(codigo: string): void;
+  mclose(): void;
+  /** The element the built table goes into (set by the section's template). */
+  holderTabelaAplicacao?: HTMLElement | null;
+}
+
+export interface DependenciasAplicacao {
+  obtemDados(idQuery: string, where: Record<string, string>, pagina: number, ordem: string, qtd: number): Promise<ResultadoConsulta>;
+  /** Sanitises the stored markup. */
+  limpa(marcacao: string): string;
+  /** The detail popup's template. */
+  templatePopup(scope: EscopoAplicacao): TemplateResult;
+  modais?: { fromTemplate<S extends Scope>(t: (s: S) => TemplateResult, o: ModalOptions<S>): Modal<S> };
+}
+
+/** Registered users (client code above 0) see the section. */
+export function mostraAplicacoes(s: Pick<EscopoAplicacao, 'popover'>): boolean {
+  return Number(s.popover?.codigo) > 0;
+}
+
+function texto(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** Adds the section's state and operations to the product screen's scope. */
+export function instalaAplicacao(s: EscopoAplicacao, dep: DependenciasAplicacao): void {
+  const servicoModal = dep.modais ?? modais;
+  s.exibePagAplic = false;
+  s.elementosTRTabela = [];
+  s.modalAplicRelacionados = null;
+  s.loadingAplicRelacionado = false;
+  s.aplicDetalhada = {};
+  s.aplicRelacionados = [];
+
+  let gestos: Array<() => void> = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const depois = (ms: number, fn: () => void): void => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      fn();
+    }, ms);
+    timers.add(t);
+  };
+
+  function tornaVivos(raiz: ParentNode): void {
+    for (const el of elementosDetalhes(raiz)) {
+      const codigo = el.getAttribute(ATRIBUTO_DETALHES) ?? '';
+      gestos.push(onGesture(el, 'tap', () => s.$apply(() => s.abreDetalhesAplic(codigo))));
+    }
+  }
+
+  function constroi(marcacao: string): void {
+    const holder = s.holderTabelaAplicacao;
+    if (!holder) return;
+    gestos.forEach((off) => off());
+    gestos = [];
+    s.elementosTRTabela = [];
+    s.exibePagAplic = false;
+    const montada = montaTabela(holder.ownerDocument, dep.limpa(marcacao));
+    if (!montada) {
+      holder.replaceChildren();
+      return;
+    }
+    s.elementosTRTabela = montada.retidas;
+    s.exibePagAplic = montada.retidas.length > 0;
+    holder.replaceChildren(montada.tabela);
+    tornaVivos(montada.tabela);
+    depois(100, () => s.$apply());
+  }
+
+  s.$watch(
+    () => texto(s.item?.DescricaoAplicacao),
+    (marcacao) => {
+      if (marcacao === '' || !mostraAplicacoes(s)) return;
+      depois(0, () => constroi(marcacao));
+    },
+  );
+
+  s.proxPagAplic = () => {
+    const tabela = s.holderTabelaAplicacao?.querySelector('table');
+    if (tabela && s.elementosTRTabela.length > 0) {
+      const retidas = s.elementosTRTabela;
+      insereRetidas(tabela, retidas);
+      for (const linha of retidas) tornaVivos(linha);
+    }
+    s.elementosTRTabela = [];
+    s.exibePagAplic = false;
+    depois(100, () => s.$apply());
+  };
+
+  s.abreDetalhesAplic = (codigo: string) => {
+    if (!mostraAplicacoes(s)) return;
+    // One popup at a time: a tap while one is open or opening does nothing.
+    if (s.modalAplicRelacionados) return;
+    s.aplicRelacionados = [];
+    s.aplicDetalhada = {};
+    s.loadingAplicRelacionado = true;
+    const m = servicoModal.fromTemplate<EscopoAplicacao>(dep.templatePopup, { scope: s, animation: 'slide-in-up' });
+    s.modalAplicRelacionados = m;
+    const fora = s.$on(ModalEvent.hidden, (_e, qual: unknown) => {
+      if (qual !== m) return;
+      fora();
+      s.$emit('showNavButton');
+      if (s.modalAplicRelacionados === m) s.modalAplicRelacionados = null;
+      void m.remove();
+    });
+    void m.show().then(async () => {
+      depois(200, () => s.$emit('hideNavButton'));
+      const resposta = await dep.obtemDados('umaaplicacao', whereDetalhe(codigo, s.usuario?.idioma), 1, 'descricao', 1);
+      const linha = resposta.rows?.[0];
+      if (linha) s.aplicDetalhada = linha as AplicacaoDetalhada;
+      s.loadingAplicRelacionado = false;
+      s.$apply();
+    });
+  };
+
+  s.mclose = () => {
+    s.aplicRelacionados = [];
+    const m = s.modalAplicRelacionados;
+    if (m) void m.remove();
+  };
+
+  s.$on('$destroy', () => {
+    gestos.forEach((off) => off());
+    gestos = [];
+    timers.forEach(clearTimeout);
+    timers.clear();
+    const m = s.modalAplicRelacionados;
+    s.modalAplicRelacionados = null;
+    if (m) void m.remove();
+  });
+}
