@@ -40,6 +40,7 @@ import './components/selectOptions/index.ts';
 import './components/spinner/index.ts';
 import './components/sidemenu/index.ts';
 import './components/filtroMenuLateral/index.ts';
+import './components/filtroResultado/index.ts';
 // The scroller's render service is a platform plugin; the photo viewer follows the components.
 import './components/photoGallery/index.ts';
 import './components/buscaPalavra/index.ts';
