@@ -78,7 +78,7 @@ describe('applications section on the product scope', () => {
       templatePopup: popupDetalhesTemplate,
       modais: {
         fromTemplate: (template, o) => {
-          const registro = { template: template as (x: EscopoAplicacao) => TemplateResult, removido: false };
+          const registro = { template: template as unknown as (x: EscopoAplicacao) => TemplateResult, removido: false };
           modais.push(registro);
           const m = {
             show: async () => undefined,
