@@ -268,6 +268,12 @@ ${gridColumnsDdl}
   CodigoBusca INTEGER NOT NULL,
   PRIMARY KEY (CodigoPalavra, CodigoBusca)
 ) WITHOUT ROWID`,
+  // The words of each product's search text (BUSCAPRODUTO), for keyword searches by word.
+  `CREATE TABLE PALAVRAPRODUTO (
+  CodigoPalavra INTEGER NOT NULL REFERENCES PALAVRA(CodigoPalavra),
+  CodigoProduto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
+  PRIMARY KEY (CodigoPalavra, CodigoProduto)
+) WITHOUT ROWID`,
   // Keyword search over products: number, group and descriptions in every language.
   `CREATE TABLE BUSCAPRODUTO (
   CodigoProduto INTEGER PRIMARY KEY REFERENCES PRODUTO(CodigoProduto),

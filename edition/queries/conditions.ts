@@ -79,9 +79,9 @@ export function filtrosBuscaAplicacao(a: string): Filtros {
 export function palavrasProduto(p: string): FiltroConsulta {
   return {
     tipo: 'conjuntopalavra',
-    // The pattern runs once over the small product search table; `p` (a table with a
-    // CodigoProduto column) is then searched by the products found.
-    sql: `${p}.CodigoProduto IN (SELECT BUSCAPRODUTO.CodigoProduto FROM BUSCAPRODUTO WHERE BUSCAPRODUTO.Texto GLOB '*?*')`,
+    // The pattern runs once over the distinct words; `p` (a table with a CodigoProduto column)
+    // is then searched by the products that have a matching word in their search text.
+    sql: `${p}.CodigoProduto IN (SELECT PALAVRAPRODUTO.CodigoProduto FROM PALAVRAPRODUTO WHERE PALAVRAPRODUTO.CodigoPalavra IN (SELECT PALAVRA.CodigoPalavra FROM PALAVRA WHERE PALAVRA.Palavra GLOB '*?*'))`,
   };
 }
 

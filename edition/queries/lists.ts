@@ -3,7 +3,7 @@
 
 import type { EntradaConsulta, FiltroConsulta } from '../../src/internal/db/query-catalogue.ts';
 import { GRID_PRODUCT_COLUMNS } from '../schema.ts';
-import { codigosProduto, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
+import { codigosProduto, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, referenciasProduto } from './conditions.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
 
@@ -87,7 +87,6 @@ const FROM_CONVERSAO =
 
 export const filtrosConversao: Filtros = {
   ...filtrosProduto('PRODUTO'),
-  palavras: palavrasProduto('REFERENCIA'),
   ...grupoCodigos(codigosProduto('REFERENCIA.CodigoProduto'), 'REFERENCIA.NumeroReferencia IN (?)', 'REFERENCIA.CodigoReferencia = NULL'),
 };
 

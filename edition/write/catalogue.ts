@@ -14,10 +14,8 @@ class ConjuntosDePalavras {
   private readonly porTexto = new Map<string, number>();
   private readonly conjuntos: number[][] = [];
 
-  /** The keyword set of a text of words joined by spaces. */
-  codigo(texto: string): number {
-    const existente = this.porTexto.get(texto);
-    if (existente !== undefined) return existente;
+  /** The distinct words of a text of words joined by spaces, by their numbers. */
+  codigosDasPalavras(texto: string): number[] {
     const palavras = new Set<number>();
     for (const p of texto.split(' ')) {
       if (p === '') continue;
@@ -28,7 +26,14 @@ class ConjuntosDePalavras {
       }
       palavras.add(cp);
     }
-    this.conjuntos.push([...palavras]);
+    return [...palavras];
+  }
+
+  /** The keyword set of a text of words joined by spaces. */
+  codigo(texto: string): number {
+    const existente = this.porTexto.get(texto);
+    if (existente !== undefined) return existente;
+    this.conjuntos.push(this.codigosDasPalavras(texto));
     const codigo = this.conjuntos.length;
     this.porTexto.set(texto, codigo);
     return codigo;
@@ -82,8 +87,6 @@ export function escreveCatalogo(file: string, key: string, c: Catalogo, opcoes: 
       insertRows(db, 'APLICACAO', (function* () {
         for (const a of c.aplicacoes) yield { ...linhaAplicacao(a, ix, ano, perfis), CodigoBusca: busca.codigo(textoBuscaAplicacao(a, ix)) };
       })());
-      insertRows(db, 'PALAVRA', busca.palavras());
-      insertRows(db, 'PALAVRABUSCA', busca.ligacoes());
       insertRows(db, 'DETALHEAPLICACAO', perfis.linhas);
       insertRows(db, 'APLICACAOPRODUTO', (function* () {
         for (const a of c.aplicacoes) {
@@ -111,9 +114,17 @@ export function escreveCatalogo(file: string, key: string, c: Catalogo, opcoes: 
         ArquivoInformativo: b.arquivo.P, ArquivoInformativoE: b.arquivo.E, ArquivoInformativoI: b.arquivo.I, Ordem: i + 1,
       })));
       insertRows(db, 'ARVOREMENU', arvoreMenu(c, ix));
+      const palavrasProduto: Row[] = [];
       insertRows(db, 'BUSCAPRODUTO', (function* () {
-        for (const p of c.produtos) yield { CodigoProduto: p.codigo, Texto: textoBuscaProduto(p, ix) };
+        for (const p of c.produtos) {
+          const texto = textoBuscaProduto(p, ix);
+          for (const cp of busca.codigosDasPalavras(texto)) palavrasProduto.push({ CodigoPalavra: cp, CodigoProduto: p.codigo });
+          yield { CodigoProduto: p.codigo, Texto: texto };
+        }
       })());
+      insertRows(db, 'PALAVRA', busca.palavras());
+      insertRows(db, 'PALAVRABUSCA', busca.ligacoes());
+      insertRows(db, 'PALAVRAPRODUTO', palavrasProduto.sort((x, y) => Number(x.CodigoPalavra) - Number(y.CodigoPalavra) || Number(x.CodigoProduto) - Number(y.CodigoProduto)));
       insertRows(db, 'REPRESENTANTE', c.representantes.map((r): Row => ({
         CodigoRepresentante: r.codigo, Pais: r.pais, Estado: r.estado, Cidade: r.cidade, Nome: r.nome, Endereco: r.endereco, Telefone: r.telefone, Email: r.email,
       })));

@@ -1,0 +1,103 @@
+// The list filters written for index searches pick the same rows as the plain
+// tests over the whole tables (full keyword texts, code and name lists).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { criaMotorConsultas, type MotorConsultas } from '../../src/internal/db/obtemDados.ts';
+import type { Linha } from '../../src/internal/db/query-catalogue.ts';
+import { abreCifrado, fonteNode, type BancoNode } from '../../src/internal/db/testing/node-sqlite.ts';
+import { conjuntopalavra } from '../../src/internal/util/normalisers.ts';
+import { editionKeys } from '../lib/keys.ts';
+import { ObjDados } from './index.ts';
+
+const WEB = join(import.meta.dirname, '..', 'out', 'sample', 'web');
+const construida = existsSync(join(WEB, 'm01.db')) && existsSync(join(WEB, 'm02.db'));
+
+let cat: BancoNode;
+let fot: BancoNode;
+let motor: MotorConsultas;
+
+beforeAll(() => {
+  if (!construida) return;
+  const chave = editionKeys(133).databaseKey;
+  cat = abreCifrado(join(WEB, 'm01.db'), chave);
+  fot = abreCifrado(join(WEB, 'm02.db'), chave);
+  motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma: () => 'P' });
+});
+afterAll(() => {
+  cat?.close();
+  fot?.close();
+});
+
+const codigos = (sql: string): number[] => (cat.prepare(sql).pluck().all() as number[]).sort((a, b) => a - b);
+
+/** Every row of a list, all pages, with the key column `chave`. */
+async function todas(id: string, where: Record<string, string>, ordem: string, chave: string): Promise<{ chaves: number[]; count: number | undefined }> {
+  const linhas: Linha[] = [];
+  let count: number | undefined;
+  for (let pagina = 1; ; pagina++) {
+    const r = await motor.obtemDados(id, where, pagina, ordem, 30);
+    if (pagina === 1) count = r.count;
+    linhas.push(...r.rows);
+    if (r.rows.length < 30) break;
+  }
+  return { chaves: linhas.map((l) => Number(l[chave])).sort((a, b) => a - b), count };
+}
+
+/** The keyword test as a GLOB of each word's pattern over the whole search text. */
+function globTexto(texto: string, palavras: string): string {
+  const padroes = conjuntopalavra(palavras);
+  return (Array.isArray(padroes) ? padroes : [padroes]).map((p) => `${texto} GLOB '*${p}*'`).join(' AND ');
+}
+
+describe.skipIf(!construida)('list filters searched by index on the sample edition', () => {
+  it.each([
+    ['oleo', true], ['óleo gol', true], ['filtro ar', true], ['palio 1.0', true], ['diesel', true], ['xyzw', false],
+  ] as const)('keyword "%s": applications and products as a GLOB over their whole texts', async (palavras, achaAlgo) => {
+    const aplicacoes = await todas('lista_aplicacao', { palavras }, 'codigo', 'CodigoAplicacao');
+    const esperadas = codigos(`SELECT CodigoAplicacao FROM BUSCAAPLICACAO WHERE ${globTexto('Texto', palavras)}`);
+    expect(esperadas.length > 0).toBe(achaAlgo);
+    expect(aplicacoes.chaves).toEqual(esperadas);
+    expect(aplicacoes.count ?? 0).toBe(esperadas.length);
+
+    const produtos = await todas('lista_especificacao', { palavras }, 'codigo', 'CodigoProduto');
+    expect(produtos.chaves).toEqual(codigos(`SELECT CodigoProduto FROM BUSCAPRODUTO WHERE ${globTexto('Texto', palavras)}`));
+
+    const conversao = await todas('lista_conversao', { palavras }, 'codigo', 'CodigoProduto');
+    expect(conversao.chaves).toEqual(codigos(
+      `SELECT R.CodigoProduto FROM REFERENCIA R JOIN BUSCAPRODUTO B ON B.CodigoProduto = R.CodigoProduto WHERE ${globTexto('B.Texto', palavras)}`,
+    ));
+  });
+
+  const fiat = () => String(cat.prepare("SELECT CodigoFabricante FROM FABRICANTE WHERE DescricaoFabricante = 'FIAT'").pluck().get());
+  const casos: Array<[string, () => Record<string, string>, string | (() => string)]> = [
+    ['line code', () => ({ codtipoaplicacao: '1' }), "instr(',1,', ',' || CodigoTipoAplicacao || ',') > 0"],
+    ['two line codes', () => ({ codtipoaplicacao: '1,3' }), "instr(',1,3,', ',' || CodigoTipoAplicacao || ',') > 0"],
+    ['line name', () => ({ tipoaplicacao: 'Linha Leve' }), "CodigoTipoAplicacao IN (SELECT CodigoTipoAplicacao FROM TIPOAPLICACAO WHERE DescricaoTipoAplicacao = 'Linha Leve')"],
+    ['manufacturer code', () => ({ codmontadora: fiat() }), () => `CodigoFabricante = ${fiat()}`],
+    ['two manufacturer names', () => ({ montadora: "FIAT', 'VOLKSWAGEN" }), "DescricaoFabricante IN ('FIAT', 'VOLKSWAGEN')"],
+    ['engine name', () => ({ motor: '1.4 8V Fire' }), "DescricaoMotor = '1.4 8V Fire'"],
+    ['product codes', () => ({ codigos: '1000,1001' }), 'CodigoAplicacao IN (SELECT CodigoAplicacao FROM APLICACAOPRODUTO WHERE CodigoProduto IN (1000, 1001))'],
+    ['a code list with a stray text', () => ({ codmontadora: 'x' }), '0'],
+  ];
+  it.each(casos)('%s: the same applications as the test over every row', async (_nome, where, condicao) => {
+    const r = await todas('lista_aplicacao', where(), 'fabricante', 'CodigoAplicacao');
+    const esperadas = codigos(`SELECT CodigoAplicacao FROM APLICACAO WHERE ${typeof condicao === 'string' ? condicao : condicao()}`);
+    expect(r.chaves).toEqual(esperadas);
+    expect(r.count ?? 0).toBe(esperadas.length);
+  });
+
+  it('typed numbers: own product codes and other makers\' numbers, alone and together', async () => {
+    const ref = cat.prepare('SELECT NumeroReferencia AS n, CodigoProduto AS p FROM REFERENCIA ORDER BY CodigoReferencia LIMIT 1 OFFSET 7').get() as { n: string; p: number };
+    const quoted = `'${ref.n.replace(/'/g, "''")}'`;
+    const conv = (w: Record<string, string>) => todas('lista_conversao', w, 'fabricante', 'CodigoProduto');
+    expect((await conv({ codigo_ref: quoted })).chaves).toEqual(codigos(`SELECT CodigoProduto FROM REFERENCIA WHERE NumeroReferencia = ${quoted}`));
+    expect((await conv({ codigos: '1000' })).chaves).toEqual(codigos('SELECT CodigoProduto FROM REFERENCIA WHERE CodigoProduto = 1000'));
+    expect((await conv({ codigos: '1000', codigo_ref: quoted })).chaves).toEqual(
+      codigos(`SELECT CodigoProduto FROM REFERENCIA WHERE CodigoProduto = 1000 OR NumeroReferencia = ${quoted}`),
+    );
+    expect((await conv({ semfiltros: '1' })).count).toBe(Number(cat.prepare('SELECT COUNT(*) FROM REFERENCIA').pluck().get()));
+    const esp = await todas('lista_especificacao', { codigos: '1000', codigo_ref: quoted }, 'produto', 'CodigoProduto');
+    expect(esp.chaves).toEqual([...new Set([1000, ref.p])].sort((a, b) => a - b));
+  });
+});
