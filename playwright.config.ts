@@ -49,9 +49,10 @@ export default defineConfig({
       timeout: 60000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,
+      // Its own dependency cache, so it can run beside `npm start` or another test run.
+      command: `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,
-      env: withEnv({ VITE_STUB_ORIGIN: stubOrigin }),
+      env: withEnv({ VITE_STUB_ORIGIN: stubOrigin, VITE_CACHE_DIR: `node_modules/.vite-e2e-${port}` }),
       reuseExistingServer: false,
       timeout: 120000,
     },

@@ -40,6 +40,7 @@ function editionFiles(): Plugin {
 
 export default defineConfig({
   plugins: [editionFiles()],
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   server: { headers: isolation },
   preview: { headers: isolation },
   optimizeDeps: {

@@ -5,7 +5,7 @@ const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shell-menu-shots';
 
 async function abre(page: Page, perfil = 'platform=android'): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/e2e/pages/shell-menu-menuHarness.html?${perfil}`);
+  await page.goto(`/e2e/pages/shell-menu-harness.html?${perfil}`);
   // A cold dev server may reload the page once while it prepares dependencies: start after that.
   await page.waitForLoadState('networkidle');
   await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
@@ -116,7 +116,7 @@ test('the wait overlay blocks the page; one hide ends two shows', async ({ page 
 
 test('the photo slider: no counter for one photo; with three the counter follows the swipes and enlarging opens the photo shown', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/e2e/pages/shell-menu-menuHarness.html?platform=android');
+  await page.goto('/e2e/pages/shell-menu-harness.html?platform=android');
   await page.waitForLoadState('networkidle');
   await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
   await page.evaluate(() => window.menuHarness.go('foto', { n: '1' }));
