@@ -65,7 +65,7 @@ describe('applications section on the product scope', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function monta(resposta: Record<string, unknown>[], codigo = 1001) {
+  function monta(resposta: Record<string, unknown>[], codigo = 1001, semSecao = false) {
     const raiz = Scope.createRoot() as Scope & Record<string, unknown>;
     raiz.popover = { codigo };
     raiz.usuario = { idioma: 'E' };
@@ -97,7 +97,7 @@ describe('applications section on the product scope', () => {
       render(tabelaItemAplicacaoTemplate(s), el);
       return el;
     };
-    desenha();
+    if (!semSecao) desenha();
     return { raiz, s, dep, el, desenha, modais };
   }
 
@@ -119,6 +119,16 @@ describe('applications section on the product scope', () => {
     el = desenha();
     expect(aplicacoesMostradas(el)).toEqual(Array.from({ length: 20 }, (_, i) => `E${i + 1}`));
     expect(s.elementosTRTabela.map((tr) => tr.textContent)).toEqual(['E21', 'E22']);
+  });
+
+  it('markup that arrives before the section is drawn is built once the section appears', async () => {
+    const { s, desenha } = monta([], 1001, true);
+    s.item.DescricaoAplicacao = marcacao(4);
+    s.$apply();
+    await vi.advanceTimersByTimeAsync(0);
+    desenha();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(aplicacoesMostradas(desenha())).toEqual(['V1', 'V2', 'V3', 'V4']);
   });
 
   it('opens the popup with the detail query in the user language and shows the found lines', async () => {

@@ -23,8 +23,10 @@ export interface EscopoAplicacao extends Scope {
   proxPagAplic(): void;
   abreDetalhesAplic(codigo: string): void;
   mclose(): void;
-  /** The element the built table goes into (set by the section's template). */
+  /** The element the built table goes into. */
   holderTabelaAplicacao?: HTMLElement | null;
+  /** The section's template hands its table holder here. */
+  ligaHolderAplicacao(el: HTMLElement | null): void;
 }
 
 export interface DependenciasAplicacao {
@@ -72,9 +74,16 @@ export function instalaAplicacao(s: EscopoAplicacao, dep: DependenciasAplicacao)
     }
   }
 
+  // Markup waiting for its holder: the section is drawn only once the product shows.
+  let pendente: string | null = null;
+
   function constroi(marcacao: string): void {
     const holder = s.holderTabelaAplicacao;
-    if (!holder) return;
+    if (!holder) {
+      pendente = marcacao;
+      return;
+    }
+    pendente = null;
     gestos.forEach((off) => off());
     gestos = [];
     s.elementosTRTabela = [];
@@ -98,6 +107,13 @@ export function instalaAplicacao(s: EscopoAplicacao, dep: DependenciasAplicacao)
       depois(0, () => constroi(marcacao));
     },
   );
+
+  s.ligaHolderAplicacao = (el) => {
+    if (el === (s.holderTabelaAplicacao ?? null)) return;
+    s.holderTabelaAplicacao = el;
+    const marcacao = pendente;
+    if (el && marcacao !== null) depois(0, () => constroi(marcacao));
+  };
 
   s.proxPagAplic = () => {
     const tabela = s.holderTabelaAplicacao?.querySelector('table');

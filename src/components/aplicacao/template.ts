@@ -15,7 +15,7 @@ export function tabelaItemAplicacaoTemplate(s: EscopoAplicacao) {
   return html`<section class="tabelaItemAplicacao">
     <h2 class="tituloSecaoItem">${_m('APLICAÇÃO')}</h2>
     ${vazio ? html`<p class="semConteudoItem">${_m('Nenhum Veículo disponível.')}</p>` : nothing}
-    <div class="holderTabelaAplicacao" ?hidden=${vazio} ${ref((el) => (s.holderTabelaAplicacao = (el as HTMLElement | undefined) ?? null))}></div>
+    <div class="holderTabelaAplicacao" ?hidden=${vazio} ${ref((el) => s.ligaHolderAplicacao((el as HTMLElement | undefined) ?? null))}></div>
     ${s.exibePagAplic && !vazio
       ? html`<button type="button" class="maisAplicacoes" @click=${act(s, () => s.proxPagAplic())}>
           ${_m('Clique para exibir mais aplicações')} <span class="setaBaixo" aria-hidden="true">▼</span>
