@@ -43,6 +43,7 @@ import './components/filtroMenuLateral/index.ts';
 import './components/filtroResultado/index.ts';
 // The scroller's render service is a platform plugin; the photo viewer follows the components.
 import './components/photoGallery/index.ts';
+import './components/vistaExplodida/index.ts';
 import './components/buscaPalavra/index.ts';
 // The maker's packages: barcode search, dealer finder, translation correction.
 import './packages/scanFinder/index.ts';

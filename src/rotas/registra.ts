@@ -20,12 +20,16 @@ export function telaSoComTitulo(estado: EstadoApp) {
 }
 
 export function defineEstado(estado: EstadoApp): StateDef {
+  // A screen drawn by an element (no template file) registers both under its state's name.
+  const porElemento = estado.template === null;
+  const nomeControlador = estado.controller ?? (porElemento ? estado.name : null);
+  const nomeTemplate = estado.template ?? estado.name;
   return {
     name: estado.name,
     url: estado.url,
     cache: estado.cache,
-    controller: (scope: Scope, params) => controlador(estado.controller)?.(scope, params),
-    template: (scope: Scope) => (template(estado.template) ?? telaSoComTitulo(estado))(scope),
+    controller: (scope: Scope, params) => controlador(nomeControlador)?.(scope, params),
+    template: (scope: Scope) => (template(nomeTemplate) ?? telaSoComTitulo(estado))(scope),
   };
 }
 
