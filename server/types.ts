@@ -15,6 +15,7 @@ export const PAGE_IDS = [
   'retarqvestrando.asp',
   'fotoprodmob',
   'ativadesativaappfake',
+  'retdadoslocalizacao.asp',
 ] as const;
 
 export type PageId = (typeof PAGE_IDS)[number];

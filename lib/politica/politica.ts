@@ -1,7 +1,9 @@
-// The privacy-policy service `politica` as the app calls it. Until the
-// library's consent service is loaded, the answers are those of an edition
-// with no consent stored: policy inactive, nothing forced, nothing to lock.
+// The privacy-policy service `politica` as the app reaches it: the library
+// installs its consent service here when it loads.
 
+import type { ServicePolitica } from './consentimento/servicePolitica.ts';
+
+/** What the app's side menu, back button and status request call. */
 export interface Politica {
   /** True while the stored consent status says the policy is active. */
   activated(): boolean;
@@ -19,48 +21,14 @@ export interface Politica {
   setDadosVerificaStatus(resposta: unknown): Promise<void>;
 }
 
-export const ROTULOS_POLITICA: Readonly<Record<string, string>> = Object.freeze({
-  meuCadastro: 'Meu Cadastro',
-  politicaDePrivacidade: 'Política de Privacidade',
-});
+let atual: ServicePolitica | null = null;
 
-export interface DependenciasPolitica {
-  /** The client code of the loaded user record, if any. */
-  codigoCliente(): unknown;
-  /** The name of the screen shown now. */
-  telaAtual(): string | null;
-  vaiPara(estado: string, params: Record<string, unknown>): void;
-  /** `activated` of the setting `politicaConfig`; undefined when not set. */
-  politicaAtivadaNaConfig(): boolean | undefined;
-}
-
-/** The service before the library's consent status is loaded. */
-export function criaPoliticaInicial(dep: DependenciasPolitica): Politica {
-  return {
-    activated: () => false,
-    temCadastro: () => {
-      const codigo = Number.parseInt(String(dep.codigoCliente() ?? ''), 10);
-      return !Number.isNaN(codigo) && codigo > 0;
-    },
-    _t: (chave) => (Object.prototype.hasOwnProperty.call(ROTULOS_POLITICA, chave) ? ROTULOS_POLITICA[chave] : ''),
-    openView: () => {
-      if (dep.telaAtual() !== 'politica') dep.vaiPara('politica', { qs: JSON.stringify({}) });
-    },
-    travarFluxo: () => false,
-    canSetDadosVerificaStatus: () => dep.politicaAtivadaNaConfig() !== false,
-    // No consent status is kept yet, so a reply has nothing to update.
-    setDadosVerificaStatus: async () => undefined,
-  };
-}
-
-let atual: Politica | null = null;
-
-/** The service in use; the library's consent service replaces it with `instalaPolitica`. */
-export function politica(): Politica {
+/** The consent service; throws until the library has loaded. */
+export function politica(): ServicePolitica {
   if (atual === null) throw new Error('politica: serviço não instalado');
   return atual;
 }
 
-export function instalaPolitica(servico: Politica): void {
+export function instalaPolitica(servico: ServicePolitica | null): void {
   atual = servico;
 }

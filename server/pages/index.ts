@@ -7,6 +7,7 @@ import { faleConosco } from './faleconosco.ts';
 import { fotoProdMob } from './fotoprodmob.ts';
 import type { Page } from './page.ts';
 import { retArqVestrando } from './retarqvestrando.ts';
+import { retDadosLocalizacao } from './retdadoslocalizacao.ts';
 import { retProduto } from './retproduto.ts';
 import { updates } from './updates.ts';
 import { verificaLogin } from './verificalogin.ts';
@@ -28,4 +29,5 @@ export const pages: readonly Page[] = [
   arquivos,
   retProduto,
   retArqVestrando,
+  retDadosLocalizacao,
 ];
