@@ -1,0 +1,156 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/item-shots';
+
+function vigiaErros(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
+  });
+  return erros;
+}
+
+/** Registers the device (client 4822, released) and restarts online: the app lands on the home screen. */
+async function abreApp(page: Page, device: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${device}&network=wifi&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/(language|intro)$/, { timeout: 30000 });
+  await page.evaluate(async () => {
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', 'e2e-item|4822|2')) !== 1) throw new Error('chave não gravada');
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+}
+
+async function vaiPara(page: Page, estado: string, params: Record<string, string>): Promise<void> {
+  await page.evaluate(async ([e, p]) => {
+    const caminho = '/platform/view/root.ts';
+    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    await router.go(e as string, p as Record<string, string>);
+  }, [estado, params] as const);
+}
+
+async function rede(page: Page, tipo: 'none' | 'wifi'): Promise<void> {
+  await page.evaluate((t) => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork(t), tipo);
+}
+
+const tela = (page: Page, estado = 'item') => page.locator(`section.view[data-active][data-state="${estado}"]`);
+const produto = (codigo: string) => JSON.stringify({ filtros: { codigo: '' }, CodigoProduto: codigo, tela: 'aplicacao', ordem: 'fabricante' });
+
+test('a product with three photos online: slides from the photo server, applications, other makers, detail popup, favourites', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await abreApp(page, 'e2e-item-online');
+  await vaiPara(page, 'item', { qs: produto('1003') });
+  const t = tela(page);
+  await expect(t.locator('.numeroItem')).toHaveText('ZO 135');
+  await expect(t.locator('.descricaoItem')).toHaveText(/^FILTRO/);
+  await expect(t.locator('.textoStatus')).toHaveText('Fora de Linha');
+
+  // Three photos from the stand-in's photo server, a pager "1 de 3", all loaded.
+  const fotos = t.locator('img.fotoProduto');
+  await expect(fotos).toHaveCount(3);
+  await expect(fotos.first()).toHaveAttribute('src', /\/Brivanto\/133\/FotoProdMob\/ZO135\.png$/);
+  await expect(t.locator('.contadorFotos')).toHaveText(/1\s+de\s+3/);
+  await expect.poll(() => fotos.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  await expect(t.locator('#foto')).toHaveCSS('opacity', '1');
+  await expect(t.getByText('Clique para ampliar')).toBeVisible();
+
+  // Applications: 20 rows, the rest behind the line for more.
+  const aplicacoes = t.locator('.itemTabAplicacao tr#conteudoAplicacao');
+  await expect(aplicacoes).toHaveCount(20);
+  const mais = t.getByRole('button', { name: /Clique para exibir mais aplicações/ });
+  await expect(mais).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/item-online-390.png` });
+  await mais.click();
+  await expect(mais).toHaveCount(0);
+  expect(await aplicacoes.count()).toBeGreaterThan(20);
+
+  // Other makers' numbers and superseded filters as markup.
+  await expect(t.locator('.originaisItem b').first()).toBeVisible();
+  await expect(t.locator('.substituiItem')).toContainText('ZX 203');
+
+  // Detail popup of the first application.
+  const primeira = t.locator('.itemTabAplicacao [detalhes-aplicacao]').first();
+  const veiculo = (await primeira.textContent())?.trim() ?? '';
+  await primeira.scrollIntoViewIfNeeded();
+  await primeira.click();
+  const popup = page.locator('.modalDetalhesAplicacao');
+  await expect(popup.getByText('Detalhes da Aplicação')).toBeVisible();
+  await expect(popup.locator('.linhaDetalhe').first()).toContainText('Veiculo:');
+  await expect(popup.locator('.linhaDetalhe').first()).toContainText(veiculo.split(' ')[0]!);
+  await page.screenshot({ path: `${SHOTS}/item-detalhe-390.png` });
+  await popup.getByRole('button', { name: 'Fechar' }).click();
+  await expect(popup).toHaveCount(0);
+
+  // Favourites: the footer adds, the header counts, the footer turns into removal.
+  const contador = t.locator('.contador-favoritos');
+  await expect(contador).toHaveText('0');
+  await t.getByRole('button', { name: 'ADICIONAR AOS FAVORITOS' }).click();
+  await expect(t.getByRole('button', { name: 'REMOVER DOS FAVORITOS' })).toBeVisible();
+  await expect(contador).toHaveText('1');
+  const gravado = await page.evaluate(async () => {
+    const caminho = '/platform/view/root.ts';
+    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    return ((rootScope as unknown as { carrinho?: Array<{ CodigoProduto: unknown }> }).carrinho ?? []).map((l) => String(l.CodigoProduto));
+  });
+  expect(gravado).toEqual(['1003']);
+  await t.locator('.originaisItem').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/item-originais-390.png` });
+
+  // A tap on the photo opens the full-screen viewer at that photo.
+  await t.locator('#foto').scrollIntoViewIfNeeded();
+  await fotos.first().click();
+  await expect.poll(() => page.evaluate(async () => {
+    const caminho = '/src/components/photoGallery/index.ts';
+    const { photoGallery } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/components/photoGallery/index.ts');
+    return photoGallery.photoGalleryIsOpen();
+  })).toBe(true);
+  expect(erros).toEqual([]);
+});
+
+test('offline: the small photo from the photo database, one slide, and enlarging asks for a connection', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await abreApp(page, 'e2e-item-offline');
+  await rede(page, 'none');
+  await vaiPara(page, 'item', { qs: produto('1003') });
+  const t = tela(page);
+  await expect(t.locator('.numeroItem')).toHaveText('ZO 135');
+  const fotos = t.locator('img.fotoProduto');
+  await expect(fotos).toHaveCount(1);
+  await expect(fotos.first()).not.toHaveAttribute('src', /FotoProdMob/);
+  await expect(t.locator('.contadorFotos')).toHaveCount(0);
+  await expect.poll(() => fotos.first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await t.getByText('Clique para ampliar').click();
+  await expect(page.locator('[data-plugin="toast"]')).toHaveText('Necessário conexão com a internet para visualizar foto ampliada.');
+  await page.screenshot({ path: `${SHOTS}/item-offline-390.png` });
+  expect(erros).toEqual([]);
+});
+
+test('a component opens the list of its kits; a kit opened from there shows no kit link of its own', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await abreApp(page, 'e2e-item-kits');
+  await vaiPara(page, 'item', { qs: produto('1007') });
+  const t = tela(page);
+  await expect(t.locator('.numeroItem')).toHaveText('ZO 155');
+  await t.getByRole('button', { name: 'Exibir conjunto(s) deste componente' }).click();
+  await expect(page).toHaveURL(/#\/resultado\//);
+  const qs = JSON.parse(decodeURIComponent(page.url().split('#/resultado/')[1]!)) as { filtros: Record<string, string>; CodigoProduto: string };
+  expect(qs.filtros).toMatchObject({ itemconjunto: '1007', TituloItemConjunto: 'ZO 155' });
+  expect(qs.CodigoProduto).toBe('1007');
+  const r = tela(page, 'resultado');
+  const tutorial = r.getByRole('button', { name: 'OK, ENTENDI' });
+  if (await tutorial.isVisible().catch(() => false)) await tutorial.click();
+  const celula = r.locator('.grade-corpo .texto-produto').first();
+  await expect(celula).toBeVisible({ timeout: 15000 });
+  await celula.click();
+  await expect(page).toHaveURL(/#\/item\//);
+  const aberto = JSON.parse(decodeURIComponent(page.url().split('#/item/')[1]!)) as { CodigoProduto: string; CodigoProdutoRelacionado?: string };
+  expect(aberto.CodigoProduto).toBe('1007');
+  expect(aberto.CodigoProdutoRelacionado).toBeTruthy();
+  await expect(tela(page).locator('.numeroItem')).not.toHaveText('ZO 155');
+  await expect(tela(page).getByRole('button', { name: 'Exibir conjunto(s) deste componente' })).toHaveCount(0);
+  expect(erros).toEqual([]);
+});
