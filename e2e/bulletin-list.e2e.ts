@@ -1,0 +1,135 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The bulletin list on the sample edition: six bulletins, the HTML page in a
+// sandboxed frame, the 12-page document in the viewer with paging and zoom.
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/bulletin-shots';
+
+function vigiaErros(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
+  });
+  return erros;
+}
+
+async function vaiPara(page: Page, estado: string, params: Record<string, string> = {}): Promise<void> {
+  await page.evaluate(async ([nome, p]) => {
+    const caminho = '/platform/view/root.ts';
+    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    await router.go(nome as string, p as Record<string, string>);
+  }, [estado, params] as const);
+}
+
+async function inicia(page: Page, device: string, network = 'wifi'): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${device}&network=${network}&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+}
+
+test('the list shows the six bulletins; the HTML one opens in a sandboxed frame', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await inicia(page, 'e2e-bulletin-list');
+  await vaiPara(page, 'informativos');
+  const linhas = page.locator('.lista-informativos .linha-informativo');
+  await expect(linhas).toHaveCount(6);
+  await expect(page.locator('.tela-informativos .sub-cabecalho')).toHaveText('Informativos');
+  await expect(linhas.nth(0).locator('.info-numero')).toHaveText('nº 101');
+  await expect(linhas.nth(4).locator('.info-numero')).toHaveText('');
+  await expect(linhas.nth(5).locator('.info-data')).toHaveText('');
+  await page.screenshot({ path: `${SHOTS}/lista.png` });
+
+  await linhas.nth(0).click();
+  const quadro = page.locator('.modal-informativo iframe');
+  await expect(quadro).toBeVisible();
+  await expect(page.locator('.modal-informativo-titulo')).toHaveText('Novos filtros para a Linha Pesada');
+  expect(await quadro.getAttribute('sandbox')).toBe('');
+  const frame = page.frameLocator('.modal-informativo iframe');
+  await expect(frame.locator('h1')).toHaveText('Novos filtros para a Linha Pesada');
+  await expect(page.locator('.modal-wrapper.entering')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/html.png` });
+  await page.locator('.modal-informativo-fechar').click();
+  await expect(page.locator('.modal-informativo')).toHaveCount(0);
+
+  // A page that carries a script: the frame shows it, the script never runs and the app is untouched.
+  await page.evaluate(async () => {
+    const caminho = '/src/internal/db/handles.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
+    const pagina = '<html><body><h1>Com script</h1><p id="marca">parado</p>'
+      + '<script>document.getElementById("marca").textContent = "rodou"; try { parent.document.body.dataset.invadido = "1"; } catch (e) {} '
+      + 'try { parent.localStorage.setItem("invadido", "1"); } catch (e) {}<' + '/script></body></html>';
+    await handles.fotosDB!.executa('UPDATE FOTOS SET URIG = ? WHERE ArquivoFoto = ?', [pagina, 'informativo_linha_pesada.html']);
+  });
+  await page.waitForTimeout(600); // the opening lock goes 500 ms after the last reading
+  await linhas.nth(0).click();
+  await expect(frame.locator('h1')).toHaveText('Com script');
+  await page.waitForTimeout(300);
+  await expect(frame.locator('#marca')).toHaveText('parado');
+  expect(await page.evaluate(() => document.body.dataset.invadido ?? null)).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('invadido'))).toBeNull();
+  // The hardware back button hides the modal and removes it.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.modal-informativo')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/informativos/);
+  // The browser itself reports the blocked script; nothing else went wrong.
+  expect(erros.filter((e) => !e.includes('sandboxed'))).toEqual([]);
+  expect(erros.some((e) => e.includes("'allow-scripts' permission is not set"))).toBe(true);
+});
+
+test.describe('on a touch screen', () => {
+test.use({ hasTouch: true });
+
+test('the 12-page document opens in the viewer, pages and zooms', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await inicia(page, 'e2e-bulletin-pdf');
+  await vaiPara(page, 'informativos');
+  const linhas = page.locator('.lista-informativos .linha-informativo');
+  await expect(linhas).toHaveCount(6);
+  // The link bulletin names the remote document; on Wi-Fi it downloads at once.
+  await linhas.nth(3).click();
+  await expect(page).toHaveURL(/#\/pdf\/catalogo_resumido_2027\.pdf\/1/);
+  const caixas = page.locator('#pdf_container .pdf-pagina');
+  await expect(caixas).toHaveCount(12, { timeout: 20000 });
+  await expect(page.locator('#page1 canvas')).toHaveCount(1);
+  await expect(page.locator('#pdf_container canvas')).toHaveCount(4);
+  await expect(page.locator('.pdf-carregando')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/pdf-inicio.png` });
+  const largura = await page.locator('#page1').evaluate((el) => el.getBoundingClientRect().width);
+  expect(Math.abs(largura - 390)).toBeLessThan(2);
+
+  // Touch scrolling down to the last page: the window follows, at most five canvases.
+  const cdp = await page.context().newCDPSession(page);
+  const toque = async (tipo: 'touchStart' | 'touchMove' | 'touchEnd', pontos: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type: tipo, touchPoints: pontos.map((p, i) => ({ ...p, id: i })) });
+  for (let i = 0; i < 12; i++) {
+    await toque('touchStart', [{ x: 200, y: 700 }]);
+    for (let y = 680; y >= 120; y -= 40) await toque('touchMove', [{ x: 200, y }]);
+    await toque('touchEnd', []);
+    await page.waitForTimeout(150);
+  }
+  await expect(page.locator('#page12 canvas')).toHaveCount(1, { timeout: 5000 });
+  await expect(page.locator('#page1 canvas')).toHaveCount(0);
+  expect(await page.locator('#pdf_container canvas').count()).toBeLessThanOrEqual(5);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/pdf-fim.png` });
+
+  // Pinch out: the content scales up, never beyond 3.
+  const escala = () => page.locator('#contentPDF').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  expect(await escala()).toBeCloseTo(1, 2);
+  await toque('touchStart', [{ x: 150, y: 400 }, { x: 240, y: 400 }]);
+  for (let d = 10; d <= 60; d += 10) await toque('touchMove', [{ x: 150 - d, y: 400 }, { x: 240 + d, y: 400 }]);
+  await toque('touchEnd', []);
+  await expect.poll(escala).toBeGreaterThan(1.5);
+  expect(await escala()).toBeLessThanOrEqual(3);
+  await page.screenshot({ path: `${SHOTS}/pdf-pinca.png` });
+  // Double tap at that zoom goes to 3, again back to 1.
+  await page.mouse.dblclick(200, 400);
+  await expect.poll(escala).toBeCloseTo(3, 2);
+  await page.waitForTimeout(350);
+  await page.mouse.dblclick(200, 400);
+  await expect.poll(escala).toBeCloseTo(1, 2);
+  expect(erros).toEqual([]);
+});
+});
