@@ -125,3 +125,41 @@ test('a product line opens the application grid with frozen header, page 2 loads
   expect(aberto.ordem).toBe('fabricante');
   expect(erros).toEqual([]);
 });
+
+test('the direct-conversion list draws fixed rows by index, virtualises them while scrolling and opens a product with the converted number', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await abreApp(page, 'e2e-res-conversao');
+  const qs = { filtros: { semfiltros: '1' }, tela: 'aplicacao', ordem: 'fabricante', typeFilter: 1, titleSearch: 'Conversão Direta' };
+  await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
+  const t = tela(page);
+  // No tutorial and no frozen columns in this kind.
+  await expect(t.locator('.tutorial-resultado')).toHaveCount(0);
+  // A whole-catalogue list: the first page reads cold storage.
+  await expect(t.locator('.grade-titulos .titulo-coluna')).toHaveText(['Nº Zeltrim', '', 'Fabricante', 'Nº Fabricante'], { timeout: 15000 });
+  await expect.poll(() => linhas(page, 'corpo')).toBe(30);
+  expect(await linhas(page, 'fixa')).toBe(0);
+  const tops = await t.locator('.grade-corpo .linha-grade').evaluateAll((rs) => rs.slice(0, 3).map((r) => (r as HTMLElement).style.top));
+  expect(tops).toEqual(['0px', '32px', '64px']);
+  await page.screenshot({ path: `${SHOTS}/conversao-390.png` });
+  const corpo = t.locator('.grade-corpo');
+  const caixa = (await corpo.boundingBox())!;
+  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+  await expect.poll(() => linhas(page, 'corpo')).toBeGreaterThan(30);
+  // Rows that were inside the first window and left it are hidden.
+  await expect.poll(() => t.locator('.grade-corpo .linha-grade[id="idForDOMlist-0"]').evaluate((r) => (r as HTMLElement).style.display)).toBe('none');
+  await page.mouse.wheel(0, -100000);
+  await expect.poll(() => t.locator('.grade-corpo .linha-grade[id="idForDOMlist-0"]').evaluate((r) => (r as HTMLElement).style.display)).toBe('flex');
+  const produto = t.locator('.grade-corpo .linha-grade[id="idForDOMlist-0"] .texto-produto');
+  const referencia = (await t.locator('.grade-corpo .linha-grade[id="idForDOMlist-0"] .celula').nth(3).textContent())!.trim();
+  await produto.click();
+  await expect(page).toHaveURL(/#\/item\//);
+  const aberto = JSON.parse(decodeURIComponent(page.url().split('#/item/')[1]!)) as { filtros: Record<string, string>; typeFilter: number; CodigoProduto: string };
+  expect(aberto.filtros.codigo).toBe(referencia);
+  expect(aberto.typeFilter).toBe(1);
+  expect(aberto.CodigoProduto).toMatch(/^\d+$/);
+  expect(erros).toEqual([]);
+});

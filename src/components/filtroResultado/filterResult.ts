@@ -15,6 +15,7 @@ import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { criaFiltroResultado, getValuesInArray, type FiltroResultado } from './filtroResultado.ts';
 
 export const PRIORIDADE_VOLTAR = 201;
+const LIXEIRA = html`<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path fill="#04567f" d="M9 3h6l1 2h4v2H4V5h4zm-3 6h12l-1 12H7z"/></svg>`;
 const EVENTO_COMPLETO = 'norva.infiniteScrollComplete';
 
 /** What the directive reads of the result screen's scope. */
@@ -164,7 +165,7 @@ export function criaFilterResult(dep: DependenciasFilterResult): Comportamento {
                 <span class="filtro-nomes">${getValuesInArray(nomes)}</span>
               </div>
               ${temNomes && !travado ? html`<button type="button" class="filtro-lixo" aria-label=${dep.traduz('Limpar')}
-                  ${diretiva('carrinhoClick', s)} @click=${act(s, (ev: Event) => { ev.stopPropagation(); s.f.clearFilterChecked(campo); })}>🗑</button>` : nothing}
+                  ${diretiva('carrinhoClick', s)} @click=${act(s, (ev: Event) => { ev.stopPropagation(); s.f.clearFilterChecked(campo); })}>${LIXEIRA}</button>` : nothing}
               ${!travado ? html`<span class="filtro-seta" aria-hidden="true">›</span>` : nothing}
             </li>`;
           })}

@@ -1,0 +1,77 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/result-shots';
+
+function vigiaErros(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
+  });
+  return erros;
+}
+
+async function abreApp(page: Page, device: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${device}&network=none&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/(language|intro)$/, { timeout: 30000 });
+  await page.evaluate(async () => {
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', 'e2e-filtro|4821|2')) !== 1) throw new Error('chave não gravada');
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+}
+
+test('the result filter narrows an application list by manufacturer; the engine asks for a model first', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await abreApp(page, 'e2e-res-filtro');
+  const qs = { filtros: { tipoaplicacao: 'Linha Leve', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante', titleSearch: 'Linha Leve' };
+  await page.evaluate(async (q) => {
+    const caminho = '/platform/view/root.ts';
+    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    await router.go('resultado', { qs: q });
+  }, JSON.stringify(qs));
+  const tela = page.locator('section.view[data-active][data-state="resultado"]');
+  await tela.getByRole('button', { name: 'Não mostrar novamente' }).click();
+  await expect(tela.locator('.resultado-cabeca .title')).toHaveText('LINHA LEVE');
+  const bandas = tela.locator('.grade-fixa .linha-fab .nome-fabricante');
+  await expect(bandas.first()).toBeVisible({ timeout: 10000 });
+  const primeira = (await bandas.first().textContent())!.trim();
+
+  await tela.getByRole('button', { name: 'Filtrar' }).click();
+  const modal = page.locator('.filtro-resultado');
+  await expect(modal).toBeVisible();
+  await modal.locator('[data-campo="motor"]').click();
+  await expect(modal.locator('[data-campo="motor"] .filtro-aviso')).toHaveText('Primeiro selecione um modelo');
+  await modal.locator('[data-campo="montadora"]').click();
+  const valores = page.locator('.popupFilterResult .filtro-valor');
+  await expect(valores.first()).toBeVisible({ timeout: 5000 });
+  await expect(modal.locator('[data-campo="motor"] .filtro-aviso')).toHaveCount(0);
+  // A manufacturer other than the list's first.
+  const outra = valores.filter({ hasNotText: primeira }).first();
+  const escolhida = (await outra.textContent())!.trim();
+  await outra.click();
+  await expect(valores.filter({ hasText: escolhida }).first()).toHaveClass(/marcado/);
+  await page.screenshot({ path: `${SHOTS}/filtro-popup-390.png` });
+  await page.locator('.popupFilterResult').getByRole('button', { name: 'Selecionar' }).click();
+  await expect(modal.locator('[data-campo="montadora"] .filtro-nomes')).toHaveText(escolhida);
+  await page.screenshot({ path: `${SHOTS}/filtro-modal-390.png` });
+  await modal.locator('.filtro-rodape button').click();
+  await expect(modal).toHaveCount(0);
+
+  // The list restarts with the manufacturer: every band and row is of it.
+  await expect.poll(async () => [...new Set(await bandas.allTextContents())]).toEqual([escolhida]);
+  const url = await page.evaluate(() => location.hash);
+  expect(url).toContain('/resultado/');
+  const filtros = await page.evaluate(async () => {
+    const caminho = '/platform/view/root.ts';
+    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    return (router.activeScreen!.scope as unknown as { qs: { filtros: Record<string, string> } }).qs.filtros;
+  });
+  expect(filtros.montadora).toBe(escolhida);
+  expect(filtros.codmontadora).toMatch(/^\d+$/);
+  await page.screenshot({ path: `${SHOTS}/filtro-resultado-390.png` });
+  expect(erros).toEqual([]);
+});
