@@ -33,6 +33,13 @@ import './views/atualizacao/index.ts';
 import './views/principal/index.ts';
 import './views/selecao/index.ts';
 import './views/item/index.ts';
+// Bulletins, the PDF viewer, videos, contact and about screens.
+import './views/informativos/index.ts';
+import './views/video/index.ts';
+import './views/contato/index.ts';
+import './views/formulario/index.ts';
+import './views/norva/index.ts';
+import './views/sobre/index.ts';
 // Components.
 import './components/idiomas/index.ts';
 import './components/rating/index.ts';
