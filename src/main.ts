@@ -32,6 +32,10 @@ import './views/resultado/index.ts';
 import './views/atualizacao/index.ts';
 import './views/principal/index.ts';
 import './views/selecao/index.ts';
+// The favourites list, the lists and the order form, then the orders service.
+import './views/carrinho/index.ts';
+import './views/pedidos/index.ts';
+import './internal/pedidos/index.ts';
 import './views/item/index.ts';
 // Bulletins, the PDF viewer, videos, contact and about screens.
 import './views/informativos/index.ts';

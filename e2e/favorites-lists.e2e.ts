@@ -1,0 +1,160 @@
+import { test, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The favourites list screen, the add-by-code modal and the saved lists on
+// the sample edition, for a registered user.
+
+const PASTA = join(tmpdir(), 'norva-e2e');
+mkdirSync(PASTA, { recursive: true });
+const foto = (page: Page, nome: string) => page.screenshot({ path: join(PASTA, `favorites-${nome}.png`) });
+const ativa = (page: Page) => page.locator('section.view[data-active]');
+const toast = (page: Page) => page.locator('[data-plugin="toast"]');
+
+async function entraRegistrado(page: Page, dispositivo: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${dispositivo}&network=none&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await page.evaluate(async (valor) => {
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', valor)) !== 1) throw new Error('chave não gravada');
+  }, `${dispositivo}|4821|2`);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+}
+
+interface Produto { CodigoProduto: number; NumeroProduto: string; DescricaoProduto: string }
+
+/** Two products of package size 1 with photos: one added through alterarFav, one whose code matches it alone. */
+async function produtos(page: Page): Promise<{ primeiro: Produto; porCodigo: Produto }> {
+  return page.evaluate(async () => {
+    const caminhoDb = '/src/internal/db/handles.ts';
+    const caminhoMotor = '/src/internal/db/db.ts';
+    const caminhoRaiz = '/platform/view/root.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminhoDb)) as typeof import('../src/internal/db/handles.ts');
+    const { db } = (await import(/* @vite-ignore */ caminhoMotor)) as typeof import('../src/internal/db/db.ts');
+    const { rootScope } = (await import(/* @vite-ignore */ caminhoRaiz)) as typeof import('../platform/view/root.ts');
+    const candidatos = await handles.catalogoDB!.executa(
+      "SELECT CodigoProduto, NumeroProduto FROM PRODUTO WHERE ArquivoFotoProduto <> '' AND (Embalagem IS NULL OR Embalagem = '' OR Embalagem = '1' OR Embalagem = 1) ORDER BY CodigoProduto LIMIT 40",
+    );
+    const escolhidos: Produto[] = [];
+    for (const c of candidatos) {
+      const { rows } = await db.obtemDados('verificaItem', { Codigo2: String(c.NumeroProduto) }, 1, '', 7);
+      if (rows.length === 1) {
+        const { rows: [item] } = await db.obtemDados('itemCarrinho', { CodigoProduto: String(c.CodigoProduto) }, 1, '', 1);
+        escolhidos.push(item as unknown as Produto);
+      }
+      if (escolhidos.length === 2) break;
+    }
+    const [primeiro, porCodigo] = escolhidos;
+    if (!primeiro || !porCodigo) throw new Error('sem produtos de amostra');
+    if (rootScope.alterarFav!(primeiro, 1) !== undefined) throw new Error('não adicionado');
+    return { primeiro, porCodigo };
+  });
+}
+
+test('favourites: a line from alterarFav, one added by code, saved under a name, opened, shared and deleted', async ({ page }) => {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  await entraRegistrado(page, 'e2e-fav-listas-1');
+  const { primeiro, porCodigo } = await produtos(page);
+
+  await ativa(page).getByRole('button', { name: 'Favoritos' }).click();
+  await expect(page).toHaveURL(/#\/carrinho$/);
+  const tela = ativa(page);
+  await expect(tela.locator('.sub-cabecalho-lista')).toContainText('PRODUTOS FAVORITOS');
+  const linhas = tela.locator('.linha-carrinho');
+  await expect(linhas).toHaveCount(1);
+  await expect(linhas.first().locator('.numero')).toHaveText(primeiro.NumeroProduto);
+  await expect(linhas.first().locator('.descricao')).toHaveText(primeiro.DescricaoProduto);
+  await expect.poll(() => linhas.first().locator('img').getAttribute('src')).toMatch(/^data:image\//);
+  await foto(page, 'carrinho');
+
+  // Add by code: one match is chosen without a tap.
+  await tela.getByRole('button', { name: 'INCLUIR ITEM POR CÓDIGO' }).click();
+  const modal = page.locator('.modal-codigo');
+  await expect(modal.getByRole('heading', { name: 'Incluir item por código' })).toBeVisible();
+  await modal.locator('#inputModal').pressSequentially(porCodigo.NumeroProduto);
+  await expect(modal.locator('.sugestao')).toHaveText(`Código:${porCodigo.NumeroProduto} - ${porCodigo.DescricaoProduto}`);
+  await modal.locator('#inputModal').press('Enter');
+  await expect(modal.locator('#inputModal')).toBeFocused(); // Enter keeps the focus in the code field
+  await foto(page, 'modal');
+  await modal.getByRole('button', { name: 'INCLUIR ITEM' }).click();
+  await expect(toast(page)).toHaveText('Item adicionado com sucesso.');
+  await expect(modal.locator('#inputModal')).toHaveValue('');
+  await modal.getByRole('button', { name: 'Fechar' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(linhas).toHaveCount(2);
+  await expect(linhas.nth(1).locator('.numero')).toHaveText(porCodigo.NumeroProduto);
+
+  // Save under a name.
+  await tela.getByRole('button', { name: 'SALVAR / COMPARTILHAR' }).click();
+  const popup = page.locator('.popup-favoritos');
+  await popup.locator('textarea').fill('Revisão da frota 🚚');
+  await popup.getByRole('button', { name: 'Finalizar lista' }).click();
+  await expect(toast(page)).toHaveText('Clique em salvar ou compartilhar para finalizar a lista');
+  await page.waitForTimeout(2100); // the shell takes at most three toasts in two seconds
+  await popup.locator('[data-escolha="SALVAR"]').click();
+  await foto(page, 'popup-favoritos');
+  await popup.getByRole('button', { name: 'Finalizar lista' }).click();
+  const nome = page.locator('.popup-nome-lista');
+  await nome.locator('#inputNamePedido').fill('Frota Norte');
+  await nome.getByRole('button', { name: 'Salvar' }).click();
+  await expect(toast(page)).toHaveText('Lista salva com sucesso.');
+  await expect(tela.locator('.vazio')).toHaveText('Não existem itens na lista de favoritos.');
+  await expect(page.locator('.cab-contador').first()).toHaveText('0');
+
+  // My lists, from the side menu.
+  const botaoMenu = page.locator('.sidemenu-botao');
+  await expect(botaoMenu).not.toHaveClass(/travado/, { timeout: 5000 });
+  await botaoMenu.click();
+  await page.locator('.sidemenu-entrada', { hasText: 'Meus Favoritos' }).click();
+  await expect(page).toHaveURL(/#\/meusPedidos\//);
+  const lista = ativa(page).locator('.linha-pedido');
+  await expect(lista).toHaveCount(1);
+  await expect(lista.locator('.numero')).toHaveText('Frota Norte');
+  await expect(lista).toContainText('2 Produto(s)');
+  await expect(lista).toContainText(/Atualizado em: \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d/);
+  await foto(page, 'meus-pedidos');
+
+  // One list.
+  await lista.locator('.textos').click();
+  await expect(page).toHaveURL(/#\/visualizaPedido\//);
+  const um = ativa(page);
+  await expect(um.locator('.contagem')).toHaveText('2 Produto(s)');
+  await expect(um.locator('.linha-item-pedido .numero')).toHaveText([primeiro.NumeroProduto, porCodigo.NumeroProduto]);
+  await expect.poll(() => um.locator('.linha-item-pedido img').first().getAttribute('src')).toMatch(/^data:image\//);
+  await foto(page, 'visualiza');
+
+  // Share: offline first, then through the share sheet's messenger.
+  await um.getByRole('button', { name: 'COMPARTILHAR LISTA' }).click();
+  await expect(toast(page)).toHaveText('Necessário conexão com a internet');
+  await page.evaluate(() => {
+    window.__device!.setNetwork('wifi');
+    (window as unknown as { abertos: string[] }).abertos = [];
+    window.open = ((url: string) => { (window as unknown as { abertos: string[] }).abertos.push(url); return null; }) as typeof window.open;
+  });
+  await um.getByRole('button', { name: 'COMPARTILHAR LISTA' }).click();
+  await page.locator('.popup').getByRole('button', { name: 'Sim' }).click();
+  const folha = page.locator('[data-plugin="actionsheet"]');
+  await expect(folha).toContainText('Compartilhar a lista');
+  await foto(page, 'compartilhar');
+  await folha.getByRole('button', { name: 'Whatsapp' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { abertos: string[] }).abertos.length)).toBe(1);
+  const enviado = decodeURIComponent(await page.evaluate(() => (window as unknown as { abertos: string[] }).abertos[0] ?? ''));
+  expect(enviado).toContain('Revisão da frota');
+  expect(enviado).not.toContain('🚚');
+  expect(enviado).toContain(primeiro.NumeroProduto);
+  expect(enviado).toContain(porCodigo.NumeroProduto);
+
+  // Delete (after the toast window of the offline attempt has passed).
+  await page.waitForTimeout(2100);
+  await um.getByRole('button', { name: 'Apagar' }).click();
+  await page.locator('.popup').getByRole('button', { name: 'Sim' }).click();
+  await expect(toast(page)).toHaveText('Lista excluida com sucesso.');
+  await expect(page).toHaveURL(/#\/meusPedidos\//);
+  await expect(ativa(page).locator('.vazio')).toHaveText('Não existem listas compartilhadas.');
+  expect(erros).toEqual([]);
+});

@@ -1,0 +1,200 @@
+// The add-by-code modal of the favourites screen: a code field that suggests
+// catalogue products (own numbers and other makers' numbers) as the user
+// types, and adds the chosen product to the favourites list with quantity 1.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { act, type Scope } from '../../../platform/view/scope.ts';
+import { ModalEvent } from '../../../platform/view/modal.ts';
+import type { ResultadoConsulta, RegistroFiltro } from '../../internal/db/query-catalogue.ts';
+import type { ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
+import { listaLiterais } from '../../internal/util/normalisers.ts';
+import { diretiva } from '../../directives/registro.ts';
+import './adicionaCodigo.css';
+
+/** The modal's item: the blank item holding the typed text, or a chosen suggestion row. */
+export interface ItemModal extends ProdutoCarrinho {
+  NumeroProduto: string;
+  ArquivoFotoProduto?: unknown;
+  URIP?: string;
+  nMontadora?: unknown;
+  numeroConcorrente?: unknown;
+  qtd_embalagem?: number;
+}
+
+export interface EscopoModalCodigo extends Scope {
+  itemModal: ItemModal;
+  itemsSugestao: ItemModal[];
+  sugereItems(texto: string): Promise<void>;
+  setItemModal(row: ItemModal): Promise<void>;
+  addItemModal(item: ItemModal): void;
+  mclose(): void;
+}
+
+/** The favourites screen's side: it takes its list anew after an add. */
+export interface TelaDoModal extends Scope {
+  updatePreco?: () => void;
+}
+
+export interface ModalAberto {
+  show(): Promise<unknown>;
+  remove(): Promise<unknown>;
+  readonly scope: Scope;
+}
+
+export interface DependenciasAdicionaCodigo {
+  obtemDados(id: string, where: RegistroFiltro, pagina: number, ordem: string, qtd: number): Promise<ResultadoConsulta>;
+  insere(item: ProdutoCarrinho, qtd: number, inModal: boolean): unknown;
+  exibeToast(texto: string): void;
+  _m(texto: string): string;
+  criaModal(template: (s: EscopoModalCodigo) => TemplateResult, scope: EscopoModalCodigo): ModalAberto;
+  /** Time the field waits after the last key before its text counts. */
+  esperaDigitacao?: number;
+}
+
+export function itemEmBranco(texto = ''): ItemModal {
+  return { NumeroProduto: texto, ArquivoFotoProduto: '', URIP: '', nMontadora: '', qtd_embalagem: 1 };
+}
+
+function qtdEmbalagem(embalagem: unknown): number {
+  const n = parseInt(String(embalagem ?? ''), 10);
+  return Number.isFinite(n) ? n : 1;
+}
+
+/** "Código: ZT-10 - FILTRO" or, for another maker's number, "N. Marca: 123 - FILTRO". */
+export function textoSugestao(row: ItemModal, _m: (t: string) => string = (t) => t): string {
+  const descricao = String(row.DescricaoProduto ?? '');
+  const montadora = row.nMontadora === undefined || row.nMontadora === null ? '' : String(row.nMontadora);
+  if (montadora === '') return `${_m('Código')}:${String(row.NumeroProduto ?? '')} - ${descricao}`;
+  return `N.${montadora}:${String(row.numeroConcorrente ?? '')} - ${descricao}`;
+}
+
+/** The scope operations of the modal, on a scope that reads through to the screen's. */
+export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep: DependenciasAdicionaCodigo): void {
+  s.itemModal = itemEmBranco();
+  s.itemsSugestao = [];
+
+  s.sugereItems = async (texto) => {
+    if (texto === '') {
+      s.itemModal = itemEmBranco();
+      s.itemsSugestao = [];
+      return;
+    }
+    let rows: ItemModal[];
+    try {
+      rows = ((await dep.obtemDados('verificaItem', { Codigo2: texto }, 1, '', 7)).rows ?? []) as unknown as ItemModal[];
+    } catch {
+      rows = [];
+    }
+    s.itemModal.ArquivoFotoProduto = '';
+    s.itemModal.URIP = '';
+    s.itemsSugestao = [];
+    if (rows.length >= 1 && rows.length <= 6) {
+      s.itemsSugestao = rows.map((row) => ({ ...row, qtd_embalagem: qtdEmbalagem(row.Embalagem) }));
+      s.itemModal = rows.length === 1 ? (s.itemsSugestao[0] as ItemModal) : itemEmBranco(texto);
+    } else {
+      // None, or seven: the text matches too many products to list.
+      s.itemModal = itemEmBranco(texto);
+    }
+  };
+
+  s.setItemModal = async (row) => {
+    row.qtd_embalagem = qtdEmbalagem(row.Embalagem);
+    s.itemModal = row;
+    s.itemsSugestao = [row];
+    const arquivo = typeof row.ArquivoFotoProduto === 'string' ? row.ArquivoFotoProduto.trim() : '';
+    if (arquivo === '') return;
+    try {
+      const resposta = await dep.obtemDados('imagemP', { ArquivoFoto: listaLiterais([arquivo]) }, 1, '', 1);
+      const uri = resposta.rows?.[0]?.URIP;
+      if (typeof uri === 'string') row.URIP = uri;
+    } catch {
+      // No photo: the item shows without one.
+    }
+  };
+
+  s.addItemModal = (item) => {
+    const semCodigo = item.CodigoProduto === undefined || item.CodigoProduto === null || item.CodigoProduto === '';
+    if (semCodigo && s.itemsSugestao.length > 1) {
+      dep.exibeToast(dep._m('Selecione um item para adicionar a lista'));
+      return;
+    }
+    if (String(item.NumeroProduto ?? '').trim() === '') {
+      dep.exibeToast(dep._m('O campo CÓDIGO / NÚMERO está vazio.'));
+      return;
+    }
+    if (semCodigo) {
+      dep.exibeToast(dep._m('O campo CÓDIGO / NÚMERO não é valido.'));
+      return;
+    }
+    if (dep.insere(item, 1, true) === 'invalidQtd') return;
+    dep.exibeToast(dep._m('Item adicionado com sucesso.'));
+    s.itemModal = itemEmBranco();
+    s.itemsSugestao = [];
+    setTimeout(() => {
+      tela.updatePreco?.();
+      tela.$applyAsync();
+    }, 500);
+  };
+}
+
+function template(s: EscopoModalCodigo, dep: DependenciasAdicionaCodigo): TemplateResult {
+  const _m = dep._m;
+  let espera: ReturnType<typeof setTimeout> | undefined;
+  const digitou = (e: Event) => {
+    const campo = e.target as HTMLInputElement;
+    if (espera !== undefined) clearTimeout(espera);
+    espera = setTimeout(() => {
+      const texto = campo.value;
+      s.itemModal.NumeroProduto = texto;
+      void s.sugereItems(texto).then(() => s.$applyAsync());
+    }, dep.esperaDigitacao ?? 600);
+  };
+  return html`<div class="modal-codigo">
+    <div class="barra-modal-codigo">
+      <h1>${_m('Incluir item por código')}</h1>
+      <button type="button" class="fecha-modal-codigo" aria-label=${_m('Fechar')} @click=${act(s, () => s.mclose())}>
+        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"></path></svg>
+      </button>
+    </div>
+    <div class="conteudo-modal-codigo">
+      <label for="inputModal">${_m('Código / Número')}</label>
+      <input id="inputModal" type="text" maxlength="100" autocomplete="off" autocorrect="off" autocapitalize="characters" spellcheck="false"
+        ${diretiva('alpha-only', s)} .value=${s.itemModal.NumeroProduto} @input=${digitou} />
+      ${s.itemsSugestao.length > 0
+        ? html`<ul class="sugestoes-codigo">${s.itemsSugestao.map((row) => html`<li><button type="button" class="sugestao"
+              @click=${act(s, () => s.setItemModal(row))}>${textoSugestao(row, _m)}</button></li>`)}</ul>`
+        : nothing}
+      ${s.itemModal.URIP ? html`<img class="foto-modal-codigo" src=${s.itemModal.URIP} alt="" />` : nothing}
+    </div>
+    <button type="button" class="incluir-item-codigo" @click=${act(s, () => s.addItemModal(s.itemModal))}>${_m('INCLUIR ITEM')}</button>
+  </div>`;
+}
+
+/** Opens a new modal over the screen each time. */
+export function criaAdicionaCodigo(dep: DependenciasAdicionaCodigo) {
+  return function addItemCart(tela: TelaDoModal): ModalAberto {
+    const s = tela.$new() as EscopoModalCodigo;
+    preparaEscopoModal(s, tela, dep);
+    const m = dep.criaModal((escopo) => template(escopo, dep), s);
+    let fechado = false;
+    const reinicia = () => {
+      s.itemModal = itemEmBranco();
+      s.itemsSugestao = [];
+      s.$emit('showNavButton');
+    };
+    s.mclose = () => {
+      fechado = true;
+      reinicia();
+      void m.remove().then(() => s.$destroy());
+    };
+    // Hidden another way (the back button): reset the same, then go.
+    s.$on(ModalEvent.hidden, () => {
+      if (fechado) return;
+      fechado = true;
+      reinicia();
+      void m.remove().then(() => s.$destroy());
+    });
+    void m.show().then(() => setTimeout(() => s.$emit('hideNavButton'), 200));
+    return m;
+  };
+}

@@ -1,0 +1,19 @@
+// The add-by-code modal of the app: catalogue queries, the cart store and the
+// view framework's modal.
+
+import { modal } from '../../../platform/view/modal.ts';
+import { _m } from '../../app/traducao.ts';
+import { carrinho } from '../../internal/carrinho/index.ts';
+import { db } from '../../internal/db/db.ts';
+import { exibeToast } from '../../navegacao/index.ts';
+import { criaAdicionaCodigo } from './adicionaCodigo.ts';
+
+export { criaAdicionaCodigo, type EscopoModalCodigo } from './adicionaCodigo.ts';
+
+export const addItemCart = criaAdicionaCodigo({
+  obtemDados: (id, where, pagina, ordem, qtd) => db.obtemDados(id, where, pagina, ordem, qtd),
+  insere: (item, qtd, inModal) => carrinho.insere(item, qtd, inModal),
+  exibeToast,
+  _m,
+  criaModal: (template, scope) => modal.fromTemplate(template, { scope, animation: 'slide-in-up' }),
+});
