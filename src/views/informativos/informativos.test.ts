@@ -37,7 +37,7 @@ interface Montagem {
   slot: { valor: unknown };
   travas: string[];
   eventos: string[];
-  inicio: ReturnType<typeof vi.fn>;
+  inicio: ReturnType<typeof vi.fn<() => void>>;
   back: BackButtonRegistry;
 }
 
@@ -52,7 +52,7 @@ function monta(o: {
     chamadas: [], toasts: [], idas: [], zooms: [], abertos: [], popups: [], slot: { valor: undefined }, travas: [], eventos: [],
   } as unknown as Montagem;
   const estado = { idioma: o.idioma ?? '' };
-  m.inicio = vi.fn();
+  m.inicio = vi.fn<() => void>();
   m.back = back;
   m.dep = {
     config: () => (o.config === undefined ? CONFIG : o.config),
