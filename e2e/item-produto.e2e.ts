@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { StubControl } from '../server/control-client.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/item-shots';
 
@@ -11,17 +12,20 @@ function vigiaErros(page: Page): string[] {
   return erros;
 }
 
-/** Registers the device (client 4822, released) and restarts online: the app lands on the home screen. */
-async function abreApp(page: Page, device: string): Promise<void> {
+/**
+ * Registers the device (released) offline, so no status reply of the unregistered start can rewrite the
+ * key meanwhile, then restarts online: the app lands on the home screen.
+ */
+async function abreApp(page: Page, device: string, cliente = '4822'): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${device}&network=wifi&lang=pt-BR`);
+  await page.goto(`/?platform=android&device=${device}&network=none&lang=pt-BR`);
   await expect(page).toHaveURL(/#\/(language|intro)$/, { timeout: 30000 });
-  await page.evaluate(async () => {
+  await page.evaluate(async (c) => {
     const caminho = '/src/internal/umregistro/umregistro.ts';
     const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', 'e2e-item|4822|2')) !== 1) throw new Error('chave não gravada');
-  });
-  await page.reload();
+    if ((await umregistro.insere('chave', `e2e-item|${c}|2`)) !== 1) throw new Error('chave não gravada');
+  }, cliente);
+  await page.goto(`/?platform=android&device=${device}&network=wifi&lang=pt-BR`);
   await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
 }
 
@@ -152,5 +156,40 @@ test('a component opens the list of its kits; a kit opened from there shows no k
   expect(aberto.CodigoProdutoRelacionado).toBeTruthy();
   await expect(tela(page).locator('.numeroItem')).not.toHaveText('ZO 155');
   await expect(tela(page).getByRole('button', { name: 'Exibir conjunto(s) deste componente' })).toHaveCount(0);
+  expect(erros).toEqual([]);
+});
+
+test('sharing asks the stand-in whether the product still exists, then opens the share sheet once; a product gone re-arms it', async ({ page }) => {
+  const erros = vigiaErros(page);
+  const stub = StubControl.fromEnv();
+  const desde = (await stub.requests()).at(-1)?.seq ?? 0;
+  const meus = async () => (await stub.requests('retproduto.asp')).filter((r) => r.seq > desde && r.query.cd === '4823');
+  await page.addInitScript(() => {
+    const compartilhados: unknown[] = [];
+    (window as unknown as { __compartilhados: unknown[] }).__compartilhados = compartilhados;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: unknown) => void compartilhados.push(d) });
+  });
+  await abreApp(page, 'e2e-item-share', '4823');
+  await vaiPara(page, 'item', { qs: produto('1003') });
+  const t = tela(page);
+  const botao = t.getByRole('button', { name: 'Compartilhar' });
+  await botao.click();
+  const pedido = await stub.waitForRequest('retproduto.asp', (r) => r.seq > desde && r.query.cd === '4823');
+  expect(pedido.query).toMatchObject({ n: 'ZO135', ce: '133', cd: '4823', va: '36', vs: '198' });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __compartilhados: unknown[] }).__compartilhados)).toEqual([
+    { title: 'Compartilhei um produto Zeltrim com você.', text: expect.stringMatching(/^CÓDIGO: ZO 135\nPRODUTO: FILTRO|^CÓDIGO: ZO 135\nPRODUTO: /), url: expect.stringMatching(/\/zeltrim\?n=ZO135$/) },
+  ]);
+  await botao.click();
+  await page.waitForTimeout(300);
+  expect(await meus()).toHaveLength(1);
+
+  // Another visit, the server says the product is gone: a toast, and the button acts again.
+  await stub.script('retproduto.asp', { body: '{"numero":""}', match: { cd: '4823' } });
+  await vaiPara(page, 'pagina', { qs: '{}' });
+  await vaiPara(page, 'item', { qs: produto('1003') });
+  await tela(page).getByRole('button', { name: 'Compartilhar' }).click();
+  await expect(page.locator('[data-plugin="toast"]').first()).toHaveText(/Item não está mais disponível no Catálogo\.|Item não está mais disponível no catálogo!/);
+  await tela(page).getByRole('button', { name: 'Compartilhar' }).click();
+  await expect.poll(async () => (await meus()).length).toBe(3);
   expect(erros).toEqual([]);
 });
