@@ -66,7 +66,7 @@ test.describe('on a touch screen', () => {
     await expect.poll(() => viewer.evaluate((el) => el.getBoundingClientRect().top)).toBe(0);
     await expect.poll(() => esquerdaDoPainel(page, 1)).toBe(0);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/photo-gallery-open.png' });
+    await page.screenshot({ path: '/tmp/photo-shots/photo-gallery-open.png' });
 
     // A swipe to the left turns to the third picture.
     await arrasta(page, cdp, { x: 330, y: 420 }, { x: 60, y: 420 });
@@ -77,7 +77,7 @@ test.describe('on a touch screen', () => {
     await toqueDuplo(page, cdp, { x: 195, y: 420 });
     await expect.poll(() => escalaDaFoto(page, 2)).toBeCloseTo(3, 3);
     expect((await estado(page)).inZoom).toBe(true);
-    await page.screenshot({ path: 'test-results/photo-gallery-zoomed.png' });
+    await page.screenshot({ path: '/tmp/photo-shots/photo-gallery-zoomed.png' });
     await expect.poll(async () => (await estado(page)).zooming).toBe(false);
     await toqueDuplo(page, cdp, { x: 195, y: 420 });
     await expect.poll(() => escalaDaFoto(page, 2)).toBeCloseTo(1, 3);
