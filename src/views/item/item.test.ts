@@ -151,6 +151,40 @@ describe('product screen: reading and showing', () => {
   });
 });
 
+describe('product screen: entering', () => {
+  it('re-lays out the scroll areas; while a deep link is served it shows the menu button, closes the menu and the viewer', async () => {
+    const caixa = document.createElement('div');
+    for (const deepLink of [false, true]) {
+      const m = monta({ deepLink, qs: JSON.stringify(deepLink ? { filtros: {}, NumeroProdutoPesq: 'ZO135' } : { filtros: {}, CodigoProduto: '1003' }) });
+      m.dep.containersRolagem = () => [caixa];
+      m.raiz.sidemenuIsOpen = true;
+      const eventos: string[] = [];
+      for (const nome of ['showNavButton', 'closeSidemenu']) m.raiz.$on(nome, () => eventos.push(nome));
+      m.s.$emit(ViewEvent.enter);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(caixa.style.overflowY).toBe('hidden');
+      await vi.advanceTimersByTimeAsync(200);
+      expect(caixa.style.overflowY).toBe('');
+      expect(eventos).toEqual(deepLink ? ['showNavButton', 'closeSidemenu'] : []);
+      expect(m.galeria.close).toHaveBeenCalledTimes(deepLink ? 1 : 0);
+    }
+  });
+
+  it('a read that answers after a newer one changes nothing', async () => {
+    const { s, dep, carrega } = monta();
+    await carrega();
+    let respondeAntiga: (r: ResultadoConsulta) => void = () => undefined;
+    vi.mocked(dep.obtemDados)
+      .mockImplementationOnce(() => new Promise((r) => (respondeAntiga = r)))
+      .mockImplementationOnce(async () => ({ rows: [{ ...PRODUTO, NumeroProduto: 'NOVO' } as Linha] }));
+    void s.buscaItem();
+    await s.buscaItem();
+    respondeAntiga({ rows: [{ ...PRODUTO, NumeroProduto: 'VELHO' } as Linha] });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(s.item.NumeroProduto).toBe('NOVO');
+  });
+});
+
 describe('product screen: not found', () => {
   it('marks the product missing, reports it and checks the data version; the not-found text stands in for the spinner', async () => {
     const { s, raiz, dep, carrega } = monta({ linha: null });
