@@ -12,7 +12,7 @@ function monta(modo: Modo, semRede: boolean) {
   criaContatoController({
     modo: () => modo, semRede: () => semRede, exibeToast: (t) => toasts.push(t), vaiPara: (e) => idas.push(e),
     openTel: () => undefined, openSite: (u, a) => sites.push([u, a]),
-  })(s, {});
+  })(s);
   return { s, toasts, idas, sites };
 }
 

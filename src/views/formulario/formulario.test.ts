@@ -74,7 +74,7 @@ function monta(o: { usuario?: UsuarioContato | null; resposta?: string | 0; modo
       mascaras.push(h);
       return { value: '', unmaskedValue: '', setValue: (v: string) => (h.valor = v), onAccept: () => undefined, destroy: () => undefined } as MaskHandle;
     },
-  })(s, {});
+  })(s);
   const el = document.createElement('div');
   render(formularioTemplate(s), el);
   return { s, el, toasts, enviados, espera, mascaras, botao: () => estadoBotao, reset: () => (estadoBotao = []) };

@@ -14,7 +14,7 @@ async function mostra(versoes: Record<string, number>, data: Record<string, unkn
     abreNavegador: () => undefined,
     abreEmail: () => undefined,
     liga: () => undefined,
-  })(s, {});
+  })(s);
   await vi.runAllTimersAsync();
   vi.useRealTimers();
   const el = document.createElement('div');

@@ -23,7 +23,7 @@ function monta(respostas: (object | Error)[]) {
     },
     video: (id) => tocados.push(id),
     androidAntigo: () => false,
-  })(s, {});
+  })(s);
   return { s, pedidos, tocados };
 }
 
