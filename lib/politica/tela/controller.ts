@@ -54,7 +54,8 @@ export function criaPoliticaController(dep: DependenciasTela) {
     const s = scope as EscopoTelaPolitica;
     const politica = dep.politica();
     const _m = politica._m;
-    s.politica = politica;
+    // The side menu reads `politica` of the root through a getter; the screen's own member shadows it.
+    Object.defineProperty(s, 'politica', { value: politica, configurable: true, enumerable: true, writable: true });
     s.openedByIntro = false;
     s.efeitoLinhaHeader = false;
     s.sideMenuInterno = false;

@@ -1,0 +1,104 @@
+import { test, expect, type Page } from '@playwright/test';
+import { StubControl } from '../server/control-client.ts';
+
+// A client code of this test's own: the stand-in forces the policy only for it.
+const CLIENTE = '7208';
+const APARELHO = 'e2e-politica-7208';
+const URL_POLITICA = 'https://zeltrim.example/politica-de-privacidade';
+
+/** A status reply whose policy fields say active and forced. */
+const STATUS_FORCADO = ['Vestrando', '0', '1', '', '', '', '', '01/01/2027', '2', '', '1', '1', URL_POLITICA].join('|');
+
+async function executa(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (comando) => {
+    const caminho = '/src/internal/db/handles.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
+    return handles.umregistrodb!.executa(comando);
+  }, sql);
+}
+
+test.afterEach(async () => {
+  await StubControl.fromEnv().setState({ users: { [CLIENTE]: null } });
+});
+
+test('a registered user is held on the forced policy screen, consents and goes on; refusing resets the user', async ({ page }) => {
+  const control = StubControl.fromEnv();
+  await control.script('verificastatus.asp', { body: STATUS_FORCADO, match: { cd: CLIENTE }, persist: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // First start offline registers nothing; then the device gets this client's key.
+  await page.goto(`/?platform=android&device=${APARELHO}&network=none&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await page.evaluate(async (chave) => {
+    localStorage.clear();
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', chave)) !== 1) throw new Error('chave não gravada');
+  }, `${APARELHO}|${CLIENTE}|2`);
+
+  const inicio = new Date().toISOString();
+  await page.goto(`/?platform=android&device=${APARELHO}&network=wifi&lang=pt-BR`);
+  // Which status reply lands last at start is a race: the library's own request goes out before the
+  // user record is loaded (client code 0), the app's carries this client's code. When home came first,
+  // the app's check that the network's return starts brings the forcing reply.
+  await expect(page).toHaveURL(/#\/(pagina|politica)\//, { timeout: 30000 });
+  if (/#\/pagina\//.test(page.url())) {
+    await page.evaluate(() => {
+      const w = window as unknown as { __device: { setNetwork(t: string): void } };
+      w.__device.setNetwork('none');
+      w.__device.setNetwork('wifi');
+    });
+  }
+  await expect(page).toHaveURL(/#\/politica\//, { timeout: 30000 });
+  const tela = page.locator('#outlet > .view[data-active]');
+  await expect(tela.getByText('Nova Política de Privacidade/LGPD')).toBeVisible();
+  // Held: no header, no side menu, the registered user's texts and buttons.
+  await expect(tela.locator('.norva-politica-header')).toHaveCount(0);
+  await expect(page.locator('body')).toHaveClass(/norva-politica-fluxo-travado/);
+  await expect(tela.getByRole('button', { name: 'Verifique / Altere seus dados' })).toBeVisible();
+  await expect(page.locator('.norva-politica-dialog:visible')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/politica-forcada.png' });
+
+  await tela.getByRole('button', { name: 'Concordo com a política' }).click();
+  await expect(page.locator('.popup-politica-dados-consistentes')).toContainText('Obrigado. Você aceitou nossa Política de Privacidade');
+  await page.locator('.popup-politica-dados-consistentes').getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 15000 });
+  await expect(page.locator('body')).not.toHaveClass(/norva-politica-fluxo-travado/);
+
+  // The data check and the consent update went to the server with this client's code.
+  const dados = await control.waitForRequest('retdadoslocalizacao.asp', (r) => r.query.cc === CLIENTE && r.time >= inicio);
+  expect(dados.query.ret).toBe('D');
+  expect(dados.headers.authorization).toMatch(/^[0-9a-f]{64}$/);
+  const atualiza = await control.waitForRequest('cadastro.asp', (r) => r.query.cc === CLIENTE && r.query.acao === 'A' && r.time >= inicio);
+  expect(atualiza.query.lgd).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  expect(atualiza.query.vcc).toMatch(/^[0-9a-f]{64}$/);
+  const guardado = await page.evaluate(() => JSON.parse(localStorage.getItem('norva.politica.status') ?? '{}'));
+  expect(guardado).toMatchObject({ confirmed: true, activated: true, force: true, url: URL_POLITICA, dataConfirmacao: atualiza.query.lgd });
+
+  // A favourite and a saved list, then the refusal from the policy screen.
+  await executa(page, "INSERT OR REPLACE INTO carrinho (CodigoProduto, Preco, Quantidade, RegraDesconto) VALUES (1, 0, 1, '')");
+  await executa(page, 'CREATE TABLE IF NOT EXISTS pedidos (CodigoPedido INTEGER PRIMARY KEY AUTOINCREMENT, Meta TEXT, Content TEXT)');
+  await executa(page, "INSERT INTO pedidos (Meta, Content) VALUES ('{}', '[]')");
+  await page.evaluate(async () => {
+    const caminho = '/lib/politica/politica.ts';
+    const { politica } = (await import(/* @vite-ignore */ caminho)) as typeof import('../lib/politica/politica.ts');
+    politica().openView();
+  });
+  await expect(page).toHaveURL(/#\/politica\//);
+  await expect(tela.getByText(/Você já concordou com a política em \d\d\/\d\d\/\d{4}/)).toBeVisible();
+  await tela.getByRole('button', { name: 'Não concordo e descadastrar' }).click();
+  const confirma = page.locator('.popup-politica-nao-concordo');
+  await expect(confirma.locator('b')).toHaveText('excluído');
+  await confirma.getByRole('button', { name: 'Sim' }).click();
+
+  // Unregistered again: first access, so the multi-language app asks for the language.
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 15000 });
+  await control.waitForRequest('cadastro.asp', (r) => r.query.cc === CLIENTE && r.query.acao === 'E' && r.time >= inicio);
+  const [registro] = await executa(page, 'SELECT chave, tipopessoa FROM umregistro');
+  expect(registro).toMatchObject({ chave: '0|0|0', tipopessoa: 'juridica' });
+  expect(await executa(page, 'SELECT * FROM carrinho')).toEqual([]);
+  expect(await executa(page, 'SELECT * FROM pedidos')).toEqual([]);
+  const depois = await page.evaluate(() => JSON.parse(localStorage.getItem('norva.politica.status') ?? '{}'));
+  expect(depois.confirmed).toBe(false);
+  expect(typeof depois.dataCancelamento).toBe('string');
+});
