@@ -6,7 +6,8 @@ import { ref } from 'lit-html/directives/ref.js';
 import { platform } from '../../../platform/plugins/index.ts';
 import { onGesture } from '../../../platform/view/gestures.ts';
 import { modal } from '../../../platform/view/modal.ts';
-import { rootScope } from '../../../platform/view/root.ts';
+import { popup, type Popup } from '../../../platform/view/popup.ts';
+import { rootScope, router } from '../../../platform/view/root.ts';
 import type { Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import { _m } from '../../app/traducao.ts';
@@ -14,13 +15,15 @@ import { db } from '../../internal/db/db.ts';
 import { util } from '../../internal/util/index.ts';
 import { registraControlador, registraTemplate } from '../../rotas/telas.ts';
 import { settings } from '../../settings/index.ts';
-import type { ObtemDados } from './dados.ts';
+import type { Figura, ObtemDados } from './dados.ts';
+import { listaDeFiguras, type DependenciasBtnFigura } from './btnFigura.ts';
 import { MAX_SCALE, MIN_SCALE } from './layout.ts';
 import './vistaExplodida.css';
 import { TelaVistaExplodida, type DependenciasVista, type ParametroVista } from './tela.ts';
 import { criaTelaFigura } from './figura.ts';
 
 export { TelaVistaExplodida } from './tela.ts';
+export { instalaBtnFigura, btnFigura } from './btnFigura.ts';
 
 const obtemDados: ObtemDados = async (id, where, pagina, ordem, qtd) => db.obtemDados(id, where, pagina, ordem, qtd);
 
@@ -119,3 +122,26 @@ const figura = criaTelaFigura({
 });
 registraControlador('figura', figura.controlador);
 registraTemplate('figura', figura.template);
+
+/** The figure button's services as the app provides them (for the product screen). */
+export function dependenciasBtnFigura(): DependenciasBtnFigura {
+  return {
+    config: () => settings.vistaExplodida,
+    obtemDados,
+    codigoCliente: () => rootScope.popover?.codigo,
+    exibeToast: (t) => rootScope.exibeToast?.(t),
+    _m,
+    escolhe: (figuras, titulo) => {
+      let p: Popup<Figura> | null = null;
+      p = popup.show<Figura>({
+        cssClass: 'menuConjunto',
+        template: () => html`<div class="titulo-menu-conjunto"><h3>${titulo}</h3>
+          <button type="button" class="button button-clear fecha-menu-conjunto" aria-label="Fechar" @click=${() => p?.close()}>\u2715</button></div>
+          ${listaDeFiguras(figuras, (f) => p?.close(f))}`,
+        buttons: [],
+      });
+      return { popup: p, escolha: Promise.resolve(p.result) };
+    },
+    abreVista: (qs) => void router.go('vistaExplodida', { qs }),
+  };
+}

@@ -1,0 +1,91 @@
+// The product screen's figure button: finds the product's figures and opens the
+// exploded view with one (a choice popup when there are several). An edition
+// that shows the exploded view puts `btnFigura(scope)` into the product template.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Scope } from '../../../platform/view/scope.ts';
+import type { VistaExplodida } from '../../settings/features.ts';
+import { texto, type Figura, type ObtemDados } from './dados.ts';
+
+export const TEXTO_SEM_FIGURA = 'Nenhum Figura cadastrada para esse produto';
+export const TEXTO_CADASTRE_SE = 'Cadastre-se para ver a Figura';
+
+export interface PopupEscolha {
+  close(valor?: Figura): void;
+}
+
+export interface DependenciasBtnFigura {
+  config(): VistaExplodida | null | undefined;
+  obtemDados: ObtemDados;
+  codigoCliente(): unknown;
+  exibeToast(texto: string): void;
+  _m(t?: unknown): string;
+  /** Shows the figure choice; resolves with the figure tapped, or nothing. */
+  escolhe(figuras: readonly Figura[], titulo: string): { popup: PopupEscolha; escolha: Promise<Figura | undefined> };
+  abreVista(qs: string): void;
+}
+
+/** What the button keeps on the product screen's scope. */
+export interface EscopoBtnFigura extends Scope {
+  item?: { CodigoProduto?: unknown; NumeroProduto?: unknown } | null;
+  loading?: boolean;
+  resultConjuntos?: Figura[];
+  loadingVE?: boolean;
+  conjuntoPopup?: PopupEscolha | null;
+  goFigura?: () => void;
+  btnFiguraDesabilitado?: () => boolean;
+}
+
+/** Installs the button's state and tap on the product screen's scope. */
+export function instalaBtnFigura(scope: EscopoBtnFigura, dep: DependenciasBtnFigura): void {
+  if (!dep.config()) return;
+  scope.loadingVE = true;
+  scope.resultConjuntos = [];
+  let pedido = 0;
+  scope.$watch((s) => texto(s.item?.CodigoProduto), (codigo) => {
+    if (codigo === '') return;
+    const meu = ++pedido;
+    scope.loadingVE = true;
+    void dep.obtemDados('conjuntos', { CodigoProduto: codigo }, 1, '', 100).then((r) => {
+      if (meu !== pedido) return;
+      scope.resultConjuntos = r.rows?.length ? (r.rows as Figura[]) : [];
+      scope.loadingVE = false;
+      scope.$applyAsync();
+    });
+  });
+
+  const semCadastro = () => !(Number(dep.codigoCliente()) > 0);
+  scope.btnFiguraDesabilitado = () => semCadastro() || !scope.resultConjuntos?.length;
+
+  const abre = (f: Figura) => {
+    const item = scope.item ?? {};
+    dep.abreVista(JSON.stringify({ Selected: texto(item.NumeroProduto), CodigoProduto: texto(item.CodigoProduto), Figura: f }));
+  };
+
+  scope.goFigura = () => {
+    const figuras = scope.resultConjuntos ?? [];
+    if (!figuras.length) return dep.exibeToast(dep._m(TEXTO_SEM_FIGURA));
+    if (semCadastro()) return dep.exibeToast(dep._m(TEXTO_CADASTRE_SE));
+    if (figuras.length === 1) return abre(figuras[0]);
+    if (scope.conjuntoPopup) return;
+    const { popup, escolha } = dep.escolhe(figuras, dep._m('Selecione o Conjunto:'));
+    scope.conjuntoPopup = popup;
+    void escolha.then((f) => {
+      scope.conjuntoPopup = null;
+      if (f) abre(f);
+    });
+  };
+}
+
+/** The button's markup: shown once the product and its figures are loaded. */
+export function btnFigura(scope: EscopoBtnFigura, _m: (t?: unknown) => string): TemplateResult | typeof nothing {
+  if (!scope.goFigura || scope.loading || scope.loadingVE) return nothing;
+  return html`<a class="button button-block btn-figura-produto ${scope.btnFiguraDesabilitado?.() ? 'disable' : ''}"
+    role="button" @click=${() => scope.goFigura?.()}>${_m('Vista Explodida')}</a>`;
+}
+
+/** The choice popup's body: one line per figure (description without language suffix). */
+export function listaDeFiguras(figuras: readonly Figura[], escolhe: (f: Figura) => void): TemplateResult {
+  return html`<div class="lista-figuras">${figuras.map((f) =>
+    html`<div class="item-figura" role="button" @click=${() => escolhe(f)}>${texto(f.DescricaoFigura)}</div>`)}</div>`;
+}
