@@ -73,5 +73,14 @@ test('the result filter narrows an application list by manufacturer; the engine 
   expect(filtros.montadora).toBe(escolhida);
   expect(filtros.codmontadora).toMatch(/^\d+$/);
   await page.screenshot({ path: `${SHOTS}/filtro-resultado-390.png` });
+
+  // A cabin-filter location cell shows the picture of the locations in the photo viewer.
+  const local = tela.locator('.grade-corpo .celula-local[data-t]').first();
+  const caixa = (await local.boundingBox())!;
+  await page.mouse.click(Math.min(caixa.x + caixa.width / 2, 385), caixa.y + 12);
+  const foto = page.locator('.photo-gallery img[src$="img/filtros-zeltrim.png"]').first();
+  await expect(foto).toBeAttached();
+  await expect.poll(() => foto.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.locator('.photo-gallery-close').first().click();
   expect(erros).toEqual([]);
 });
