@@ -193,3 +193,28 @@ test('sharing asks the stand-in whether the product still exists, then opens the
   await expect.poll(async () => (await meus()).length).toBe(3);
   expect(erros).toEqual([]);
 });
+
+test('a product the catalogue lacks: the not-found text, the version check with the stand-in, then home', async ({ page }) => {
+  const erros = vigiaErros(page);
+  const stub = StubControl.fromEnv();
+  const desde = (await stub.requests()).at(-1)?.seq ?? 0;
+  await abreApp(page, 'e2e-item-falta', '4824');
+  // The start clears the flag 1500 ms after the platform is ready; open the product after that.
+  await page.waitForTimeout(1600);
+  // The check's answer waits, so the screen can be seen before it goes home.
+  await stub.script('versao', { delayMs: 1500, match: { CodCli: '4824' } });
+  await vaiPara(page, 'item', { qs: produto('987654') });
+  await expect(tela(page).getByText('Item não encontrado.')).toBeVisible();
+  await expect(tela(page).getByText('Por favor, atualize o catálogo.')).toBeVisible();
+  await expect(tela(page).locator('.rodapeItem')).toHaveCount(0);
+  const versao = await stub.waitForRequest('versao', (r) => r.seq > desde && r.query.CodCli === '4824');
+  expect(versao.query.CodEmp).toBe('133');
+  await expect(page.locator('[data-plugin="toast"]').first()).toHaveText('Item não está mais disponível no catálogo!');
+  await expect(page).toHaveURL(/#\/pagina/);
+  expect(await page.evaluate(async () => {
+    const caminho = '/platform/view/root.ts';
+    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    return (rootScope as unknown as { itemNaoEncontrado?: boolean }).itemNaoEncontrado;
+  })).toBe(true);
+  expect(erros).toEqual([]);
+});
