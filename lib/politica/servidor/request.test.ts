@@ -1,0 +1,196 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest } from '../../../platform/plugins/http/definitions.ts';
+import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
+import { autorizacao, vcc } from './assinatura.ts';
+import { Request, type DependenciasRequest, type OpcoesRequest } from './request.ts';
+import { criaServerPolitica, type DependenciasServer } from './serverPolitica.ts';
+
+const BASE = 'https://catalogo.zeltrim.example/vestrando/';
+
+interface Montagem {
+  fake: FakePlatform;
+  pedidos: HttpRequest[];
+  eventos: string[];
+  dep: DependenciasRequest;
+}
+
+function monta(resposta: string | ((req: HttpRequest) => string) = 'Vestrando|0|ok', extra: Partial<DependenciasRequest> = {}): Montagem {
+  const fake = createFakePlatform();
+  const pedidos: HttpRequest[] = [];
+  const eventos: string[] = [];
+  fake.script.httpResponder((req) => {
+    pedidos.push(req);
+    return { status: 200, data: typeof resposta === 'function' ? resposta(req) : resposta, headers: {} };
+  });
+  const dep: DependenciasRequest = {
+    modo: () => 'producao',
+    http: () => fake.http,
+    httpNativo: () => fake.http,
+    ios: () => false,
+    temInternet: () => true,
+    showSpinnerDialog: (t) => eventos.push(`abre:${t}`),
+    hideSpinnerDialog: () => eventos.push('fecha'),
+    toast: (t) => eventos.push(`toast:${t}`),
+    appTraducao: (t) => t,
+    codigoEmpresa: () => 133,
+    codigoCliente: () => 0,
+    ...extra,
+  };
+  return { fake, pedidos, eventos, dep };
+}
+
+function envia<T>(m: Montagem, opcoes: Omit<OpcoesRequest<T>, 'url'> & { url?: string }) {
+  return new Request<T>({ url: `${BASE}Pagina.asp`, ...opcoes }, m.dep).send();
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('library request: query text and codes', () => {
+  it('fills missing codes, keeps false, 0 and empty texts, drops absent values and encodes every value', async () => {
+    const m = monta();
+    await envia(m, { params: { ce: 0, cd: '', a: '', b: 0, c: false, d: undefined, e: Number.NaN, f: 'x&y#z+w=v', g: { k: 1 } } });
+    const url = new URL(m.pedidos[0].url);
+    expect(url.search).toBe(`?ce=133&cd=0&a=&b=0&c=false&f=${encodeURIComponent('x&y#z+w=v')}&g=${encodeURIComponent('{"k":1}')}`);
+    expect(url.searchParams.get('f')).toBe('x&y#z+w=v');
+    expect(m.pedidos[0].timeout).toBe(40);
+  });
+
+  it('waits with the dialog, closes it on the reply and hands the payload after the header', async () => {
+    const m = monta('Vestrando|0|a|b');
+    await expect(envia(m, { msg: 'Cadastrando' })).resolves.toBe('a|b');
+    expect(m.eventos).toEqual(['abre:Cadastrando', 'fecha']);
+  });
+
+  it.each([
+    ['Vestrando', ''],
+    ['Vestrando|0', ''],
+    ['Vestrando|x|p|q', 'p|q'],
+  ])('reply %j succeeds with payload %j', async (resposta, payload) => {
+    await expect(envia(monta(resposta), {})).resolves.toBe(payload);
+  });
+
+  it.each([
+    ['Vestrando|2|Cliente inexistente', 'Cliente inexistente'],
+    ['Outro|0|x', 'Resposta inesperada do servidor.'],
+    ['', 'Resposta inesperada do servidor.'],
+  ])('reply %j fails with %j', async (resposta, falha) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(envia(monta(resposta), {})).rejects.toBe(falha);
+  });
+
+  it('a reading step that throws fails the request', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = monta('Vestrando|0|{');
+    await expect(envia(m, { transform: (p) => JSON.parse(String(p)) as unknown })).rejects.toBe('Não foi possível completar requisição.');
+  });
+
+  it.each([
+    [0, 'Não foi possível realizar comunicação com o servidor.'],
+    [-1, 'Não foi possível realizar comunicação com o servidor.'],
+    [-2, 'Nenhuma conexão à rede de dados encontrada.'],
+    [500, 'Não foi possível completar requisição.'],
+  ])('a client failure with status %d fails with %j and closes the dialog', async (status, falha) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = monta();
+    m.fake.script.httpResponder(() => {
+      throw { status, error: 'x' };
+    });
+    await expect(envia(m, { msg: 'Aguarde' })).rejects.toBe(falha);
+    expect(m.eventos).toEqual(['abre:Aguarde', 'fecha']);
+  });
+
+  it('offline sends nothing, returns no pending result and shows the connection toast', () => {
+    const m = monta('Vestrando|0|', { temInternet: () => false });
+    expect(envia(m, { msg: 'Aguarde' })).toBeUndefined();
+    expect(m.pedidos).toEqual([]);
+    expect(m.eventos).toEqual(['abre:Aguarde', 'fecha', 'toast:Necessário conexão com a internet']);
+  });
+
+  it('POST with json puts the fields in the body with the form content type; authorization goes as given', async () => {
+    const m = monta();
+    await envia(m, { method: 'POST', json: true, params: { ce: 133, me: 'a b' }, authorization: 'abc' });
+    const [p] = m.pedidos;
+    expect([p.method, p.url, p.params]).toEqual(['POST', `${BASE}Pagina.asp`, { ce: '133', me: 'a b' }]);
+    expect(p.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Authorization: 'abc' });
+  });
+});
+
+describe('library server calls', () => {
+  function server(m: Montagem, codigo = 0, extra: Partial<DependenciasServer> = {}) {
+    return criaServerPolitica({
+      request: { ...m.dep, codigoCliente: () => Math.max(0, codigo) },
+      modo: () => 'producao',
+      escopo: () => ({ usuario: { codigo: String(codigo), idioma: 'E', tipopessoa: 'fisica' } }),
+      dominioNorva: BASE,
+      dominioObtemDados: () => 'https://dev.example/',
+      codigoEmpresa: () => 133,
+      codigoCliente: () => Math.max(0, codigo),
+      codigoEmpresaEdicao: () => '133',
+      versoes: () => ({ versaoApk: 198, versaoServer: 199 }),
+      politica: () => ({ _m: (t) => `[${t}]`, getDataConfirmacaoToSend: () => '' }),
+      camposForm: () => [],
+      paisRemovido: () => false,
+      paisCatalogoNoIdioma: () => 'BRASIL',
+      valores: () => ({ sim: 'Sim', nao: 'Não' }),
+      usuarioEdicao: () => undefined,
+      ...extra,
+    });
+  }
+
+  it('the own status request sends the guest as client 0 and answers the payload', async () => {
+    const m = monta('Vestrando|0|1|||||d|2||1|0|https://x');
+    const payload = await server(m, -1).verificaStatusPolitica().send();
+    expect(payload).toBe('1|||||d|2||1|0|https://x');
+    expect(Object.fromEntries(new URL(m.pedidos[0].url).searchParams)).toEqual({ ce: '133', cd: '0', va: '198', vs: '199' });
+  });
+
+  it.each([
+    ['ok', true],
+    ['OK', true],
+    ['ok|1', false],
+    ['', false],
+  ])('the consent update answers %j as %s', async (payload, esperado) => {
+    const m = monta(`Vestrando|0${payload === '' ? '' : `|${payload}`}`);
+    await expect(server(m, 4821).cadastroUpdate({}, '2027-01-01T10:00:00.000Z').send()).resolves.toBe(esperado);
+  });
+
+  it('the consent update of a registered user carries its digests, the consent date and the edited person type', async () => {
+    const m = monta('Vestrando|0|OK');
+    await server(m, 4821).cadastroUpdate({ nome: "D'Ávila" }, '2027-01-01T10:00:00.000Z').send();
+    const [p] = m.pedidos;
+    const q = new URL(p.url).searchParams;
+    expect([...q.keys()]).toEqual(['nome', 'CodigoEmpresa', 'tipopessoa', 'acao', 'cc', 'vcc', 'va', 'vs', 'lgd']);
+    expect(q.get('nome')).toBe("D'Ávila");
+    expect([q.get('tipopessoa'), q.get('acao'), q.get('cc'), q.get('lgd')]).toEqual(['1', 'A', '4821', '2027-01-01T10:00:00.000Z']);
+    expect(q.get('vcc')).toBe(vcc(133, 4821));
+    expect(p.headers?.Authorization).toBe(autorizacao(133, 4821, 'A'));
+  });
+
+  it('an unregistered device signs without a client code and checks with 0', () => {
+    expect(autorizacao(133, 0, 'A')).toBe(autorizacao(133, '', 'A'));
+    expect(autorizacao(133, 0, 'A')).not.toBe(autorizacao(133, 5, 'A'));
+    expect(vcc(133, 0)).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('the registration data are read into validity and user, the document into every document field', async () => {
+    const dados = { validacao: { pais: true, estado: false, cidade: false, extra: 1 }, dadoscliente: { TipoPessoa: '1', Nome: 'Ana', CnpjCpf: '123', Cidade: 'X' } };
+    const m = monta(`Vestrando|0|${JSON.stringify(dados)}`);
+    const r = await server(m, 4821).getDadosCadastrais().send();
+    expect(r?.validity).toEqual({ pais: true, estado: false, cidade: false });
+    expect(r?.user).toMatchObject({ tipopessoa: 'fisica', nome: 'Ana', cidade: 'X', cnpjcpf: '123', cpf: '123', cnpj: '123' });
+    const q = new URL(m.pedidos[0].url).searchParams;
+    expect(Object.fromEntries(q)).toEqual({ ret: 'D', ce: '133', cc: '4821', idm: 'E', va: '198', vs: '199' });
+    expect(m.eventos[0]).toBe('abre:[Aguarde enquanto carregamos os seus dados cadastrais...]');
+  });
+
+  it('location lists: one country parameter, searchable names; a payload that is not JSON gives an empty list', async () => {
+    const m = monta((req) => (req.url.includes('ret=E') ? `Vestrando|0|${JSON.stringify({ estado: [{ d: 'São Paulo' }] })}` : 'Vestrando|0|{quebrado'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = server(m, 1);
+    await expect(s.getEstados('BRASIL', 'BR').send()).resolves.toEqual([{ Descricao: 'São Paulo', Search: 'SAO PAULO' }]);
+    const q = new URL(m.pedidos[0].url).searchParams;
+    expect([q.get('ip'), q.has('p'), q.has('pp')]).toEqual(['BR', false, false]);
+    await expect(s.getCidades(undefined, undefined, 'SP').send()).resolves.toEqual([]);
+    expect(new URL(m.pedidos[1].url).searchParams.get('pp')).toBe('');
+  });
+});
