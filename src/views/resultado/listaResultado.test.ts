@@ -242,3 +242,26 @@ describe('opening a product, modes and starting over', () => {
     expect(s.invalido).toBe(true);
   });
 });
+
+describe('tutorial', () => {
+  it('shows on application and specification lists, never on direct conversion; closing turns it off, "Não mostrar novamente" for good', () => {
+    const base = tela({ filtros: {} }, {}).dep;
+    const tutorial = { exibe: () => true, desliga: vi.fn(), nuncaMais: vi.fn() };
+    type Raiz = { exibeTutorialListaResultado?: boolean; closeTutorialListaResultado(n?: boolean): void };
+    const abre = (typeFilter: string): Raiz => {
+      const s = Scope.createRoot().$new() as unknown as EscopoResultado;
+      criaResultadoController({ ...base, tutorial })(s, { qs: JSON.stringify({ filtros: {}, typeFilter }) });
+      return s.$root as unknown as Raiz;
+    };
+    expect(abre('1').exibeTutorialListaResultado).toBe(false);
+    expect(abre('0').exibeTutorialListaResultado).toBe(true);
+    const raiz = abre('2');
+    expect(raiz.exibeTutorialListaResultado).toBe(true);
+    raiz.closeTutorialListaResultado();
+    expect(raiz.exibeTutorialListaResultado).toBe(false);
+    expect(tutorial.desliga).toHaveBeenCalledTimes(1);
+    expect(tutorial.nuncaMais).not.toHaveBeenCalled();
+    raiz.closeTutorialListaResultado(true);
+    expect(tutorial.nuncaMais).toHaveBeenCalledTimes(1);
+  });
+});
