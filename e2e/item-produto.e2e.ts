@@ -218,3 +218,15 @@ test('a product the catalogue lacks: the not-found text, the version check with 
   })).toBe(true);
   expect(erros).toEqual([]);
 });
+
+test('stored applications markup keeps its table, row ids and application codes, and loses anything that could run', async ({ page }) => {
+  await page.goto('/e2e/pages/view-harness.html');
+  const limpo = await page.evaluate(async () => {
+    const caminho = '/src/components/aplicacao/sanitiza.ts';
+    const { limpaTabelaAplicacao } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/components/aplicacao/sanitiza.ts');
+    return limpaTabelaAplicacao(
+      '<table><tr id="conteudoAplicacao" onclick="alert(1)"><td detalhes-aplicacao="130" colspan="2" style="x">PALIO<img src=x onerror="alert(2)"><script>alert(3)</script><a href="javascript:alert(4)">a</a></td></tr></table>',
+    );
+  });
+  expect(limpo).toBe('<table><tbody><tr id="conteudoAplicacao"><td detalhes-aplicacao="130" colspan="2">PALIOa</td></tr></tbody></table>');
+});
