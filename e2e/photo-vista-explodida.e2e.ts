@@ -71,6 +71,18 @@ test('exploded view switched on: figure with hotspot labels, selection in the fo
   await vista.locator('.row-product-list').first().click();
   await expect(vista.locator('.row-product-list').first()).toHaveClass(/active-in-footer/);
 
+  // Details modal from the list: "Ver na Figura" closes it and returns to the figure.
+  await vista.locator('.button-detalhes-vista-explodida').click();
+  const modal = page.locator('.modal-detalhes-ve');
+  await expect(modal.locator('h1')).toHaveText('Detalhes do Produto');
+  await expect(modal.locator('.numero-ve')).toHaveText((await vista.locator('.numero-footer-ve').textContent()) ?? '');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/photo-shots/vista-explodida-detalhes.png' });
+  await modal.locator('.ver-na-figura').click();
+  await expect(modal).toHaveCount(0);
+  await expect(vista.locator('.button-change-tab')).toHaveText('Lista');
+  await vista.locator('.button-change-tab').click();
+
   await vista.locator('.button-change-tab').click();
   await expect(vista.locator('.container-figura')).toBeVisible();
 

@@ -503,13 +503,13 @@ export class TelaVistaExplodida {
     if (this.tabs?.current === 'lista') {
       const ver = elemento(doc, 'button', 'button ver-na-figura', bloco);
       ver.type = 'button';
-      ver.textContent = `\u{1F4F7} ${_m('Ver na Figura')}`;
+      ver.textContent = _m('Ver na Figura');
       ver.addEventListener('click', () => this.closeDetalhesProduto(true));
     }
     const kits = getConjuntosDoProduto(f.info, f.idxp, this.conjuntos, this.quelmar);
     if (kits.length) {
       const sec = elemento(doc, 'div', 'kits-detalhes-ve', box);
-      elemento(doc, 'div', 'titulo-secao-ve', sec).textContent = `\u{1F511} ${_m(this.dep.config.titulos.tituloConjuntoDetalhes)}:`;
+      elemento(doc, 'div', 'titulo-secao-ve icone-kit-ve', sec).textContent = `${_m(this.dep.config.titulos.tituloConjuntoDetalhes)}:`;
       for (const k of kits) {
         const l = elemento(doc, 'div', 'kit-ve', sec);
         elemento(doc, 'b', '', l).textContent = texto(k.NumeroProduto);
@@ -661,7 +661,7 @@ export class Footer implements ComInfo {
       b.setClass('button-cart-rm-vista-explodida');
     }
     if (this.marcador) {
-      this.marcador.textContent = `\u{1F511} ${dep._m(dep.config.titulos.infoFooterConjunto)}`;
+      this.marcador.textContent = dep._m(dep.config.titulos.infoFooterConjunto);
       this.marcador.style.display = this.inConjunto(this.idxp) ? '' : 'none';
     }
     this.numero.textContent = texto(c.NumeroProduto);
