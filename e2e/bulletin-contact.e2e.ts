@@ -1,0 +1,83 @@
+import { test, expect, type Page } from '@playwright/test';
+import { StubControl } from '../server/control-client.ts';
+
+// The contact form and the about screens on the sample edition with the stand-in.
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/bulletin-shots';
+
+function vigiaErros(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
+  });
+  return erros;
+}
+
+async function vaiPara(page: Page, estado: string): Promise<void> {
+  await page.evaluate(async (nome) => {
+    const caminho = '/platform/view/root.ts';
+    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    await router.go(nome);
+  }, estado);
+}
+
+async function inicia(page: Page, device: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${device}&network=wifi&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+}
+
+test('a contact message reaches the stand-in with its fields, the telephone as digits and line breaks as <BR>', async ({ page }) => {
+  const erros = vigiaErros(page);
+  const stub = StubControl.fromEnv();
+  await inicia(page, 'e2e-bulletin-contato');
+  await vaiPara(page, 'contato');
+  await expect(page.locator('.tela-contato .sub-cabecalho')).toHaveText('Contato');
+  await page.screenshot({ path: `${SHOTS}/contato.png` });
+  await page.locator('.botao-fale-conosco').click();
+  await expect(page).toHaveURL(/#\/formulario$/);
+
+  const nome = `TESTE CONTATO ${Date.now()}`;
+  // Nothing filled in: every field is asked for.
+  await page.locator('#enviar').click();
+  await expect(page.locator('[data-plugin=toast]')).toContainText('Todos os campos são de preenchimento obrigatório.');
+  await page.locator('#nome').fill(nome);
+  await page.locator('#email').fill('maria@oficina.com.br');
+  await page.locator('#telefone').pressSequentially('11987654321');
+  await expect(page.locator('#telefone')).toHaveValue('(11) 9 8765-4321');
+  await page.locator('#mensagem').fill('Primeira linha\nSegunda linha');
+  await page.screenshot({ path: `${SHOTS}/formulario.png` });
+  const pedido = stub.waitForRequest('faleconosco.asp', (r) => r.form.nm === nome);
+  await page.locator('#enviar').click();
+  const r = await pedido;
+  expect(r.method).toBe('POST');
+  expect(r.form).toMatchObject({ ce: '133', cd: '0', ep: '', ea: 'maria@oficina.com.br', tl: '11987654321', me: 'Primeira linha<BR>Segunda linha' });
+  await expect(page.locator('[data-plugin=toast]')).toContainText('Mensagem enviada com sucesso.');
+  await expect(page.locator('#mensagem')).toHaveValue('');
+  await expect(page.locator('#nome')).toHaveValue(nome);
+  await expect(page.locator('#enviar')).toBeEnabled();
+  expect(erros).toEqual([]);
+});
+
+test('the about screens: versions 198 - 36 with the update date, and the firm text', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await inicia(page, 'e2e-bulletin-sobre');
+  const dataEsperada = await page.evaluate(async () => {
+    const caminho = '/src/internal/db/handles.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
+    const [linha] = await handles.catalogoDB!.executa('SELECT DataAtualizacao FROM umregistro');
+    return String(linha.DataAtualizacao);
+  });
+  await vaiPara(page, 'norva');
+  await expect(page.locator('.versao-dados')).toHaveText(/Versão Dados:\s*198 - 36/);
+  await expect(page.locator('.versao-data')).toHaveText(new RegExp(`Data de Atualização:\\s*${dataEsperada.replace(/[/.]/g, '\\$&')}`));
+  await expect(page.locator('.versao-app')).toHaveText(/Versão App:\s*\S+/);
+  await page.screenshot({ path: `${SHOTS}/norva.png` });
+
+  await vaiPara(page, 'sobre');
+  await expect(page.locator('.tela-sobre .sub-cabecalho')).toHaveText(/Sobre a Zeltrim/i);
+  await expect(page.locator('.sobre-texto')).not.toBeEmpty();
+  await page.screenshot({ path: `${SHOTS}/sobre.png` });
+  expect(erros).toEqual([]);
+});
