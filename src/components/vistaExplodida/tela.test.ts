@@ -39,7 +39,7 @@ interface Montagem {
   idioma: { v: string };
 }
 
-function monta(config: Partial<VistaExplodida> = {}, componentes = COMPONENTES, selected = 'ZF-12'): Montagem {
+function monta(config: Partial<VistaExplodida> = {}, componentes = COMPONENTES, selected = 'ZF-12', codigoEmpresa = '133'): Montagem {
   const pz = panzoomFalso();
   const duplo: Montagem['duplo'] = { h: null };
   const eventos: string[] = [];
@@ -54,7 +54,7 @@ function monta(config: Partial<VistaExplodida> = {}, componentes = COMPONENTES, 
   const dep: DependenciasVista = {
     documento: document,
     config: { ...vistaExplodida, type: 2, ...config },
-    codigoEmpresa: '133',
+    codigoEmpresa,
     multiidioma: true,
     idioma: () => idioma.v,
     obtemDados,
@@ -281,5 +281,40 @@ describe('tabs, zoom, resize and language', () => {
     m.tela.entra();
     m.tela.sai();
     expect(m.eventos).toEqual(['hideNavButton', 'showNavButton']);
+  });
+});
+
+describe('kits', () => {
+  const QUELMAR: Linha[] = [
+    { ArquivoFigura: 'v.png', CodigoProduto: 1, NumeroProduto: 'K-9', DescricaoProduto: 'Junta', ItemFigura: '1', x: 10, y: 10 },
+    { ArquivoFigura: 'v.png', CodigoProduto: 2, NumeroProduto: 'B-1', DescricaoProduto: 'Anel', ItemFigura: '2', x: 20, y: 20 },
+    { ArquivoFigura: 'v.png', CodigoProduto: 1, NumeroProduto: 'K-9', DescricaoProduto: 'Junta', ItemFigura: '3', x: 30, y: 30 },
+  ];
+
+  it('Quelmar: choosing a kit marks its labels, puts the kit with its marker in the footer and does not move the figure', async () => {
+    const m = monta({}, QUELMAR, 'nada', '76');
+    await constroi(m);
+    m.tela.openModalConjuntos();
+    const linhasKit = [...m.modais[0].querySelectorAll<HTMLElement>('.linha-kit-ve')];
+    expect(linhasKit.map((l) => l.textContent)).toEqual(['K-9 Junta \u203A']);
+    linhasKit[0].click();
+    expect(rotulos(m).map((r) => r.classList.contains('active'))).toEqual([true, false, true]);
+    expect(texto(m, '.numero-footer-ve')).toBe('K-9');
+    expect(m.tela.root.querySelector<HTMLElement>('.kit-footer-ve')!.style.display).toBe('');
+    expect(document.body.contains(m.modais[0])).toBe(false);
+    const antes = m.pz.getMatrix();
+    m.tela.changeTab();
+    m.tela.changeTab();
+    expect(m.pz.getMatrix()).toEqual(antes);
+  });
+
+  it('other company codes: the kits modal shows its heading alone and the footer never shows the marker', async () => {
+    const m = monta({}, QUELMAR, 'K-9');
+    await constroi(m);
+    m.tela.openModalConjuntos();
+    expect(m.modais[0].querySelectorAll('.linha-kit-ve')).toHaveLength(0);
+    expect(m.modais[0].querySelector('.figura-kits-ve')?.textContent).toBe('F-001 Kit de revisão');
+    expect(m.tela.root.querySelector<HTMLElement>('.kit-footer-ve')!.style.display).toBe('none');
+    expect(linhas(m)).toHaveLength(3);
   });
 });
