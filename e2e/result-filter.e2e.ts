@@ -40,8 +40,17 @@ test('the result filter narrows an application list by manufacturer; the engine 
   await expect(bandas.first()).toBeVisible({ timeout: 10000 });
   const primeira = (await bandas.first().textContent())!.trim();
 
-  await tela.getByRole('button', { name: 'Filtrar' }).click();
   const modal = page.locator('.filtro-resultado');
+  // The hardware back button closes the modal without applying; the screen stays.
+  await tela.getByRole('button', { name: 'Filtrar' }).click();
+  await expect(modal).toBeVisible();
+  // Its own back action is registered 200 ms after the modal has shown.
+  await page.waitForTimeout(900);
+  await page.keyboard.press('Escape');
+  await expect(modal).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/resultado\//);
+
+  await tela.getByRole('button', { name: 'Filtrar' }).click();
   await expect(modal).toBeVisible();
   await modal.locator('[data-campo="motor"]').click();
   await expect(modal.locator('[data-campo="motor"] .filtro-aviso')).toHaveText('Primeiro selecione um modelo');

@@ -163,3 +163,45 @@ test('the direct-conversion list draws fixed rows by index, virtualises them whi
   expect(aberto.CodigoProduto).toMatch(/^\d+$/);
   expect(erros).toEqual([]);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a drag on the body scrolls both ways with the panes in step; a drag that starts on the frozen columns scrolls only vertically', async ({ page }) => {
+    const erros = vigiaErros(page);
+    await abreApp(page, 'e2e-res-toque');
+    const qs = { filtros: { tipoaplicacao: 'Linha Leve', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante' };
+    await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
+    const t = tela(page);
+    await t.getByRole('button', { name: 'OK, ENTENDI' }).tap();
+    await expect.poll(() => linhas(page, 'corpo')).toBeGreaterThan(30);
+    const cdp = await page.context().newCDPSession(page);
+    const arrasta = async (x0: number, y0: number, x1: number, y1: number): Promise<void> => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10 }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(700);
+    };
+    const posicoes = () => t.evaluate((el) => {
+      const m = (sel: string) => new DOMMatrix(getComputedStyle(el.querySelector(sel)!).transform);
+      return { corpoX: m('.grade-corpo .grade-conteudo').m41, corpoY: m('.grade-corpo .grade-conteudo').m42, fixaY: m('.grade-fixa .grade-conteudo').m42, titulosX: m('.grade-titulos .grade-conteudo').m41 };
+    });
+    // On the frozen columns (x 100 < 260): vertical only.
+    await arrasta(100, 600, 40, 300);
+    let p = await posicoes();
+    expect(p.corpoY).toBeLessThan(-100);
+    expect(p.corpoX).toBe(0);
+    expect(p.fixaY).toBe(p.corpoY);
+    // On the body: sideways too, the title strip following.
+    await arrasta(370, 500, 290, 500);
+    p = await posicoes();
+    expect(p.corpoX).toBeLessThan(-20);
+    expect(p.titulosX).toBe(p.corpoX);
+    expect(p.fixaY).toBe(p.corpoY);
+    await page.screenshot({ path: `${SHOTS}/resultado-toque-390.png` });
+    expect(erros).toEqual([]);
+  });
+});
