@@ -137,17 +137,21 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
   };
 }
 
+/** The pending settle of each modal's field; kept outside the template so a redraw keeps it. */
+const esperas = new WeakMap<Scope, ReturnType<typeof setTimeout>>();
+
 function template(s: EscopoModalCodigo, dep: DependenciasAdicionaCodigo): TemplateResult {
   const _m = dep._m;
-  let espera: ReturnType<typeof setTimeout> | undefined;
   const digitou = (e: Event) => {
     const campo = e.target as HTMLInputElement;
-    if (espera !== undefined) clearTimeout(espera);
-    espera = setTimeout(() => {
+    const anterior = esperas.get(s);
+    if (anterior !== undefined) clearTimeout(anterior);
+    esperas.set(s, setTimeout(() => {
+      esperas.delete(s);
       const texto = campo.value;
       s.itemModal.NumeroProduto = texto;
       void s.sugereItems(texto).then(() => s.$applyAsync());
-    }, dep.esperaDigitacao ?? 600);
+    }, dep.esperaDigitacao ?? 600));
   };
   return html`<div class="modal-codigo">
     <div class="barra-modal-codigo">

@@ -1,0 +1,141 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'lit-html';
+import { Scope } from '../../../platform/view/scope.ts';
+import '../../directives/index.ts';
+import { ModalEvent } from '../../../platform/view/modal.ts';
+import type { ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
+import { catalogoDeTeste, type CatalogoDeTeste } from '../../views/pedidos/testing/catalogo.ts';
+import { criaAdicionaCodigo, preparaEscopoModal, textoSugestao, type DependenciasAdicionaCodigo, type EscopoModalCodigo, type ItemModal } from './adicionaCodigo.ts';
+
+let cat: CatalogoDeTeste;
+beforeEach(() => void (cat = catalogoDeTeste()));
+afterEach(() => {
+  cat.fecha();
+  vi.useRealTimers();
+});
+
+function monta(respostaInsere: (item: ProdutoCarrinho) => unknown = () => undefined) {
+  const toasts: string[] = [];
+  const inseridos: Array<[unknown, number, boolean]> = [];
+  const dep: DependenciasAdicionaCodigo = {
+    obtemDados: cat.obtemDados,
+    insere: (item, qtd, inModal) => {
+      inseridos.push([item.CodigoProduto, qtd, inModal]);
+      return respostaInsere(item);
+    },
+    exibeToast: (t) => void toasts.push(t),
+    _m: (t) => t,
+    criaModal: (template, scope) => {
+      const el = document.createElement('div');
+      document.body.append(el);
+      let mostrado = false;
+      return {
+        scope,
+        show: async () => { mostrado = true; render(template(scope), el); },
+        remove: async () => { if (mostrado) scope.$broadcast(ModalEvent.hidden); el.remove(); },
+      };
+    },
+    esperaDigitacao: 600,
+  };
+  const tela = Scope.createRoot<{ updatePreco?: () => void }>();
+  const s = tela.$new() as EscopoModalCodigo;
+  preparaEscopoModal(s, tela, dep);
+  return { s, tela, dep, toasts, inseridos };
+}
+
+describe('add-by-code suggestions', () => {
+  it.each([
+    ['one match is chosen without a tap', 'ZO12', [10], 10],
+    ['two to six matches wait for a tap', 'ZA', [11, 13], undefined],
+    ['seven or more list nothing', 'ZF', [], undefined],
+    ['no match lists nothing', 'XX', [], undefined],
+  ])('%s', async (_caso, texto, sugeridos, escolhido) => {
+    const { s } = monta();
+    await s.sugereItems(texto);
+    expect(s.itemsSugestao.map((r) => r.CodigoProduto)).toEqual(sugeridos);
+    expect(s.itemModal.CodigoProduto).toBe(escolhido);
+    if (escolhido === undefined) expect(s.itemModal.NumeroProduto).toBe(texto);
+  });
+
+  it('another maker\'s number reads "N." with the maker, and adding it adds the firm\'s product', async () => {
+    const { s, inseridos, toasts } = monta();
+    await s.sugereItems('OM7');
+    expect(s.itemsSugestao.map((r) => textoSugestao(r))).toEqual(['N.Outra Marca:OM-77 - Filtro de Óleo']);
+    s.addItemModal(s.itemModal);
+    expect(inseridos).toEqual([[10, 1, true]]);
+    expect(toasts).toEqual(['Item adicionado com sucesso.']);
+    expect([s.itemModal.NumeroProduto, s.itemsSugestao]).toEqual(['', []]);
+  });
+
+  it('a tap on a suggestion chooses it and fetches its photo; an empty text clears everything', async () => {
+    const { s } = monta();
+    await s.sugereItems('Z');
+    expect(s.itemsSugestao).toEqual([]); // 7 or more
+    await s.sugereItems('ZC');
+    await s.setItemModal(s.itemsSugestao[0] as ItemModal);
+    expect(s.itemModal).toMatchObject({ CodigoProduto: 12, qtd_embalagem: 4, URIP: 'data:image/png;base64,CCC' });
+    await s.sugereItems('');
+    expect([s.itemModal.NumeroProduto, s.itemModal.CodigoProduto, s.itemsSugestao]).toEqual(['', undefined, []]);
+  });
+
+  it.each([
+    ['several suggestions and none chosen', 'ZA', 'Selecione um item para adicionar a lista'],
+    ['an empty field', '', 'O campo CÓDIGO / NÚMERO está vazio.'],
+    ['a blank field', '   ', 'O campo CÓDIGO / NÚMERO está vazio.'],
+    ['a code that matches too many', 'ZF', 'O campo CÓDIGO / NÚMERO não é valido.'],
+  ])('"INCLUIR ITEM" with %s toasts and adds nothing', async (_caso, texto, toast) => {
+    const { s, inseridos, toasts } = monta();
+    if (texto.trim() !== '') await s.sugereItems(texto);
+    else s.itemModal.NumeroProduto = texto;
+    s.addItemModal(s.itemModal);
+    expect([toasts, inseridos]).toEqual([[toast], []]);
+  });
+
+  it('a refused package size keeps the item; a success takes the screen list anew 500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const recusa = monta(() => 'invalidQtd');
+    await recusa.s.sugereItems('ZC');
+    recusa.s.addItemModal(recusa.s.itemModal);
+    expect([recusa.toasts, recusa.s.itemModal.CodigoProduto]).toEqual([[], 12]);
+
+    const { s, tela } = monta(() => 0); // already in the list: still a success
+    const updatePreco = vi.fn();
+    tela.updatePreco = updatePreco;
+    await s.sugereItems('ZO1');
+    s.addItemModal(s.itemModal);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(updatePreco).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(updatePreco).toHaveBeenCalledOnce();
+  });
+});
+
+describe('add-by-code modal', () => {
+  it('the field settles 600 ms after the last key, takes letters and digits only, and closing resets and shows the nav button', async () => {
+    const { dep, tela } = monta();
+    const eventos: string[] = [];
+    tela.$on('hideNavButton', () => void eventos.push('hide'));
+    tela.$on('showNavButton', () => void eventos.push('show'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const m = criaAdicionaCodigo(dep)(tela);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(eventos).toEqual(['hide']);
+    const s = m.scope as EscopoModalCodigo;
+    const campo = document.getElementById('inputModal') as HTMLInputElement;
+    expect([campo.maxLength, campo.getAttribute('autocomplete')]).toEqual([100, 'off']);
+    campo.value = 'ZO';
+    campo.dispatchEvent(new Event('input'));
+    await vi.advanceTimersByTimeAsync(300);
+    campo.value = 'ZO-1 ';
+    campo.dispatchEvent(new Event('input'));
+    expect(campo.value).toBe('ZO1');
+    await vi.advanceTimersByTimeAsync(599);
+    expect(s.itemModal.NumeroProduto).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(s.itemModal.CodigoProduto).toBe(10));
+    s.mclose();
+    expect([s.itemModal.NumeroProduto, s.itemsSugestao, eventos]).toEqual(['', [], ['hide', 'show']]);
+  });
+});

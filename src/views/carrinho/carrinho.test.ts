@@ -1,0 +1,192 @@
+import Database from 'better-sqlite3-multiple-ciphers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Scope } from '../../../platform/view/scope.ts';
+import type { Popup, PopupOptions, PopupTapEvent } from '../../../platform/view/popup.ts';
+import type { LinhaCarrinho } from '../../internal/carrinho/linha.ts';
+import { baseNode } from '../../internal/db/testing/base-node.ts';
+import { criaPedidos, CRIA_PEDIDOS } from '../../internal/pedidos/pedidos.ts';
+import { criaUpdatePreco } from '../../internal/util/precos.ts';
+import { catalogoDeTeste, type CatalogoDeTeste } from '../pedidos/testing/catalogo.ts';
+import { criaCarrinhoController, type DependenciasTelaCarrinho, type EscopoCarrinho, type RaizCarrinho } from './carrinho.ts';
+
+interface PopupAberto { opcoes: PopupOptions<unknown>; resolve(v: unknown): void; fechado: boolean }
+
+let cat: CatalogoDeTeste;
+let idioma = 'P';
+let usuarioDb: InstanceType<typeof Database>;
+
+beforeEach(() => {
+  idioma = 'P';
+  cat = catalogoDeTeste(() => idioma);
+  usuarioDb = new Database(':memory:');
+  usuarioDb.exec(CRIA_PEDIDOS);
+});
+afterEach(() => {
+  cat.fecha();
+  usuarioDb.close();
+  vi.useRealTimers();
+});
+
+function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?: string; confirma?: boolean } = {}) {
+  const raiz = Scope.createRoot<RaizCarrinho>();
+  raiz.carrinho = linhas;
+  raiz.usuario = { idioma: 'P', Desconto: 0.9, tipocliente: opcoes.tipocliente ?? '' };
+  raiz.popover = { codigo: opcoes.codigo ?? 4821 };
+  raiz.pedido = '';
+  raiz.urlImgIdm = '';
+  const toasts: string[] = [];
+  const popups: PopupAberto[] = [];
+  const idas: Array<[string, unknown]> = [];
+  const partilhas: unknown[] = [];
+  const removidos: unknown[] = [];
+  const store = criaPedidos(() => baseNode(usuarioDb), {
+    escopo: () => raiz as never,
+    removeDoCarrinho: async (c) => void removidos.push(c),
+    esvaziaCarrinho: () => void (raiz.carrinho = []),
+  });
+  const dep: DependenciasTelaCarrinho = {
+    raiz: () => raiz,
+    obtemDados: cat.obtemDados,
+    updatePreco: criaUpdatePreco({ desconto: () => raiz.usuario?.Desconto, _m: (t) => t }) as DependenciasTelaCarrinho['updatePreco'],
+    shareListFavorites: (l) => void partilhas.push(l),
+    removeItemCarrinho: async (c) => {
+      raiz.carrinho = (raiz.carrinho ?? []).filter((l) => String(l.CodigoProduto) !== String(c));
+    },
+    limpaTabela: async () => undefined,
+    removeDoCarrinho: async () => undefined,
+    pedidos: () => store,
+    mostraPopup: <T,>(o: PopupOptions<T>) => {
+      let resolve!: (v: unknown) => void;
+      const result = new Promise<unknown>((r) => (resolve = r));
+      const aberto: PopupAberto = { opcoes: o as PopupOptions<unknown>, resolve: (v) => { aberto.fechado = true; resolve(v); }, fechado: false };
+      popups.push(aberto);
+      return { result, close: (v?: unknown) => aberto.resolve(v) } as unknown as Popup<T>;
+    },
+    confirma: async () => opcoes.confirma ?? true,
+    exibeToast: (t) => void toasts.push(t),
+    _m: (t) => t,
+    lockTouchmove: () => undefined,
+    unlockTouchmove: () => undefined,
+    showSpinnerDialog: () => undefined,
+    hideSpinnerDialog: () => undefined,
+    vaiPara: (e, p) => void idas.push([e, p]),
+    abreAdicionaCodigo: () => undefined,
+    producao: () => true,
+    tutorial: { ligado: () => false, desliga: () => undefined, naoExibeMais: () => undefined, acoes: async () => 0 },
+  };
+  const s = raiz.$new() as EscopoCarrinho;
+  criaCarrinhoController(dep)(s, {});
+  /** Taps a button of a popup: its onTap runs; unless prevented the popup closes with the result. */
+  const toca = (popup: PopupAberto, texto: string) => {
+    const botao = popup.opcoes.buttons?.find((b) => b.text === texto);
+    let impedido = false;
+    const e = { preventDefault: () => void (impedido = true), get defaultPrevented() { return impedido; }, domEvent: new Event('click') } as PopupTapEvent;
+    const valor = botao?.onTap?.(e, {} as Popup<unknown>);
+    if (!impedido) popup.resolve(valor);
+  };
+  return { raiz, s, toasts, popups, idas, partilhas, removidos, toca };
+}
+
+const espera = () => new Promise((r) => setTimeout(r, 0));
+
+describe('favourites screen build', () => {
+  it('fills the lines from the catalogue, matches photos ignoring case and works out the prices', async () => {
+    const linhas: LinhaCarrinho[] = [
+      { CodigoProduto: '10', Preco: 55.5, Quantidade: 1 },
+      { CodigoProduto: 11, Preco: '0,00', Quantidade: 1 },
+      { CodigoProduto: 12, Preco: 20, Quantidade: 1, URIP: 'img/default.gif' },
+      { CodigoProduto: 99, Preco: 5, Quantidade: 1, NumeroProduto: 'FORA', DescricaoProduto: 'Fora do catálogo' },
+    ];
+    const { s } = monta(linhas);
+    expect(s.loadingCart).toBe(true);
+    await s.montaCarrinho();
+    expect(s.loadingCart).toBe(false);
+    const porCodigo = Object.fromEntries(s.carrinho.map((l) => [String(l.CodigoProduto), l]));
+    expect(porCodigo['10']).toMatchObject({ NumeroProduto: 'ZO 125', DescricaoProduto: 'Filtro de Óleo', qtd_embalagem: 1, URIP: 'data:image/png;base64,AAA', PrecoUnitario: 'R$ 49,95' });
+    expect(porCodigo['11']).toMatchObject({ NumeroProduto: 'ZA 200', qtd_embalagem: 1, URIP: 'img/default.gif', PrecoTotal: 'Consulte' });
+    expect(porCodigo['12']).toMatchObject({ qtd_embalagem: 4, URIP: 'data:image/png;base64,CCC' });
+    expect(porCodigo['99']).toMatchObject({ NumeroProduto: 'FORA', URIP: 'img/default.gif' });
+    expect(s.carrinho.map((l) => l.CodigoProduto)).toEqual([10, 11, 12, 99]); // the same lines, in order, with the catalogue's columns
+  });
+
+  it('a language change brings descriptions and default photos of the new language', async () => {
+    const { s, raiz } = monta([{ CodigoProduto: 11, Quantidade: 1 }]);
+    raiz.$digest();
+    await vi.waitFor(() => expect(s.carrinho[0]?.URIP).toBe('img/default.gif'));
+    idioma = 'E';
+    raiz.usuario = { ...raiz.usuario, idioma: 'E' };
+    raiz.urlImgIdm = 'E/';
+    raiz.$digest();
+    await vi.waitFor(() => expect(s.carrinho[0]).toMatchObject({ DescricaoProduto: 'Filtro de Aire', URIP: 'img/E/default.gif' }));
+  });
+
+  it('an empty list ends loading with no line; emptying and finishing an empty list toast "Lista vazia"', async () => {
+    const { s, toasts, popups } = monta([]);
+    await s.montaCarrinho();
+    expect([s.loadingCart, s.carrinho]).toEqual([false, []]);
+    await s.limparCarrinho();
+    await s.formularioPedido();
+    expect(toasts).toEqual(['Lista vazia', 'Lista vazia']);
+    expect(popups).toHaveLength(0);
+  });
+});
+
+describe('finishing the favourites list', () => {
+  it.each([[0], [-1]])('client code %s is asked to register; "Sim" opens the registration form', async (codigo) => {
+    const { s, idas } = monta([{ CodigoProduto: 10, Quantidade: 1 }], { codigo });
+    await s.formularioPedido();
+    expect(idas).toEqual([['cadastro', { direcao: 'secao' }]]);
+  });
+
+  it('SALVAR: no choice keeps the popup, an emoji-only name is refused, then the list is saved and emptied', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { s, raiz, toasts, popups, toca } = monta([{ CodigoProduto: 10, Quantidade: 1 }, { CodigoProduto: 12, Quantidade: 1 }]);
+    await s.formularioPedido();
+    const favoritos = popups[0]!;
+    s.formPedido.obsPedido = 'Urgente 🚚';
+    toca(favoritos, 'Finalizar lista');
+    await vi.runAllTimersAsync();
+    expect(favoritos.fechado).toBe(false);
+    expect(toasts.at(-1)).toBe('Clique em salvar ou compartilhar para finalizar a lista');
+    s.flagSalvaEnvia = true;
+    toca(favoritos, 'Finalizar lista');
+    await vi.advanceTimersByTimeAsync(150);
+    const nome = popups[1]!;
+    expect(nome.opcoes.title).toBe('Nome da Lista');
+    s.formPedido.nome = '😀😀';
+    toca(nome, 'Salvar');
+    await vi.runAllTimersAsync();
+    expect([nome.fechado, toasts.at(-1)]).toEqual([false, 'Preencha o campo nome da lista.']);
+    s.formPedido.nome = 'Frota';
+    toca(nome, 'Salvar');
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('Lista salva com sucesso.'));
+    const [linha] = usuarioDb.prepare('SELECT Meta, Content FROM pedidos').all() as { Meta: string; Content: string }[];
+    expect(JSON.parse(linha!.Meta)).toMatchObject({ nome: 'Frota', obsPedido: 'Urgente ', nomePedido: '', FlagPendente: 1, FlagImportado: 0 });
+    expect((JSON.parse(linha!.Content) as unknown[]).length).toBe(2);
+    expect(raiz.carrinho).toEqual([]);
+    await vi.waitFor(() => expect(s.carrinho).toEqual([]));
+  });
+
+  it('COMPARTILHAR hands the header and the list to the sharing and stores nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { s, raiz, popups, partilhas, toca } = monta([{ CodigoProduto: 10, Quantidade: 1 }]);
+    await s.formularioPedido();
+    s.flagSalvaEnvia = false;
+    s.formPedido.obsPedido = 'Ver preços';
+    toca(popups[0]!, 'Finalizar lista');
+    await vi.runAllTimersAsync();
+    expect(partilhas).toEqual([{ Meta: { nome: '', obsPedido: 'Ver preços' }, Content: raiz.carrinho }]);
+    expect(usuarioDb.prepare('SELECT COUNT(*) AS n FROM pedidos').get()).toEqual({ n: 0 });
+    expect(raiz.carrinho).toHaveLength(1);
+  });
+
+  it('removing the last line and emptying the list show the empty list', async () => {
+    const { s, raiz } = monta([{ CodigoProduto: 10, Quantidade: 1 }, { CodigoProduto: 11, Quantidade: 1 }]);
+    await s.limparItem(10);
+    expect(s.carrinho.map((l) => l.CodigoProduto)).toEqual([11]);
+    await s.limparCarrinho();
+    expect([raiz.carrinho, s.carrinho, s.loadingCart]).toEqual([[], [], false]);
+    await espera();
+  });
+});
