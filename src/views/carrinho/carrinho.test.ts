@@ -75,7 +75,7 @@ function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?:
     tutorial: { ligado: () => false, desliga: () => undefined, naoExibeMais: () => undefined, acoes: async () => 0 },
   };
   const s = raiz.$new() as EscopoCarrinho;
-  criaCarrinhoController(dep)(s, {});
+  criaCarrinhoController(dep)(s);
   /** Taps a button of a popup: its onTap runs; unless prevented the popup closes with the result. */
   const toca = (popup: PopupAberto, texto: string) => {
     const botao = popup.opcoes.buttons?.find((b) => b.text === texto);
