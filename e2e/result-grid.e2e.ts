@@ -205,3 +205,29 @@ test.describe('on a touch screen', () => {
     expect(erros).toEqual([]);
   });
 });
+
+test('the technical-specification list grows a column per specification name and a row tap opens the product', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await abreApp(page, 'e2e-res-especificacao');
+  const qs = { filtros: { semfiltros: '1' }, tela: 'aplicacao', ordem: 'produto', typeFilter: '2', titleSearch: 'Especificações Técnicas' };
+  await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
+  const t = tela(page);
+  await t.getByRole('button', { name: 'OK, ENTENDI' }).click();
+  await expect(t.locator('.grade-canto .titulo-coluna')).toHaveText(['Filtro Zeltrim', 'Função'], { timeout: 15000 });
+  const nomes = await t.locator('.grade-titulos .titulo-coluna').allTextContents();
+  expect(nomes.length).toBeGreaterThan(0);
+  expect(nomes).not.toContain('Função');
+  const largura = await t.locator('.grade-corpo .grade-conteudo').evaluate((c) => (c as HTMLElement).style.width);
+  expect(largura).toBe(`${nomes.length * 150}px`);
+  // Both panes hold the same rows by index.
+  await expect.poll(() => linhas(page, 'fixa')).toBe(30);
+  expect(await linhas(page, 'corpo')).toBe(30);
+  await page.screenshot({ path: `${SHOTS}/especificacao-390.png` });
+  const numero = (await t.locator('.grade-fixa [id="idForDOMlist-0"] .linha1').first().textContent())!.trim();
+  await t.locator('.grade-fixa [id="idForDOMlist-0"]').click();
+  await expect(page).toHaveURL(/#\/item\//);
+  const aberto = JSON.parse(decodeURIComponent(page.url().split('#/item/')[1]!)) as { CodigoProduto: string; filtros: Record<string, string> };
+  const info = await consulta(page, 'get-product-info', { numerosprodutos: `'${numero}'`, palavras: '' }, 1, '', 9999);
+  expect(aberto.CodigoProduto).toBe(String(info.rows[0]!.CodigoProduto));
+  expect(erros).toEqual([]);
+});

@@ -146,6 +146,10 @@ export function criaGrade(dep: DependenciasGrade) {
     area.addEventListener('touchend', fim, opcoes);
     area.addEventListener('touchcancel', fim, opcoes);
     area.addEventListener('wheel', roda, { passive: false });
+    // A rotation (the screen locks landscape) or a resize changes every pane's measures.
+    const janela = area.ownerDocument.defaultView;
+    const mede = (): void => reflowScrollers();
+    janela?.addEventListener('resize', mede);
     const tiraToque = onGesture(area, 'tap', (d) => {
       if (dep.popupAberto()) return;
       const alvo = (d.target as Element | null)?.closest?.('[data-t]');
@@ -158,6 +162,7 @@ export function criaGrade(dep: DependenciasGrade) {
       area.removeEventListener('touchend', fim, opcoes);
       area.removeEventListener('touchcancel', fim, opcoes);
       area.removeEventListener('wheel', roda);
+      janela?.removeEventListener('resize', mede);
       tiraToque();
     });
   }
