@@ -103,13 +103,14 @@ test('the 12-page document opens in the viewer, pages and zooms', async ({ page 
   const cdp = await page.context().newCDPSession(page);
   const toque = async (tipo: 'touchStart' | 'touchMove' | 'touchEnd', pontos: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type: tipo, touchPoints: pontos.map((p, i) => ({ ...p, id: i })) });
-  for (let i = 0; i < 12; i++) {
+  const ultima = page.locator('#page12 canvas');
+  for (let i = 0; i < 40 && (await ultima.count()) === 0; i++) {
     await toque('touchStart', [{ x: 200, y: 700 }]);
     for (let y = 680; y >= 120; y -= 40) await toque('touchMove', [{ x: 200, y }]);
     await toque('touchEnd', []);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(200);
   }
-  await expect(page.locator('#page12 canvas')).toHaveCount(1, { timeout: 5000 });
+  await expect(ultima).toHaveCount(1, { timeout: 5000 });
   await expect(page.locator('#page1 canvas')).toHaveCount(0);
   expect(await page.locator('#pdf_container canvas').count()).toBeLessThanOrEqual(5);
   await page.waitForTimeout(400);
@@ -130,6 +131,38 @@ test('the 12-page document opens in the viewer, pages and zooms', async ({ page 
   await page.waitForTimeout(350);
   await page.mouse.dblclick(200, 400);
   await expect.poll(escala).toBeCloseTo(1, 2);
+
+  // A rotation lays the pages out again at the new width, back at zoom 1; drawn pages keep their canvases.
+  await page.mouse.dblclick(200, 400);
+  await expect.poll(escala).toBeCloseTo(3, 2);
+  const desenhadas = await page.locator('#pdf_container canvas').count();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(() => page.locator('#page1').evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(844);
+  await expect.poll(escala).toBeCloseTo(1, 2);
+  expect(await page.locator('#pdf_container canvas').count()).toBeGreaterThanOrEqual(Math.min(desenhadas, 1));
+  expect(erros).toEqual([]);
+});
+
+test('the stored one-page document opens offline; a remote one on a mobile network waits for the notice', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await inicia(page, 'e2e-bulletin-pdf-local', 'none');
+  await vaiPara(page, 'informativos');
+  const linhas = page.locator('.lista-informativos .linha-informativo');
+  await linhas.nth(2).click();
+  await expect(page).toHaveURL(/#\/pdf\/boletim_tecnico_01\.pdf\/0/);
+  await expect(page.locator('#pdf_container .pdf-pagina')).toHaveCount(1, { timeout: 20000 });
+  await expect(page.locator('#page1 canvas')).toHaveCount(1);
+  await expect(page.locator('#page1')).not.toHaveClass(/com-intervalo/);
+
+  // Offline, a link bulletin asks for the network.
+  await page.evaluate(() => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork('cellular'));
+  await vaiPara(page, 'informativos');
+  await linhas.nth(3).click();
+  await expect(page.locator('.pdf-aviso')).toContainText('Para evitar consumo excessivo do seu plano de dados, recomendamos utilizar a rede Wi-Fi');
+  await expect(page.locator('.pdf-tamanho')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/pdf-aviso.png` });
+  await page.locator('.pdf-continuar').click();
+  await expect(page.locator('#pdf_container .pdf-pagina')).toHaveCount(12, { timeout: 20000 });
   expect(erros).toEqual([]);
 });
 });
