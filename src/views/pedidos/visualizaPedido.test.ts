@@ -24,7 +24,7 @@ function grava(meta: Record<string, unknown>, content: unknown): number {
 }
 
 async function abre(chave: unknown, opcoes: { confirma?: boolean[]; importa?: boolean; carrinho?: unknown[] } = {}) {
-  const raiz = Scope.createRoot<{ usuario?: { Desconto?: unknown }; carrinho?: never[] }>();
+  const raiz = Scope.createRoot<{ usuario?: { Desconto?: unknown }; carrinho?: never[]; pedido?: unknown }>();
   raiz.usuario = { Desconto: 1 };
   raiz.carrinho = (opcoes.carrinho ?? []) as never[];
   const voltas: unknown[] = [];
