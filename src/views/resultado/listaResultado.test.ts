@@ -265,3 +265,21 @@ describe('tutorial', () => {
     expect(tutorial.nuncaMais).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('language change', () => {
+  it('reads the list again from page 1 in the new language', async () => {
+    const { s, pedidos } = tela({ filtros: {} }, { lista_aplicacao: () => Array.from({ length: 30 }, (_, i) => aplicacao('FIAT', i)) });
+    const raiz = s.$root as unknown as { usuario: { idioma: string }; $digest(): void };
+    raiz.usuario = { idioma: 'P' };
+    raiz.$digest();
+    await s.getItems();
+    await s.getItems();
+    expect(s.pagina).toBe(3);
+    raiz.usuario.idioma = 'E';
+    raiz.$digest();
+    expect(s).toMatchObject({ lista: [], pagina: 1, canLoad: true, currentFab: '' });
+    await s.getItems();
+    expect(pedidos.filter((p) => p.id === 'lista_aplicacao').map((p) => p.pagina)).toEqual([1, 2, 1]);
+    expect(s.lista.filter((r) => r.isFab)).toHaveLength(1);
+  });
+});

@@ -325,22 +325,36 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     }
   }
 
+  /** Back to page 1 with nothing drawn; answers of pages asked before are dropped. */
+  function recomeca(): void {
+    geracao += 1;
+    carregando = false;
+    s.lista = [];
+    s.pagina = 1;
+    s.canLoad = true;
+    s.currentFab = '';
+    // Kinds "1" and "2" start their virtualiser over too, so row indices restart with the list.
+    dep.grade.limpa();
+    s.virtualize = null;
+  }
+
+  /**
+   * The user's language changed: the drawn cells hold texts of the earlier one, so the
+   * list is read again from page 1 in the new language (the specification names too).
+   */
+  function mudouIdioma(): void {
+    recomeca();
+    s.indexList = 1;
+    s.titulosColumn['2'].right = {};
+    s.listaVazia = false;
+  }
+
   function buscar(val: string, opt?: string, shouldVerifyEq?: boolean): void {
     const verifica = shouldVerifyEq !== false;
     const valor = verifica ? val : '';
     if (verifica && valor === s._lastKeyword) return;
     s._lastKeyword = valor;
-    if (opt === 'limpar') {
-      geracao += 1;
-      carregando = false;
-      s.lista = [];
-      s.pagina = 1;
-      s.canLoad = true;
-      s.currentFab = '';
-      // Kinds "1" and "2" start their virtualiser over too, so row indices restart with the list.
-      dep.grade.limpa();
-      s.virtualize = null;
-    }
+    if (opt === 'limpar') recomeca();
     s.qs.filtros.palavrachave = valor;
     s.listaVazia = false;
   }
@@ -358,7 +372,7 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     dep.zoomFoto(['img/filtros-zeltrim.png']);
   }
 
-  return { getItems, buscar, detalhesProduto, openLocalImg, gotProdutos, agrupaFabricante, searchProductsInfo };
+  return { getItems, buscar, detalhesProduto, openLocalImg, mudouIdioma, gotProdutos, agrupaFabricante, searchProductsInfo };
 }
 
 export type ListaResultado = ReturnType<typeof criaListaResultado>;

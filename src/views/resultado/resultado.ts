@@ -139,6 +139,14 @@ export function criaResultadoController(dep: DependenciasResultado) {
       if (s.typeFilter !== '1') dep.orientacao.destrava();
       s.$emit('showNavButton');
     });
+    let idiomaVisto = false;
+    s.$watch(() => (s as unknown as { usuario?: { idioma?: unknown } }).usuario?.idioma, () => {
+      if (!idiomaVisto) {
+        idiomaVisto = true;
+        return;
+      }
+      lista.mudouIdioma();
+    });
     s.$on('$destroy', () => {
       timers.forEach(clearTimeout);
       grade.destroi();
