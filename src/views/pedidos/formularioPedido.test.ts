@@ -1,0 +1,164 @@
+// @vitest-environment happy-dom
+import Database from 'better-sqlite3-multiple-ciphers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Scope } from '../../../platform/view/scope.ts';
+import { ViewEvent } from '../../../platform/view/screen-events.ts';
+import type { Popup, PopupOptions, PopupTapEvent } from '../../../platform/view/popup.ts';
+import type { RegistroPedido } from '../../internal/config/ligacoes.ts';
+import { baseNode } from '../../internal/db/testing/base-node.ts';
+import { criaPedidos, CRIA_PEDIDOS } from '../../internal/pedidos/pedidos.ts';
+import { ValidaCNPJ, ValidaEmail } from '../../internal/util/validadores.ts';
+import { buscaCep } from './cep.ts';
+import { criaFormularioPedidoController, type DependenciasFormularioPedido, type EscopoFormularioPedido } from './formularioPedido.ts';
+
+const CNPJ = '11222333000181';
+let banco: InstanceType<typeof Database>;
+beforeEach(() => {
+  banco = new Database(':memory:');
+  banco.exec(CRIA_PEDIDOS);
+  localStorage.clear();
+});
+afterEach(() => {
+  banco.close();
+  vi.useRealTimers();
+});
+
+interface Aberto { opcoes: PopupOptions<unknown>; resolve(v: unknown): void; fechado: boolean }
+
+function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: boolean; resposta?: string | 0 } = {}) {
+  const raiz = Scope.createRoot<{ pedido?: RegistroPedido | ''; carrinho?: unknown[] }>();
+  raiz.pedido = opcoes.pedido ?? '';
+  raiz.carrinho = [{ CodigoProduto: 10, Quantidade: 1 }];
+  const toasts: string[] = [];
+  const voltas: number[] = [];
+  const popups: Aberto[] = [];
+  const store = criaPedidos(() => baseNode(banco), {
+    escopo: () => raiz as never,
+    esvaziaCarrinho: () => void (raiz.carrinho = []),
+    enviarPedidoCustom: async () => opcoes.resposta ?? 0,
+  });
+  const dep: DependenciasFormularioPedido = {
+    raiz: () => raiz as never,
+    pedidos: () => store,
+    armazenamento: () => localStorage,
+    ValidaCNPJ,
+    ValidaEmail,
+    mostraPopup: <T,>(o: PopupOptions<T>) => {
+      let resolve!: (v: unknown) => void;
+      const result = new Promise<unknown>((r) => (resolve = r));
+      const a: Aberto = { opcoes: o as PopupOptions<unknown>, resolve: (v) => { a.fechado = true; resolve(v); }, fechado: false };
+      popups.push(a);
+      return { result, close: (v?: unknown) => a.resolve(v) } as unknown as Popup<T>;
+    },
+    confirma: async () => opcoes.confirma ?? true,
+    exibeToast: (t) => void toasts.push(t),
+    _m: (t) => t,
+    lockTouchmove: () => undefined,
+    unlockTouchmove: () => undefined,
+    showSpinnerDialog: () => undefined,
+    hideSpinnerDialog: () => undefined,
+    back: (n) => void voltas.push(n ?? 1),
+    semConexao: () => false,
+    buscaCep: async () => null,
+    criaListaEstados: () => () => undefined,
+    mascara: () => undefined,
+  };
+  const s = raiz.$new() as EscopoFormularioPedido;
+  criaFormularioPedidoController(dep)(s, { qs: opcoes.qs });
+  s.$emit(ViewEvent.enter, {});
+  const toca = (p: Aberto, texto: string) => {
+    let impedido = false;
+    const e = { preventDefault: () => void (impedido = true), get defaultPrevented() { return impedido; }, domEvent: new Event('click') } as PopupTapEvent;
+    const valor = p.opcoes.buttons?.find((b) => b.text === texto)?.onTap?.(e, {} as Popup<unknown>);
+    if (!impedido) p.resolve(valor);
+  };
+  return { s, raiz, toasts, voltas, popups, toca };
+}
+
+describe('order form validation', () => {
+  it.each([
+    ['all required fields empty', {}, 'Preencha os campos obrigatórios'],
+    ['only the name', { nome: 'Pedido' }, 'O seguinte campo está vazio: Razão Social'],
+    ['no CNPJ', { razao: 'Oficina' }, 'O seguinte campo está vazio: CNPJ'],
+    ['fourteen equal digits', { razao: 'Oficina', cnpj: '11111111111111' }, 'Campo CNPJ inválido'],
+  ])('%s', (_caso, campos, toast) => {
+    const { s, toasts } = abre();
+    Object.assign(s.formPedido, campos);
+    expect(s.validaForm()).toBe(false);
+    expect(toasts).toEqual([toast]);
+  });
+});
+
+describe('order form save and send', () => {
+  it('SALVAR: emoji go, the name is the company name, the order is stored pending and the billing data remembered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    localStorage.setItem('autoCompleteFaturamento', JSON.stringify([{ razao: 'Oficina', cnpj: '11.222.333/0001-81', cidade: 'Velha' }]));
+    const { s, toasts, voltas, popups, toca, raiz } = abre();
+    s.formPedido = { razao: 'Oficina 😀', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81', cidade: 'Nova' };
+    s.abrirMsg();
+    toca(popups[0]!, 'FINALIZAR PEDIDO');
+    expect([popups[0]!.fechado, toasts.at(-1)]).toEqual([false, 'Clique em salvar ou enviar para finalizar pedido']);
+    s.flagSalvaEnvia = true;
+    toca(popups[0]!, 'FINALIZAR PEDIDO');
+    await vi.advanceTimersByTimeAsync(150);
+    expect(popups[1]!.opcoes.title).toBe('Nome do Pedido');
+    expect(s.formPedido.nome).toBe('Oficina ');
+    toca(popups[1]!, 'Salvar');
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('Pedido salvo com sucesso.'));
+    expect(voltas).toEqual([1]);
+    expect(raiz.carrinho).toEqual([]);
+    const [linha] = banco.prepare('SELECT Meta, Content FROM pedidos').all() as { Meta: string; Content: string }[];
+    expect(JSON.parse(linha!.Meta)).toMatchObject({ razao: 'Oficina ', FlagPendente: 1 });
+    expect(JSON.parse(localStorage.getItem('autoCompleteFaturamento') ?? '[]')).toEqual([
+      { razao: 'Oficina ', cnpj: '11.222.333/0001-81', cnpjMask: '11.222.333/0001-81', cidade: 'Nova', nome: 'Oficina ', nomePedido: '', obsPedido: '', dataSave: expect.any(String), FlagImportado: 0, FlagPendente: 1 },
+    ]);
+    expect(localStorage.getItem('formPedido')).toBe('');
+  });
+
+  it.each([
+    ['an accepted reply stores the order as sent with its number', 'ZT|0|OK|777', 'Pedido enviado com sucesso.', 1],
+    ['a failed send keeps everything', 0, 'Erro ao enviar pedido', 0],
+  ])('ENVIAR: %s', async (_caso, resposta, toast, gravadas) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { s, toasts, popups, toca } = abre({ resposta });
+    s.formPedido = { razao: 'Oficina', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81' };
+    s.abrirMsg();
+    s.flagSalvaEnvia = false;
+    toca(popups[0]!, 'FINALIZAR PEDIDO');
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe(toast));
+    const linhas = banco.prepare('SELECT Meta FROM pedidos').all() as { Meta: string }[];
+    expect(linhas).toHaveLength(gravadas);
+    if (gravadas) expect(JSON.parse(linhas[0]!.Meta)).toMatchObject({ numero: '777', FlagEnviado: 1, FlagPendente: 0 });
+  });
+
+  it('an imported order with billing data: "Não" empties the form and deletes the imported order', async () => {
+    const chave = Number(banco.prepare('INSERT INTO pedidos (Meta, Content) VALUES (?, ?)').run('{"razao":"Importada","FlagImportado":1}', '[]').lastInsertRowid);
+    const { s, raiz } = abre({ pedido: { CodigoPedido: chave, Meta: { razao: 'Importada', cnpj: CNPJ }, Content: [] }, confirma: false });
+    await vi.waitFor(() => expect(raiz.pedido).toBe(''));
+    expect(s.formPedido).toMatchObject({ razao: '', cnpj: '', nome: '' });
+    expect(banco.prepare('SELECT COUNT(*) AS n FROM pedidos').get()).toEqual({ n: 0 });
+  });
+
+  it('the form in progress comes back from storage; an edited record is not stored there', () => {
+    localStorage.setItem('formPedido', JSON.stringify({ razao: 'Guardada', cnpj: CNPJ }));
+    const novo = abre();
+    expect(novo.s.formPedido).toMatchObject({ razao: 'Guardada', cnpjMask: CNPJ });
+    const edita = abre({ qs: JSON.stringify({ pedido: { CodigoPedido: 3, Meta: { razao: 'Editada' }, Content: [] } }) });
+    edita.s.formPedido.razao = 'Mudou';
+    edita.s.salvaForm();
+    expect(JSON.parse(localStorage.getItem('formPedido') ?? '{}')).toMatchObject({ razao: 'Guardada' });
+  });
+});
+
+describe('postal-code lookup', () => {
+  it('asks "/v1/cep/" with the 8 digits and reads the address; a failure gives nothing', async () => {
+    const busca = vi.fn(async () => new Response(JSON.stringify({ logradouro: 'Rua A', bairro: 'Centro', cidade: 'Curitiba', estado: 'PR' })));
+    expect(await buscaCep('80010000', 'https://cep.exemplo', busca as unknown as typeof fetch)).toEqual({ logradouro: 'Rua A', bairro: 'Centro', cidade: 'Curitiba', estado: 'PR' });
+    expect(busca).toHaveBeenCalledWith('https://cep.exemplo/v1/cep/80010000', expect.anything());
+    expect(await buscaCep('8001', 'https://cep.exemplo', busca as unknown as typeof fetch)).toBeNull();
+    expect(await buscaCep('80010000', 'https://cep.exemplo', (async () => { throw new Error('offline'); }) as unknown as typeof fetch)).toBeNull();
+  });
+});
