@@ -81,3 +81,15 @@ test('the about screens: versions 198 - 36 with the update date, and the firm te
   await page.screenshot({ path: `${SHOTS}/sobre.png` });
   expect(erros).toEqual([]);
 });
+
+test('the video list is there though nothing opens it: with the empty channel it shows an empty list, no spinner', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await inicia(page, 'e2e-bulletin-video');
+  await vaiPara(page, 'videos');
+  await expect(page).toHaveURL(/#\/video$/);
+  await expect(page.locator('.tela-video .cabecalho-padrao')).toBeVisible();
+  await expect(page.locator('.tela-video .video-carregando')).toHaveCount(0);
+  await expect(page.locator('.tela-video .video-item')).toHaveCount(0);
+  await expect(page.locator('.tela-video view-infinite-scroll')).toHaveCount(0);
+  expect(erros).toEqual([]);
+});

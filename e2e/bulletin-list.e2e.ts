@@ -77,6 +77,28 @@ test('the list shows the six bulletins; the HTML one opens in a sandboxed frame'
   expect(erros.some((e) => e.includes("'allow-scripts' permission is not set"))).toBe(true);
 });
 
+test('a picture bulletin opens in the photo viewer; a picture link on a mobile network asks first', async ({ page }) => {
+  const erros = vigiaErros(page);
+  await inicia(page, 'e2e-bulletin-foto', 'cellular');
+  await vaiPara(page, 'informativos');
+  const linhas = page.locator('.lista-informativos .linha-informativo');
+  await linhas.nth(1).click();
+  await expect(page.locator('.photo-gallery img, .foto-local img').first()).toBeVisible();
+  await page.waitForTimeout(600); // the viewer slides in
+  await page.screenshot({ path: `${SHOTS}/foto.png` });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.photo-gallery img, .foto-local img')).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(600);
+
+  await linhas.nth(4).click();
+  const aviso = page.locator('.popup');
+  await expect(aviso).toContainText('Para evitar consumo excessivo do seu plano de dados, recomendamos utilizar a rede Wi-Fi');
+  await aviso.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('.popup')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/informativos/);
+  expect(erros).toEqual([]);
+});
+
 test.describe('on a touch screen', () => {
 test.use({ hasTouch: true });
 

@@ -8,12 +8,12 @@ function item(i: number, extra: Record<string, unknown> = {}) {
   return { id: { videoId: `v${i}` }, snippet: { title: `Vídeo ${i}`, thumbnails: { medium: { url: `https://i.example/vi/v${i}/mqdefault.jpg` } } }, ...extra };
 }
 
-function monta(respostas: (object | Error)[]) {
+function monta(respostas: (object | Error)[], canal = 'CANAL') {
   const pedidos: string[] = [];
   const tocados: string[] = [];
   const s = Scope.createRoot().$new() as EscopoVideo;
   criaVideoController({
-    canal: () => 'CANAL',
+    canal: () => canal,
     chave: () => 'CHAVE',
     async busca(url) {
       pedidos.push(url);
@@ -64,5 +64,11 @@ describe('video list', () => {
     const m = monta([new Error('400')]);
     await vi.waitFor(() => expect(m.s.carregando).toBe(false));
     expect([m.s.videos, m.s.canLoad]).toEqual([[], false]);
+  });
+
+  it('without a channel (this edition) the list is empty at once and nothing is asked', async () => {
+    const m = monta([], '');
+    await vi.waitFor(() => expect(m.s.canLoad).toBe(false));
+    expect([m.pedidos, m.s.videos, m.s.carregando]).toEqual([[], [], false]);
   });
 });

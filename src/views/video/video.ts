@@ -94,6 +94,12 @@ export function criaVideoController(dep: DependenciasVideo) {
     };
     s.carregaVideos = async () => {
       if (terminou) return;
+      // Without a channel or an access key the platform refuses every request: none is sent.
+      if (dep.canal() === '' || dep.chave() === '') {
+        termina();
+        s.$applyAsync();
+        return;
+      }
       if (s.videos.length === 0) s.carregando = true;
       try {
         const resposta = JSON.parse(await dep.busca(enderecoDaBusca(dep.canal(), dep.chave(), s.nextPageToken))) as {
