@@ -116,7 +116,7 @@ describe('order form save and send', () => {
     expect(localStorage.getItem('formPedido')).toBe('');
   });
 
-  it.each([
+  it.each<[string, string | 0, string, number]>([
     ['an accepted reply stores the order as sent with its number', 'ZT|0|OK|777', 'Pedido enviado com sucesso.', 1],
     ['a failed send keeps everything', 0, 'Erro ao enviar pedido', 0],
   ])('ENVIAR: %s', async (_caso, resposta, toast, gravadas) => {
