@@ -3,7 +3,8 @@
 // SQLite (worker, WebAssembly, Origin Private File System): first run after opening and
 // the warm median.
 //   npm run build:data -- --edition scaled && npm run bench
-//   BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only), BENCH_PORT (default E2E_PORT or 8196)
+//   BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only), BENCH_CASES=text (only the cases whose
+//   name holds it), BENCH_PORT (default E2E_PORT or 8196)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { editionKeys } from '../edition/lib/keys.ts';
@@ -95,7 +96,8 @@ async function main(): Promise<void> {
   const cat = abreCifrado(join(WEB, 'm01.db'), chave);
   const fot = abreCifrado(join(WEB, 'm02.db'), chave);
   const n = cat.prepare('SELECT (SELECT COUNT(*) FROM PRODUTO) p, (SELECT COUNT(*) FROM APLICACAO) a, (SELECT COUNT(*) FROM REFERENCIA) r').get();
-  const casos = casosBench(valores(cat));
+  const filtro = process.env.BENCH_CASES ?? '';
+  const casos = casosBench(valores(cat)).filter((c) => c.nome.includes(filtro));
   const node = await medeNode(cat, fot, casos);
   cat.close();
   fot.close();

@@ -3,7 +3,7 @@
 
 import type { EntradaConsulta, FiltroConsulta } from '../../src/internal/db/query-catalogue.ts';
 import { GRID_PRODUCT_COLUMNS } from '../schema.ts';
-import { codigosProduto, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, referenciasProduto } from './conditions.ts';
+import { codigosProduto, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
 
@@ -85,6 +85,17 @@ export const GRUPO_CODIGOS = '({codigos}#1 OR {codigo_ref}#1 OR ({codigos}#2 AND
 const FROM_CONVERSAO =
   'REFERENCIA INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto INNER JOIN MARCA ON MARCA.CodigoMarca = REFERENCIA.CodigoMarca';
 
+/**
+ * The keyword test with a unary plus on the product code: the specification list then walks
+ * its ordering index and tests the codes there, instead of reading a (large) product row for
+ * every product that matches one word only. (The conversion list keeps the plain test: there
+ * the plus would make SQLite read the whole product table.)
+ */
+function palavrasNoIndice(): FiltroConsulta {
+  const palavras = palavrasProduto('PRODUTO');
+  return { ...palavras, sql: `+${palavras.sql ?? '1=1'}` };
+}
+
 export const filtrosConversao: Filtros = {
   ...filtrosProduto('PRODUTO'),
   ...grupoCodigos(codigosProduto('REFERENCIA.CodigoProduto'), 'REFERENCIA.NumeroReferencia IN (?)', 'REFERENCIA.CodigoReferencia = NULL'),
@@ -114,6 +125,7 @@ const columns_lista_conversao: EntradaConsulta = {
 
 export const filtrosEspecificacao: Filtros = {
   ...filtrosProduto('PRODUTO'),
+  palavras: palavrasNoIndice(),
   ...grupoCodigos(codigosProduto('PRODUTO.CodigoProduto'), referenciasProduto('PRODUTO'), 'PRODUTO.CodigoProduto = NULL'),
 };
 
