@@ -112,6 +112,8 @@ export function criaInformativosController(dep: DependenciasInformativos) {
       void obtemInformativos();
     });
     s.$on(ViewEvent.loaded, () => void obtemInformativos());
+    // Leaving the screen by other means (a deep link) takes an open page with it.
+    s.$on('$destroy', () => s.mClose?.());
 
     function liberaDepois(): void {
       setTimeout(() => (s.lockExibeInformativo = false), ESPERA_LIBERA_MS);
