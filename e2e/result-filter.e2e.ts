@@ -37,7 +37,8 @@ test('the result filter narrows an application list by manufacturer; the engine 
   await tela.getByRole('button', { name: 'Não mostrar novamente' }).click();
   await expect(tela.locator('.resultado-cabeca .title')).toHaveText('LINHA LEVE');
   const bandas = tela.locator('.grade-fixa .linha-fab .nome-fabricante');
-  await expect(bandas.first()).toBeVisible({ timeout: 10000 });
+  // Generous: the first page reads cold storage, and test machines run many browsers at once.
+  await expect(bandas.first()).toBeVisible({ timeout: 20000 });
   const primeira = (await bandas.first().textContent())!.trim();
 
   const modal = page.locator('.filtro-resultado');

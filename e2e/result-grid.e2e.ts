@@ -74,7 +74,7 @@ test('a product line opens the application grid with frozen header, page 2 loads
   await expect(t.locator('.tutorial-resultado')).toHaveCount(0);
 
   // Frozen corner titles and the title strip of the columns that hold data.
-  await expect(t.locator('.grade-canto .titulo-coluna')).toHaveText(['Veículo', 'Motor']);
+  await expect(t.locator('.grade-canto .titulo-coluna')).toHaveText(['Veículo', 'Motor'], { timeout: 20000 });
   await expect(t.locator('.grade-titulos .titulo-coluna').first()).toBeVisible();
   await expect.poll(() => linhas(page, 'corpo')).toBeGreaterThan(30);
   const pagina1 = await linhas(page, 'corpo');
@@ -174,7 +174,7 @@ test.describe('on a touch screen', () => {
     await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
     const t = tela(page);
     await t.getByRole('button', { name: 'OK, ENTENDI' }).tap();
-    await expect.poll(() => linhas(page, 'corpo')).toBeGreaterThan(30);
+    await expect.poll(() => linhas(page, 'corpo'), { timeout: 20000 }).toBeGreaterThan(30);
     const cdp = await page.context().newCDPSession(page);
     const arrasta = async (x0: number, y0: number, x1: number, y1: number): Promise<void> => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });

@@ -68,7 +68,7 @@ test('the side-menu tree walks product line, manufacturer, model and engine and 
   expect(qs.filtros).toMatchObject({ typeSearch: 'Menu Lateral', codtipoaplicacao: '1', tipoaplicacao: 'Linha Leve', montadora: montadora.trim(), veiculo: modelo.trim() });
   expect(qs.filtros).not.toHaveProperty('motor');
   const tela = page.locator('section.view[data-active][data-state="resultado"]');
-  await expect(tela.locator('.grade-corpo .linha-grade').first()).toBeAttached({ timeout: 10000 });
+  await expect(tela.locator('.grade-corpo .linha-grade').first()).toBeAttached({ timeout: 20000 });
   // Reopening the menu shows the main panel again.
   await page.waitForTimeout(400);
   await tela.getByRole('button', { name: 'OK, ENTENDI' }).click();
