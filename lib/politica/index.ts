@@ -25,11 +25,13 @@ import { instalaPolitica } from './politica.ts';
 import { criaComuns, type EscopoUsuario } from './servidor/comuns.ts';
 import { Request, type DependenciasRequest, type OpcoesRequest } from './servidor/request.ts';
 import { criaServerPolitica, type ServerPolitica } from './servidor/serverPolitica.ts';
+import { defineBtnPolitica } from './tela/btnPolitica.ts';
 import { criaPoliticaController } from './tela/controller.ts';
 import { politicaTemplate } from './tela/template.ts';
 import { criaTraducao } from './textos/traducao.ts';
 import { criaAparelho } from './util/aparelho.ts';
 import { criaPaises } from './util/paises.ts';
+import { registraCadastro } from './cadastro/index.ts';
 import type { NorvaRaiz } from '../../src/app/norva.ts';
 import './politica.css';
 
@@ -269,6 +271,11 @@ registraControlador(
   }),
 );
 registraTemplate('politica', politicaTemplate);
+defineBtnPolitica({
+  activated: () => servicePolitica().activated(),
+  _m: (t) => servicePolitica()._m(t),
+  openView: () => servicePolitica().openView(),
+});
 
 declare module '../../platform/view/root.ts' {
   interface RootMembers {
@@ -315,3 +322,15 @@ appModule.service('dbPolitica', () => dbPolitica);
 appModule.service('requestPolitica', () => requestPolitica);
 for (const estado of ESTADOS_POLITICA) appModule.state(defineEstado(estado));
 appModule.run(iniciaPolitica);
+
+registraCadastro({
+  servicePolitica,
+  serverPolitica,
+  dbPolitica,
+  toast: espera.toast,
+  temInternet: aparelho.temInternet,
+  getCodigoEmpresa,
+  paisCatalogoNoIdioma: () => String(paises.PAIS_CATALOGO(true)),
+  defineUsuarioEdicao,
+  registraSelectLocalizacao,
+});
