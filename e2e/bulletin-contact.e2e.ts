@@ -1,37 +1,15 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
+import { abreApp, consulta, vaiPara, vigiaErros } from './support/app.ts';
 
 // The contact form and the about screens on the sample edition with the stand-in.
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/bulletin-shots';
 
-function vigiaErros(page: Page): string[] {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
-  });
-  return erros;
-}
-
-async function vaiPara(page: Page, estado: string): Promise<void> {
-  await page.evaluate(async (nome) => {
-    const caminho = '/platform/view/root.ts';
-    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    await router.go(nome);
-  }, estado);
-}
-
-async function inicia(page: Page, device: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${device}&network=wifi&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-}
-
 test('a contact message reaches the stand-in with its fields, the telephone as digits and line breaks as <BR>', async ({ page }) => {
   const erros = vigiaErros(page);
   const stub = StubControl.fromEnv();
-  await inicia(page, 'e2e-bulletin-contato');
+  await abreApp(page, 'e2e-bulletin-contato', { network: 'wifi' });
   await vaiPara(page, 'contato');
   await expect(page.locator('.tela-contato .sub-cabecalho')).toHaveText('Contato');
   await page.screenshot({ path: `${SHOTS}/contato.png` });
@@ -62,13 +40,9 @@ test('a contact message reaches the stand-in with its fields, the telephone as d
 
 test('the about screens: versions 198 - 36 with the update date, and the firm text', async ({ page }) => {
   const erros = vigiaErros(page);
-  await inicia(page, 'e2e-bulletin-sobre');
-  const dataEsperada = await page.evaluate(async () => {
-    const caminho = '/src/internal/db/handles.ts';
-    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
-    const [linha] = await handles.catalogoDB!.executa('SELECT DataAtualizacao FROM umregistro');
-    return String(linha.DataAtualizacao);
-  });
+  await abreApp(page, 'e2e-bulletin-sobre', { network: 'wifi' });
+  const [linha] = await consulta(page, 'catalogoDB', 'SELECT DataAtualizacao FROM umregistro');
+  const dataEsperada = String(linha.DataAtualizacao);
   await vaiPara(page, 'norva');
   await expect(page.locator('.versao-dados')).toHaveText(/Versão Dados:\s*198 - 36/);
   await expect(page.locator('.versao-data')).toHaveText(new RegExp(`Data de Atualização:\\s*${dataEsperada.replace(/[/.]/g, '\\$&')}`));
@@ -84,7 +58,7 @@ test('the about screens: versions 198 - 36 with the update date, and the firm te
 
 test('the video list is there though nothing opens it: with the empty channel it shows an empty list, no spinner', async ({ page }) => {
   const erros = vigiaErros(page);
-  await inicia(page, 'e2e-bulletin-video');
+  await abreApp(page, 'e2e-bulletin-video', { network: 'wifi' });
   await vaiPara(page, 'videos');
   await expect(page).toHaveURL(/#\/video$/);
   await expect(page.locator('.tela-video .cabecalho-padrao')).toBeVisible();

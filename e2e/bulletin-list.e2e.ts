@@ -1,36 +1,14 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
+import { abreApp, rede, vaiPara, vigiaErros } from './support/app.ts';
 
 // The bulletin list on the sample edition: six bulletins, the HTML page in a
 // sandboxed frame, the 12-page document in the viewer with paging and zoom.
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/bulletin-shots';
 
-function vigiaErros(page: Page): string[] {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
-  });
-  return erros;
-}
-
-async function vaiPara(page: Page, estado: string, params: Record<string, string> = {}): Promise<void> {
-  await page.evaluate(async ([nome, p]) => {
-    const caminho = '/platform/view/root.ts';
-    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    await router.go(nome as string, p as Record<string, string>);
-  }, [estado, params] as const);
-}
-
-async function inicia(page: Page, device: string, network = 'wifi'): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${device}&network=${network}&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-}
-
 test('the list shows the six bulletins; the HTML one opens in a sandboxed frame', async ({ page }) => {
   const erros = vigiaErros(page);
-  await inicia(page, 'e2e-bulletin-list');
+  await abreApp(page, 'e2e-bulletin-list', { network: 'wifi' });
   await vaiPara(page, 'informativos');
   const linhas = page.locator('.lista-informativos .linha-informativo');
   await expect(linhas).toHaveCount(6);
@@ -79,7 +57,7 @@ test('the list shows the six bulletins; the HTML one opens in a sandboxed frame'
 
 test('a picture bulletin opens in the photo viewer; a picture link on a mobile network asks first', async ({ page }) => {
   const erros = vigiaErros(page);
-  await inicia(page, 'e2e-bulletin-foto', 'cellular');
+  await abreApp(page, 'e2e-bulletin-foto', { network: 'cellular' });
   await vaiPara(page, 'informativos');
   const linhas = page.locator('.lista-informativos .linha-informativo');
   await linhas.nth(1).click();
@@ -104,7 +82,7 @@ test.use({ hasTouch: true });
 
 test('the 12-page document opens in the viewer, pages and zooms', async ({ page }) => {
   const erros = vigiaErros(page);
-  await inicia(page, 'e2e-bulletin-pdf');
+  await abreApp(page, 'e2e-bulletin-pdf', { network: 'wifi' });
   await vaiPara(page, 'informativos');
   const linhas = page.locator('.lista-informativos .linha-informativo');
   await expect(linhas).toHaveCount(6);
@@ -167,7 +145,7 @@ test('the 12-page document opens in the viewer, pages and zooms', async ({ page 
 
 test('the stored one-page document opens offline; a remote one on a mobile network waits for the notice', async ({ page }) => {
   const erros = vigiaErros(page);
-  await inicia(page, 'e2e-bulletin-pdf-local', 'none');
+  await abreApp(page, 'e2e-bulletin-pdf-local', { network: 'none' });
   await vaiPara(page, 'informativos');
   const linhas = page.locator('.lista-informativos .linha-informativo');
   await linhas.nth(2).click();
@@ -177,7 +155,7 @@ test('the stored one-page document opens offline; a remote one on a mobile netwo
   await expect(page.locator('#page1')).not.toHaveClass(/com-intervalo/);
 
   // Offline, a link bulletin asks for the network.
-  await page.evaluate(() => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork('cellular'));
+  await rede(page, 'cellular');
   await vaiPara(page, 'informativos');
   await linhas.nth(3).click();
   await expect(page.locator('.pdf-aviso')).toContainText('Para evitar consumo excessivo do seu plano de dados, recomendamos utilizar a rede Wi-Fi');
