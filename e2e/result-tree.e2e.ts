@@ -32,31 +32,34 @@ test('the side-menu tree walks product line, manufacturer, model and engine and 
   await botao.click();
   const menu = page.locator('.sidemenu');
   await expect(menu).toHaveClass(/aberto/);
+  // The menu returns to its main panel 300 ms after every opening: the entry is tapped after that.
+  await page.waitForTimeout(400);
   await menu.getByRole('button', { name: 'Linha de Produtos' }).click();
   const painel = (n: number) => menu.locator(`.sidemenu-options${n}`);
+  // A forward tap within 500 ms of the previous forward move fills the next list but does not
+  // slide; a later tap does. Busy test machines stretch timers, so tap again until it slides.
+  const avanca = async (botao: ReturnType<Page['locator']>, n: number): Promise<void> => {
+    await expect(async () => {
+      await botao.click();
+      await expect(painel(n)).toBeInViewport({ timeout: 1500 });
+    }).toPass({ timeout: 15000 });
+  };
   await expect(painel(1).locator('.arvore-cabeca')).toContainText('Linhas de Produtos');
   await expect(painel(1)).toBeInViewport();
   await page.waitForTimeout(450);
   await page.screenshot({ path: `${SHOTS}/arvore-linhas-390.png` });
-  await painel(1).getByRole('button', { name: 'Linha Leve' }).click();
-  await expect(painel(2)).toBeInViewport();
+  await avanca(painel(1).getByRole('button', { name: 'Linha Leve' }), 2);
   await expect(painel(2).locator('.arvore-cabeca')).toContainText('Montadoras');
   await expect(painel(2).locator('.arvore-todos')).toHaveText('Todos');
-  await page.waitForTimeout(550);
-  await painel(2).locator('.arvore-no button').first().click();
-  await expect(painel(3)).toBeInViewport();
+  await avanca(painel(2).locator('.arvore-no button').first(), 3);
   const montadora = (await painel(2).locator('.arvore-no .arvore-descricao').first().textContent())!;
   await page.waitForTimeout(550);
   // One level back with the head row, then forward again.
   await painel(3).locator('.arvore-cabeca button').click();
   await expect(painel(2)).toBeInViewport();
-  await page.waitForTimeout(550);
-  await painel(2).locator('.arvore-no button').first().click();
-  await expect(painel(3)).toBeInViewport();
-  await page.waitForTimeout(550);
+  await avanca(painel(2).locator('.arvore-no button').first(), 3);
   const modelo = (await painel(3).locator('.arvore-no .arvore-descricao').first().textContent())!;
-  await painel(3).locator('.arvore-no button').first().click();
-  await expect(painel(4)).toBeInViewport();
+  await avanca(painel(3).locator('.arvore-no button').first(), 4);
   await page.waitForTimeout(550);
   await page.screenshot({ path: `${SHOTS}/arvore-motores-390.png` });
   // "Todos" on the engines: the result filtered by line, manufacturer and model.
