@@ -1,18 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
+import { abreApp, consulta, IDIOMA, vigiaErros, type Linha } from './support/app.ts';
 
 // The favourites list through the application-wide operations of the running
 // app, kept in table `carrinho` of the user database across reloads.
-
-type Linha = Record<string, unknown>;
-
-function vigiaErros(page: Page): string[] {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
-  });
-  return erros;
-}
 
 /** The favourites list on the application-wide scope, once the start-up has loaded it. */
 async function listaDoEscopo(page: Page): Promise<Linha[] | null> {
@@ -23,23 +13,17 @@ async function listaDoEscopo(page: Page): Promise<Linha[] | null> {
   });
 }
 
-async function linhasDaTabela(page: Page): Promise<Linha[]> {
-  return page.evaluate(async () => {
-    const caminho = '/src/internal/db/handles.ts';
-    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
-    return handles.umregistrodb!.executa('SELECT * FROM carrinho');
-  });
-}
+const linhasDaTabela = (page: Page): Promise<Linha[]> => consulta(page, 'umregistrodb', 'SELECT * FROM carrinho');
 
 async function iniciado(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await expect(page).toHaveURL(IDIOMA, { timeout: 30000 });
   // The list is loaded without the chain waiting for it.
   await expect.poll(() => listaDoEscopo(page), { timeout: 10000 }).not.toBeNull();
 }
 
 test('a product added through alterarFav is still in the favourites after a reload, and its removal too', async ({ page }) => {
   const erros = vigiaErros(page);
-  await page.goto('/?platform=android&device=e2e-cart-1&network=none&lang=pt-BR');
+  await abreApp(page, 'e2e-cart-1', { telefone: false });
   await iniciado(page);
   expect(await listaDoEscopo(page)).toEqual([]);
 
@@ -92,16 +76,11 @@ test('a product added through alterarFav is still in the favourites after a relo
 
 test('the quantity popup steps by the package, refuses a broken multiple and closes with the back button', async ({ page }) => {
   const erros = vigiaErros(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/?platform=android&device=e2e-cart-2&network=none&lang=pt-BR');
+  await abreApp(page, 'e2e-cart-2');
   await iniciado(page);
   // A product sold in packages of more than one.
-  const codigo = await page.evaluate(async () => {
-    const caminho = '/src/internal/db/handles.ts';
-    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
-    const linhas = await handles.catalogoDB!.executa('SELECT CodigoProduto, Embalagem FROM PRODUTO WHERE CAST(Embalagem AS INTEGER) > 1 ORDER BY CodigoProduto LIMIT 1');
-    return linhas.length ? { codigo: Number(linhas[0].CodigoProduto), embalagem: Number.parseInt(String(linhas[0].Embalagem), 10) } : null;
-  });
+  const linhas = await consulta(page, 'catalogoDB', 'SELECT CodigoProduto, Embalagem FROM PRODUTO WHERE CAST(Embalagem AS INTEGER) > 1 ORDER BY CodigoProduto LIMIT 1');
+  const codigo = linhas.length ? { codigo: Number(linhas[0].CodigoProduto), embalagem: Number.parseInt(String(linhas[0].Embalagem), 10) } : null;
   test.skip(codigo === null, 'the sample catalogue has no product sold in packages');
   const { embalagem } = codigo!;
   const abre = () =>

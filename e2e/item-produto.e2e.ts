@@ -1,44 +1,18 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
+import { abreApp, enderecoApp, gravaChave, HOME, rede, vaiPara, vigiaErros } from './support/app.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/item-shots';
-
-function vigiaErros(page: Page): string[] {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
-  });
-  return erros;
-}
 
 /**
  * Registers the device (released) offline, so no status reply of the unregistered start can rewrite the
  * key meanwhile, then restarts online: the app lands on the home screen.
  */
-async function abreApp(page: Page, device: string, cliente = '4822'): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${device}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/(language|intro)$/, { timeout: 30000 });
-  await page.evaluate(async (c) => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', `e2e-item|${c}|2`)) !== 1) throw new Error('chave não gravada');
-  }, cliente);
-  await page.goto(`/?platform=android&device=${device}&network=wifi&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
-}
-
-async function vaiPara(page: Page, estado: string, params: Record<string, string>): Promise<void> {
-  await page.evaluate(async ([e, p]) => {
-    const caminho = '/platform/view/root.ts';
-    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    await router.go(e as string, p as Record<string, string>);
-  }, [estado, params] as const);
-}
-
-async function rede(page: Page, tipo: 'none' | 'wifi'): Promise<void> {
-  await page.evaluate((t) => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork(t), tipo);
+async function abreLiberado(page: Page, device: string, cliente = '4822'): Promise<void> {
+  await abreApp(page, device, { tela: /#\/(language|intro)$/ });
+  await gravaChave(page, `e2e-item|${cliente}|2`);
+  await page.goto(enderecoApp(device, { network: 'wifi' }));
+  await expect(page).toHaveURL(HOME, { timeout: 30000 });
 }
 
 const tela = (page: Page, estado = 'item') => page.locator(`section.view[data-active][data-state="${estado}"]`);
@@ -46,7 +20,7 @@ const produto = (codigo: string) => JSON.stringify({ filtros: { codigo: '' }, Co
 
 test('a product with three photos online: slides from the photo server, applications, other makers, detail popup, favourites', async ({ page }) => {
   const erros = vigiaErros(page);
-  await abreApp(page, 'e2e-item-online');
+  await abreLiberado(page, 'e2e-item-online');
   await vaiPara(page, 'item', { qs: produto('1003') });
   const t = tela(page);
   await expect(t.locator('.numeroItem')).toHaveText('ZO 135');
@@ -117,7 +91,7 @@ test('a product with three photos online: slides from the photo server, applicat
 
 test('offline: the small photo from the photo database, one slide, and enlarging asks for a connection', async ({ page }) => {
   const erros = vigiaErros(page);
-  await abreApp(page, 'e2e-item-offline');
+  await abreLiberado(page, 'e2e-item-offline');
   await rede(page, 'none');
   await vaiPara(page, 'item', { qs: produto('1003') });
   const t = tela(page);
@@ -135,7 +109,7 @@ test('offline: the small photo from the photo database, one slide, and enlarging
 
 test('a component opens the list of its kits; a kit opened from there shows no kit link of its own', async ({ page }) => {
   const erros = vigiaErros(page);
-  await abreApp(page, 'e2e-item-kits');
+  await abreLiberado(page, 'e2e-item-kits');
   await vaiPara(page, 'item', { qs: produto('1007') });
   const t = tela(page);
   await expect(t.locator('.numeroItem')).toHaveText('ZO 155');
@@ -169,7 +143,7 @@ test('sharing asks the stand-in whether the product still exists, then opens the
     (window as unknown as { __compartilhados: unknown[] }).__compartilhados = compartilhados;
     Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: unknown) => void compartilhados.push(d) });
   });
-  await abreApp(page, 'e2e-item-share', '4823');
+  await abreLiberado(page, 'e2e-item-share', '4823');
   await vaiPara(page, 'item', { qs: produto('1003') });
   const t = tela(page);
   const botao = t.getByRole('button', { name: 'Compartilhar' });
@@ -198,7 +172,7 @@ test('a product the catalogue lacks: the not-found text, the version check with 
   const erros = vigiaErros(page);
   const stub = StubControl.fromEnv();
   const desde = (await stub.requests()).at(-1)?.seq ?? 0;
-  await abreApp(page, 'e2e-item-falta', '4824');
+  await abreLiberado(page, 'e2e-item-falta', '4824');
   // The start clears the flag 1500 ms after the platform is ready; open the product after that.
   await page.waitForTimeout(1600);
   // The check's answer waits, so the screen can be seen before it goes home.

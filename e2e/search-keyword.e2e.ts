@@ -1,34 +1,19 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-async function entraRegistrado(page: Page, dispositivo: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${dispositivo}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.evaluate(async (valor) => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', valor)) !== 1) throw new Error('chave não gravada');
-  }, `${dispositivo}|4821|2`);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
-}
-
-const ativa = (page: Page) => page.locator('section.view[data-active]');
+import { entraRegistrado, telaAtiva, vigiaErros } from './support/app.ts';
 
 test('a keyword search offers its lines with counts; a line opens its result list', async ({ page }) => {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
+  const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-busca-palavra');
-  await ativa(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
   await expect(page).toHaveURL(/#\/principal/);
 
-  const caixa = ativa(page).locator('#palavrachave');
+  const caixa = telaAtiva(page).locator('#palavrachave');
   await caixa.fill('Filtro de óleo');
   await caixa.press('Enter');
 
-  const folha = ativa(page).locator('.select-linhas');
+  const folha = telaAtiva(page).locator('.select-linhas');
   await expect(folha).toBeVisible();
   await expect(folha.locator('.select_subheader')).toHaveText('Filtrando Por: Filtro de óleo');
   const linhas = folha.locator('li.select_item');
@@ -59,18 +44,18 @@ test('a keyword search offers its lines with counts; a line opens its result lis
 
 test('"Buscar" without any filter asks first; "Sim" offers the lines of the whole catalogue', async ({ page }) => {
   await entraRegistrado(page, 'e2e-busca-vazia');
-  await ativa(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
-  await ativa(page).locator('input#buscar').click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).locator('input#buscar').click();
   const pergunta = page.locator('.popup').filter({ hasText: 'Deseja buscar sem nenhum filtro?' });
   await expect(pergunta).toBeVisible();
   await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-sem-filtro.png'), animations: 'disabled' });
   await pergunta.getByRole('button', { name: 'Cancelar' }).click();
   await expect(pergunta).toHaveCount(0);
-  await expect(ativa(page).locator('.select-linhas')).toHaveCount(0);
+  await expect(telaAtiva(page).locator('.select-linhas')).toHaveCount(0);
 
-  await ativa(page).locator('input#buscar').click();
+  await telaAtiva(page).locator('input#buscar').click();
   await page.locator('.popup').getByRole('button', { name: 'Sim' }).click();
-  const folha = ativa(page).locator('.select-linhas');
+  const folha = telaAtiva(page).locator('.select-linhas');
   await expect(folha).toBeVisible();
   await expect(folha.locator('.select_subheader')).toHaveText('Filtrando Por:');
   expect(await folha.locator('li.select_item').count()).toBeGreaterThan(2);

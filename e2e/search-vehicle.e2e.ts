@@ -1,21 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-async function entraRegistrado(page: Page, dispositivo: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${dispositivo}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.evaluate(async (valor) => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', valor)) !== 1) throw new Error('chave não gravada');
-  }, `${dispositivo}|4821|2`);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
-}
-
-const ativa = (page: Page) => page.locator('section.view[data-active]');
+import { entraRegistrado, telaAtiva, vigiaErros } from './support/app.ts';
 
 /** The `qs` of the result screen in the address. */
 async function qsDoResultado(page: Page): Promise<Record<string, unknown>> {
@@ -25,17 +11,16 @@ async function qsDoResultado(page: Page): Promise<Record<string, unknown>> {
 }
 
 test('from home: a product line and a manufacturer chosen on the selection screen, then "Buscar" opens the result list', async ({ page }) => {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
+  const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-busca-1');
 
-  await ativa(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
   await expect(page).toHaveURL(/#\/principal/);
   await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-principal.png') });
 
-  await ativa(page).locator('a#tipoaplicacao').click();
+  await telaAtiva(page).locator('a#tipoaplicacao').click();
   await expect(page).toHaveURL(/#\/selecao/);
-  const valores = ativa(page).locator('li.valor-selecao');
+  const valores = telaAtiva(page).locator('li.valor-selecao');
   await expect(valores.first()).toHaveText('[TODOS]');
   await expect(valores.nth(1)).toBeVisible();
   await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-selecao.png') });
@@ -43,18 +28,18 @@ test('from home: a product line and a manufacturer chosen on the selection scree
   await valores.nth(1).click();
 
   await expect(page).toHaveURL(/#\/principal/);
-  await expect(ativa(page).locator('#aplicacao_tipoaplicacao')).toHaveText(linha);
+  await expect(telaAtiva(page).locator('#aplicacao_tipoaplicacao')).toHaveText(linha);
 
-  await ativa(page).locator('a#montadora').click();
+  await telaAtiva(page).locator('a#montadora').click();
   await expect(page).toHaveURL(/#\/selecao/);
-  await expect(ativa(page).locator('.subcabeca-selecao')).toHaveText('Montadoras');
+  await expect(telaAtiva(page).locator('.subcabeca-selecao')).toHaveText('Montadoras');
   await expect(valores.nth(1)).toBeVisible();
   const montadora = (await valores.nth(1).innerText()).trim();
   await valores.nth(1).click();
-  await expect(ativa(page).locator('#aplicacao_montadora')).toHaveText(montadora);
+  await expect(telaAtiva(page).locator('#aplicacao_montadora')).toHaveText(montadora);
   await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-principal-escolhas.png') });
 
-  await ativa(page).locator('input#buscar').click();
+  await telaAtiva(page).locator('input#buscar').click();
   const qs = await qsDoResultado(page);
   expect(qs).toMatchObject({ tela: 'aplicacao', ordem: 'fabricante', filtros: { tipoaplicacao: linha, montadora } });
   expect(qs).not.toHaveProperty('typeFilter');
@@ -66,34 +51,33 @@ test('from home: a product line and a manufacturer chosen on the selection scree
 });
 
 test('selection screen: the box narrows the list, "Limpar" restores it, the back arrow returns without a choice; engine needs a model', async ({ page }) => {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
+  const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-busca-2');
-  await ativa(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
   await expect(page).toHaveURL(/#\/principal/);
 
-  await ativa(page).locator('a#motor').click();
-  await expect(ativa(page).locator('a#motor p')).toHaveText('Primeiro selecione um modelo');
-  await expect(ativa(page).locator('a#motor p')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await telaAtiva(page).locator('a#motor').click();
+  await expect(telaAtiva(page).locator('a#motor p')).toHaveText('Primeiro selecione um modelo');
+  await expect(telaAtiva(page).locator('a#motor p')).toHaveCSS('color', 'rgb(255, 0, 0)');
   await expect(page).toHaveURL(/#\/principal/);
 
-  await ativa(page).locator('a#montadora').click();
+  await telaAtiva(page).locator('a#montadora').click();
   await expect(page).toHaveURL(/#\/selecao/);
-  const valores = ativa(page).locator('li.valor-selecao');
+  const valores = telaAtiva(page).locator('li.valor-selecao');
   await expect(valores.nth(1)).toBeVisible();
   const todas = await valores.count();
   const primeira = (await valores.nth(1).innerText()).trim();
   const trecho = primeira.slice(0, 3).toLowerCase();
-  await ativa(page).locator('#valor').fill(trecho);
+  await telaAtiva(page).locator('#valor').fill(trecho);
   await expect.poll(async () => (await valores.allInnerTexts()).slice(1).every((t) => t.toLowerCase().includes(trecho))).toBe(true);
   await expect(valores.first()).toHaveText('[TODOS]');
-  await ativa(page).getByText('Limpar').click();
-  await expect(ativa(page).locator('#valor')).toHaveValue('');
+  await telaAtiva(page).getByText('Limpar').click();
+  await expect(telaAtiva(page).locator('#valor')).toHaveValue('');
   await expect.poll(() => valores.count()).toBe(todas);
 
-  await ativa(page).getByRole('button', { name: 'Voltar' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/#\/principal/);
-  await expect(ativa(page).locator('#aplicacao_montadora')).toHaveText('');
-  await expect(ativa(page).locator('a#motor p')).toHaveText('');
+  await expect(telaAtiva(page).locator('#aplicacao_montadora')).toHaveText('');
+  await expect(telaAtiva(page).locator('a#motor p')).toHaveText('');
   expect(erros).toEqual([]);
 });
