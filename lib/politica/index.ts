@@ -31,6 +31,7 @@ import { politicaTemplate } from './tela/template.ts';
 import { criaTraducao } from './textos/traducao.ts';
 import { criaAparelho } from './util/aparelho.ts';
 import { criaPaises } from './util/paises.ts';
+import { criaPreco } from './util/preco.ts';
 import { registraCadastro } from './cadastro/index.ts';
 import type { NorvaRaiz } from '../../src/app/norva.ts';
 import './politica.css';
@@ -44,6 +45,7 @@ export { Request } from './servidor/request.ts';
 export { Modelo, valorSim, valorNao, isFirstAccessSupport, setFirstAccessSupport } from './consentimento/modelo.ts';
 export * from './util/validadores.ts';
 export { removeacento, isPais } from './util/paises.ts';
+export * from './util/textos.ts';
 export { getTipoPessoa, getUsuarioProp, getIdiomaUsuario } from './servidor/comuns.ts';
 
 declare global {
@@ -83,6 +85,22 @@ export const aparelho = criaAparelho({
 export const paises = criaPaises({
   idioma: () => escopo.usuario?.idioma,
   paisCatalogo: () => settings.NORVA_CADASTRO_CONFIG.paisCatalogo?.nome,
+});
+
+type Globais = { tipoMoeda?: unknown; termoConsulte?: unknown; calculaDescontoProdutoJuntoComDescontoCliente?: unknown; forcarPrecoTotalCarrinho?: unknown };
+const globais = settings as unknown as Globais;
+/** Read once, as the library loads. */
+const moeda = typeof globais.tipoMoeda === 'string' ? globais.tipoMoeda : 'R$';
+
+/** Money and price operations offered to host apps. */
+export const preco = criaPreco({
+  _m: (t) => appTraducao(t),
+  moeda: () => moeda,
+  termoConsulte: () => (typeof globais.termoConsulte === 'string' ? globais.termoConsulte : 'Consulte'),
+  descontoCliente: () => escopo.usuario?.Desconto,
+  calculaDescontoJunto: () => globais.calculaDescontoProdutoJuntoComDescontoCliente === true,
+  forcarPrecoTotal: () => globais.forcarPrecoTotalCarrinho === true,
+  codigoEmpresa: () => Number.parseInt(settings.__CODIGOEMP, 10),
 });
 
 const traducao = criaTraducao({
