@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
+import { abreApp, consulta, enderecoApp, gravaChave, rede } from './support/app.ts';
 
 // A client code of this test's own, so that other tests' users are untouched.
 const CLIENTE = '7193';
@@ -14,16 +15,11 @@ test('a registered user whom the server blocks ends on the blocked screen; relea
   await control.setState({ users: { [CLIENTE]: { status: '3' } } });
 
   // First start offline registers nothing; then the device gets this client's key.
-  await page.goto(`/?platform=android&device=${APARELHO}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.evaluate(async (chave) => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', chave)) !== 1) throw new Error('chave não gravada');
-  }, `${APARELHO}|${CLIENTE}|2`);
+  await abreApp(page, APARELHO, { telefone: false });
+  await gravaChave(page, `${APARELHO}|${CLIENTE}|2`);
 
   const inicio = new Date().toISOString();
-  await page.goto(`/?platform=android&device=${APARELHO}&network=wifi&lang=pt-BR`);
+  await page.goto(enderecoApp(APARELHO, { network: 'wifi' }));
   await expect(page).toHaveURL(/#\/usuariobloqueado$/, { timeout: 30000 });
   await expect(page.getByText('Catálogo não liberado para utilização')).toBeVisible();
 
@@ -34,19 +30,12 @@ test('a registered user whom the server blocks ends on the blocked screen; relea
   expect(pedido.query.va).toMatch(/^\d+$/);
   expect(pedido.query.vs).toMatch(/^\d+$/);
   // The blocked status is kept in the user record.
-  const chave = await page.evaluate(async () => {
-    const caminho = '/src/internal/db/handles.ts';
-    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
-    return (await handles.umregistrodb!.executa('SELECT chave FROM umregistro'))[0].chave;
-  });
+  const [{ chave }] = await consulta(page, 'umregistrodb', 'SELECT chave FROM umregistro');
   expect(chave).toBe(`${APARELHO}|${CLIENTE}|3`);
 
   // Released on the server: the next check, when the network comes back, takes the user home.
   await control.setState({ users: { [CLIENTE]: { status: '2' } } });
-  await page.evaluate(() => {
-    const w = window as unknown as { __device: { setNetwork(t: string): void } };
-    w.__device.setNetwork('none');
-    w.__device.setNetwork('wifi');
-  });
+  await rede(page, 'none');
+  await rede(page, 'wifi');
   await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
 });

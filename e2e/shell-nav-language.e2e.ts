@@ -1,40 +1,16 @@
 import { test, expect, type Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { abreApp, consulta, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
 
 // Phone-sized screenshots, kept outside the results folder that every run empties.
 const foto = (nome: string) => join(tmpdir(), 'shell-nav', nome);
 
-function vigiaErros(page: Page): string[] {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
-  });
-  page.on('response', (r) => {
-    if (r.status() === 404 && !/\/(ObtemDados\.json|favicon\.ico)$/.test(new URL(r.url()).pathname)) erros.push(`404 ${r.url()}`);
-  });
-  return erros;
-}
-
-/** Registers the device in the user store and restarts the app, which then lands on the home screen. */
-async function registraEReinicia(page: Page, chave: string): Promise<void> {
-  await page.evaluate(async (valor) => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', valor)) !== 1) throw new Error('chave não gravada');
-  }, chave);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
-}
-
-const home = (page: Page) => page.locator('section.view[data-active] .tela-home');
+const home = (page: Page) => telaAtiva(page).locator('.tela-home');
 
 test('a new device picks Spanish on the language screen and the intro speaks Spanish', async ({ page }) => {
-  const erros = vigiaErros(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/?platform=android&device=e2e-idioma-1&network=none&lang=pt-BR');
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  const erros = vigiaErros(page, { ausentes: true });
+  await abreApp(page, 'e2e-idioma-1');
   const tela = page.locator('section.view[data-active] .tela-language');
   await expect(tela.getByText('Idioma | Language')).toBeVisible();
   // The device's language was stored as the first letter: its flag is the active one.
@@ -43,21 +19,15 @@ test('a new device picks Spanish on the language screen and the intro speaks Spa
 
   await tela.getByRole('button', { name: 'ESPAÑOL' }).click();
   await expect(page).toHaveURL(/#\/intro$/);
-  await expect(page.locator('section.view[data-active]').getByRole('button', { name: 'Registrarse' })).toBeVisible();
-  const idioma = await page.evaluate(async () => {
-    const caminho = '/src/internal/db/handles.ts';
-    const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
-    return (await handles.umregistrodb!.executa('SELECT idioma FROM umregistro'))[0].idioma;
-  });
+  await expect(telaAtiva(page).getByRole('button', { name: 'Registrarse' })).toBeVisible();
+  const [{ idioma }] = await consulta(page, 'umregistrodb', 'SELECT idioma FROM umregistro');
   expect(idioma).toBe('E');
   expect(erros).toEqual([]);
 });
 
 test('a language change re-renders every visible text of the home screen', async ({ page }) => {
-  const erros = vigiaErros(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/?platform=android&device=e2e-idioma-2&network=none&lang=pt-BR');
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  const erros = vigiaErros(page, { ausentes: true });
+  await abreApp(page, 'e2e-idioma-2');
   await registraEReinicia(page, 'e2e-idioma-2|4821|2');
 
   const rotulos = () => home(page).locator('.botao-home span').allTextContents();
@@ -108,9 +78,8 @@ test('a language change re-renders every visible text of the home screen', async
 });
 
 test('"Pesquisar Produtos" opens the search screen with the keyword search in the bag', async ({ page }) => {
-  vigiaErros(page);
-  await page.goto('/?platform=android&device=e2e-idioma-3&network=none&lang=pt-BR');
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  vigiaErros(page, { ausentes: true });
+  await abreApp(page, 'e2e-idioma-3', { telefone: false });
   await registraEReinicia(page, 'e2e-idioma-3|4821|2');
   await home(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
   await expect(page).toHaveURL(/#\/principal/);

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
+import { abreApp, enderecoApp, gravaChave, HOME, TELEFONE, vigiaErros } from './support/app.ts';
 
 // A client code of this test's own: the stand-in offers 199 to this client only,
 // so that the other tests' devices keep seeing 198.
@@ -8,13 +9,8 @@ const APARELHO = 'e2e-atualizacao-7199';
 
 async function registraAparelho(page: Page): Promise<void> {
   // First start offline registers nothing; then the device gets this client's key.
-  await page.goto(`/?platform=android&device=${APARELHO}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.evaluate(async (chave) => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', chave)) !== 1) throw new Error('chave não gravada');
-  }, `${APARELHO}|${CLIENTE}|2`);
+  await abreApp(page, APARELHO, { telefone: false });
+  await gravaChave(page, `${APARELHO}|${CLIENTE}|2`);
 }
 
 async function versaoInstalada(page: Page): Promise<number> {
@@ -32,12 +28,8 @@ test.afterEach(async () => {
 });
 
 test('the stand-in offers 199: the box appears, the update runs with progress, 199 is installed and the catalogue answers', async ({ page }) => {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
-  });
-  await page.setViewportSize({ width: 390, height: 844 });
+  const erros = vigiaErros(page);
+  await page.setViewportSize(TELEFONE);
   const control = StubControl.fromEnv();
   await control.script('versao', { body: 'Vestrando|0|2|199|0', match: { CodCli: CLIENTE }, persist: true });
   // The first archive arrives slowly, so that the bar can be seen.
@@ -46,8 +38,8 @@ test('the stand-in offers 199: the box appears, the update runs with progress, 1
   await registraAparelho(page);
   expect(await versaoInstalada(page)).toBe(198);
 
-  await page.goto(`/?platform=android&device=${APARELHO}&network=wifi&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+  await page.goto(enderecoApp(APARELHO, { network: 'wifi' }));
+  await expect(page).toHaveURL(HOME, { timeout: 30000 });
   const box = page.locator('#boxAtualizacao');
   await expect(box).toBeVisible({ timeout: 15000 });
   await expect(page.locator('#titulo_atualizacao')).toHaveText('Existe uma atualização disponível. Deseja atualizar?');
