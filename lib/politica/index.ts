@@ -16,6 +16,7 @@ import { registraControlador, registraTemplate } from '../../src/rotas/telas.ts'
 import { settings } from '../../src/settings/index.ts';
 import { setNorvaGlobalConfig as configura, type AlvoConfig } from './config.ts';
 import { idsDosCampos, getFormCustom, type PoliticaConfig } from './consentimento/modelo.ts';
+import { criaRedireciona } from './consentimento/redireciona.ts';
 import { criaServicePolitica, type EscopoPolitica, type ServicePolitica } from './consentimento/servicePolitica.ts';
 import { criaDbPolitica, type DbPolitica } from './db/dbPolitica.ts';
 import { DbePolitica } from './db/dbePolitica.ts';
@@ -212,17 +213,10 @@ export function registraSelectLocalizacao(seletor: { initState(): void } | null)
   seletorLocalizacao = seletor;
 }
 
-/** Makes the change that replaces one being started, keeping the replaced one in the app's history. */
-function redireciona(estado: string, params: Record<string, unknown>, substituida: { name: string; params: Record<string, unknown> }): void {
-  const pilha = (rootScope.stackState ??= []);
-  const parametros = (rootScope.stackStateParams ??= []);
-  if (substituida.name !== '/') {
-    pilha.push(substituida.name);
-    parametros.push({ ...substituida.params } as never);
-  }
-  // The hooks already ran for the replaced change; the history guard must not record it twice.
-  void router.go(estado, params, { notify: false });
-}
+const redireciona = criaRedireciona({
+  historico: () => rootScope,
+  vaiSemGanchos: (estado, params) => void router.go(estado, params, { notify: false }),
+});
 
 let servico: ServicePolitica | null = null;
 export function servicePolitica(): ServicePolitica {
