@@ -1,12 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
+import { abreHarness } from './support/app.ts';
 
 test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
 
 async function abre(page: Page, perfil: string): Promise<void> {
-  await page.goto(`/e2e/pages/keyboard-harness.html?${perfil}`);
-  // A cold dev server may reload the page once while it prepares dependencies: start after that.
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
+  await abreHarness(page, `/e2e/pages/keyboard-harness.html?${perfil}`);
   await page.evaluate(() => window.tecladoHarness.go('formulario'));
   await expect(page.locator('section.view[data-active] #fone')).toBeAttached();
 }

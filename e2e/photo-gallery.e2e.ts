@@ -1,4 +1,5 @@
 import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { abreApp, vigiaErros, voltar } from './support/app.ts';
 
 type Ponto = { x: number; y: number };
 interface Janela {
@@ -11,7 +12,6 @@ interface Janela {
   __fotos: { URIG: string }[];
   __fechou: number[];
   __ready: Promise<void>;
-  __device: { back(): void };
 }
 
 async function toque(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', pontos: Ponto[]): Promise<void> {
@@ -49,8 +49,7 @@ test.describe('on a touch screen', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
   test('opens three photos at an index, pages by swiping, zooms by double tap and pinch, the back button closes it', async ({ page }) => {
-    const erros: string[] = [];
-    page.on('pageerror', (e) => erros.push(e.message));
+    const erros = vigiaErros(page, { console: false });
     await page.goto('/e2e/pages/photo-gallery.html?platform=ios&device=e2e-foto-1');
     await page.evaluate(() => (window as unknown as Janela).__ready);
     const cdp = await page.context().newCDPSession(page);
@@ -96,7 +95,7 @@ test.describe('on a touch screen', () => {
     expect((await estado(page)).currentIndex).toBe(2);
     expect(await esquerdaDoPainel(page, 2)).toBe(0);
 
-    await page.evaluate(() => (window as unknown as Janela).__device.back());
+    await voltar(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as Janela).__fechou)).toEqual([2]);
     await expect(viewer).toHaveCount(0);
     expect(erros).toEqual([]);
@@ -124,16 +123,14 @@ test('without a touch screen, the wheel zooms the picture and the close button c
 });
 
 test('in the app, the back button closes the photo viewer and nothing else', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/?platform=android&device=e2e-foto-3&network=none&lang=pt-BR');
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await abreApp(page, 'e2e-foto-3');
   await page.evaluate(async () => {
     const caminho = '/src/components/photoGallery/index.ts';
     const { photoGallery } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/components/photoGallery/index.ts');
     photoGallery.zoom('/img/logo.png');
   });
   await expect(page.locator('.photo-gallery')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Janela).__device.back());
+  await voltar(page);
   await expect(page.locator('.photo-gallery')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/language$/);
   // The root screen's exit toast is not shown: the press went to the viewer.

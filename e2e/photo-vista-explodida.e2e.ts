@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { abreApp, TELEFONE, vigiaErros, voltar } from './support/app.ts';
 
 // The edition keeps the exploded view off; these tests switch it on in the running
 // app (the screen's settings with type 1 or 2) before opening the screen with the sample figure.
@@ -22,13 +23,11 @@ async function abreVista(page: Page, tipo: 1 | 2): Promise<void> {
   }, tipo);
 }
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: TELEFONE });
 
 test('exploded view switched on: figure with hotspot labels, selection in the footer, list tab and back', async ({ page }) => {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  await page.goto('/?platform=android&device=e2e-vista-1&network=none&lang=pt-BR');
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  const erros = vigiaErros(page, { console: false });
+  await abreApp(page, 'e2e-vista-1', { telefone: false });
   await abreVista(page, 2);
   await expect(page).toHaveURL(/#\/vistaExplodida\//);
 
@@ -91,7 +90,7 @@ test('exploded view switched on: figure with hotspot labels, selection in the fo
   await page.mouse.dblclick(area!.x + 15, area!.y + area!.height - 15);
   await expect.poll(() => vista.locator('.container-img').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBeCloseTo(3, 1);
 
-  await page.evaluate(() => (window as unknown as { __device: { back(): void } }).__device.back());
+  await voltar(page);
   await expect(page).toHaveURL(/#\/language$/);
   expect(erros).toEqual([]);
 });

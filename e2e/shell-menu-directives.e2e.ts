@@ -1,14 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
+import { abreHarness, TELEFONE, telaAtiva } from './support/app.ts';
 
 /** Screenshots for people to look at; outside test-results, which parallel runs clear. */
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shell-menu-shots';
 
 async function abre(page: Page, perfil = 'platform=android'): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/e2e/pages/shell-menu-harness.html?${perfil}`);
-  // A cold dev server may reload the page once while it prepares dependencies: start after that.
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
+  await page.setViewportSize(TELEFONE);
+  await abreHarness(page, `/e2e/pages/shell-menu-harness.html?${perfil}`);
   await page.evaluate(() => window.menuHarness.go('lista', { qs: '1' }));
   await expect(page.locator('section.view[data-active] #linhas')).toBeVisible();
 }
@@ -115,12 +113,10 @@ test('the wait overlay blocks the page; one hide ends two shows', async ({ page 
 });
 
 test('the photo slider: no counter for one photo; with three the counter follows the swipes and enlarging opens the photo shown', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/e2e/pages/shell-menu-harness.html?platform=android');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
+  await page.setViewportSize(TELEFONE);
+  await abreHarness(page, '/e2e/pages/shell-menu-harness.html?platform=android');
   await page.evaluate(() => window.menuHarness.go('foto', { n: '1' }));
-  const tela = page.locator('section.view[data-active]');
+  const tela = telaAtiva(page);
   await expect(tela.locator('view-slide-box .slideFoto')).toHaveCount(1);
   await expect(tela.locator('.contadorFotos')).toHaveCount(0);
   // The photo area is made visible 100 ms after the slider is drawn.

@@ -1,15 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
+import { abreApp, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
 
 /** Screenshots for people to look at; outside test-results, which parallel runs clear. */
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shell-menu-shots';
 
 const SEMPRE = ['Início', 'Linha de Produtos', 'Meus Favoritos', 'Código de Barras', 'Onde Encontrar', 'Treinamento', 'Contato', 'Sobre a Zeltrim', 'Compartilhar o App', 'Sobre o Catálogo'];
-
-function vigiaErros(page: Page): string[] {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  return erros;
-}
 
 async function emite(page: Page, evento: string): Promise<void> {
   await page.evaluate(async (nome) => {
@@ -17,14 +12,6 @@ async function emite(page: Page, evento: string): Promise<void> {
     const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
     rootScope.$apply(() => rootScope.$emit(nome));
   }, evento);
-}
-
-async function gravaChave(page: Page, chave: string): Promise<void> {
-  await page.evaluate(async (valor) => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', valor)) !== 1) throw new Error('chave não gravada');
-  }, chave);
 }
 
 async function rotulos(page: Page): Promise<string[]> {
@@ -41,10 +28,8 @@ async function abreMenu(page: Page): Promise<void> {
 }
 
 test('the side menu of an unregistered device: button rules, entries, closing', async ({ page }) => {
-  const erros = vigiaErros(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/?platform=android&device=e2e-menu-novo&network=none&lang=pt-BR');
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  const erros = vigiaErros(page, { console: false });
+  await abreApp(page, 'e2e-menu-novo');
   const botao = page.locator('.sidemenu-botao');
   // Hidden until a screen sends showNavButton.
   await expect(botao).toBeHidden();
@@ -92,13 +77,9 @@ for (const caso of [
   { quem: 'a registered user', chave: 'e2e-menu-cliente|4821|2', device: 'e2e-menu-cliente', cadastrar: false },
 ]) {
   test(`the side menu of ${caso.quem} on the home screen`, async ({ page }) => {
-    const erros = vigiaErros(page);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(`/?platform=android&device=${caso.device}&network=none&lang=pt-BR`);
-    await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-    await gravaChave(page, caso.chave);
-    await page.reload();
-    await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+    const erros = vigiaErros(page, { console: false });
+    await abreApp(page, caso.device);
+    await registraEReinicia(page, caso.chave);
     // The home screen sends showNavButton on entry.
     await expect(page.locator('.sidemenu-botao')).toBeVisible();
     if (caso.cadastrar) await page.screenshot({ path: `${SHOTS}/shell-menu-fechado.png` });
@@ -119,15 +100,13 @@ for (const caso of [
 }
 
 test('"Onde Encontrar" lists the representatives and narrows them by state', async ({ page }) => {
-  const erros = vigiaErros(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/?platform=android&device=e2e-menu-pontoperto&network=none&lang=pt-BR');
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  const erros = vigiaErros(page, { console: false });
+  await abreApp(page, 'e2e-menu-pontoperto');
   await emite(page, 'showNavButton');
   await abreMenu(page);
   await page.locator('.sidemenu-entrada', { hasText: 'Onde Encontrar' }).click();
   await expect(page).toHaveURL(/#\/pontoperto\//);
-  const tela = page.locator('section.view[data-active]');
+  const tela = telaAtiva(page);
   await expect(tela.locator('.pp-cabeca .title')).toHaveText('REPRESENTANTES ZELTRIM');
   await expect(tela.locator('.pp-mensagem')).toHaveText('Encontre um representante Zeltrim mais perto de você.');
   await expect(tela.locator('.pp-cartao')).toHaveCount(12);
@@ -153,10 +132,8 @@ test('"Onde Encontrar" lists the representatives and narrows them by state', asy
 });
 
 test('"Código de Barras" without a camera takes a typed code and opens its product', async ({ page }) => {
-  const erros = vigiaErros(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/?platform=android&device=e2e-menu-barras&network=none&lang=pt-BR');
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  const erros = vigiaErros(page, { console: false });
+  await abreApp(page, 'e2e-menu-barras');
   const produto = await page.evaluate(async () => {
     const caminho = '/src/internal/db/db.ts';
     const { db } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/db.ts');
