@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tabelaMensagens } from './messages.ts';
+import { CHAVES_PROPRIAS, tabelaMensagens } from './messages.ts';
 
 const PLACEHOLDERS = /\$\{(app|empresa|termoCarrinho)\}/g;
 const MARCAS = /<\/?(br|b)\s*\/?>/gi;
@@ -9,7 +9,7 @@ describe('message table', () => {
 
   it('keys each entry by its Portuguese text and gives every language a text', () => {
     for (const [chave, msg] of Object.entries(tabela)) {
-      if (chave !== '${termoCarrinho}') expect(msg.P).toBe(chave);
+      if (!CHAVES_PROPRIAS.includes(chave)) expect(msg.P).toBe(chave);
       for (const letra of ['P', 'E', 'I'] as const) expect(msg[letra].trim(), `${chave} ${letra}`).not.toBe('');
     }
     expect(tabela['${termoCarrinho}']).toEqual({ P: 'Orçamento', E: 'Presupuesto', I: 'Quote' });

@@ -1,0 +1,267 @@
+// Every text the app hands to `_m` must have its Spanish and English texts in
+// the message table (or the catalogue's terms), else a screen stays Portuguese
+// in the other languages. The sources are read with the TypeScript checker, so
+// a constant, a ternary of two texts or a lookup in a table of texts counts as
+// well as a plain literal; arguments computed at run time are skipped.
+
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { TABELA_POLITICA } from '../../lib/politica/textos/tabela.ts';
+import { ESTADOS } from '../../src/rotas/estados.ts';
+import { IDENTIDADE } from '../../src/settings/edition.ts';
+import { TERMOS } from './bulletins.ts';
+import { tabelaMensagens, type Mensagem } from './messages.ts';
+
+const RAIZ = join(import.meta.dirname, '..', '..');
+const PASTAS = ['src', 'lib'];
+
+/** Texts that read the same in every language, with the reason. */
+const IGUAIS: Readonly<Record<string, string>> = {
+  OK: 'the same word in Spanish and English',
+  CNPJ: 'the Brazilian company tax number, named so in any language',
+  CPF: 'the Brazilian personal tax number, named so in any language',
+};
+
+interface Ocorrencia {
+  texto: string;
+  onde: string;
+}
+
+function fontes(pasta: string, saida: string[] = []): string[] {
+  for (const nome of readdirSync(pasta)) {
+    const caminho = join(pasta, nome);
+    if (statSync(caminho).isDirectory()) fontes(caminho, saida);
+    else if (nome.endsWith('.ts') && !/\.(test|e2e|d)\.ts$/.test(nome)) saida.push(caminho);
+  }
+  return saida;
+}
+
+/** The string literal a declaration starts with, when it is one (`const X = '…'`, `{ chave: '…' }`). */
+function inicialLiteral(declaracao: ts.Declaration | undefined): string | undefined {
+  if (!declaracao) return undefined;
+  const inicial = ts.isVariableDeclaration(declaracao) || ts.isPropertyAssignment(declaracao) ? declaracao.initializer : undefined;
+  return inicial && ts.isStringLiteralLike(inicial) ? inicial.text : undefined;
+}
+
+/** The values of an object or array literal whose every value is a text. */
+function textosDaTabela(no: ts.Expression | undefined): string[] | undefined {
+  if (!no) return undefined;
+  while (ts.isAsExpression(no) || ts.isParenthesizedExpression(no) || ts.isSatisfiesExpression(no)) no = no.expression;
+  if (ts.isCallExpression(no) && no.arguments.length === 1) return textosDaTabela(no.arguments[0]); // Object.freeze({...})
+  const valores = ts.isObjectLiteralExpression(no)
+    ? no.properties.map((p) => (ts.isPropertyAssignment(p) ? p.initializer : undefined))
+    : ts.isArrayLiteralExpression(no) ? [...no.elements] : undefined;
+  if (!valores || valores.length === 0 || !valores.every((v) => v !== undefined && ts.isStringLiteralLike(v))) return undefined;
+  return valores.map((v) => (v as ts.StringLiteralLike).text);
+}
+
+/** What the sources tell about where texts come from. */
+interface Indice {
+  checker: ts.TypeChecker;
+  /** Calls of each function, by the function's symbol. */
+  chamadas: Map<ts.Symbol, ts.CallExpression[]>;
+  /** Texts given to each property (`label: 'Nome'`, `def.label ??= 'CEP'`), by the property's symbol. */
+  propriedades: Map<ts.Symbol, string[]>;
+}
+
+function anota<K>(mapa: Map<K, string[]>, chave: K | undefined, texto: string): void {
+  if (chave) mapa.set(chave, [...(mapa.get(chave) ?? []), texto]);
+}
+
+function simboloDe(no: ts.Node, checker: ts.TypeChecker): ts.Symbol | undefined {
+  const simbolo = checker.getSymbolAtLocation(no);
+  return simbolo && simbolo.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(simbolo) : simbolo;
+}
+
+/** The symbol of the function a parameter belongs to, when the function has a name to be called by. */
+function funcaoDoParametro(parametro: ts.ParameterDeclaration, checker: ts.TypeChecker): ts.Symbol | undefined {
+  const funcao = parametro.parent;
+  if (ts.isFunctionDeclaration(funcao) && funcao.name) return simboloDe(funcao.name, checker);
+  if ((ts.isArrowFunction(funcao) || ts.isFunctionExpression(funcao)) && ts.isVariableDeclaration(funcao.parent) && ts.isIdentifier(funcao.parent.name)) {
+    return simboloDe(funcao.parent.name, checker);
+  }
+  return undefined;
+}
+
+/** The expressions a function answers with, for a function of the sources called by name. */
+function respostasDe(funcao: ts.Symbol | undefined): ts.Expression[] {
+  const declaracao = funcao?.valueDeclaration;
+  const corpo = declaracao && ts.isFunctionDeclaration(declaracao) ? declaracao
+    : declaracao && ts.isVariableDeclaration(declaracao) && declaracao.initializer && (ts.isArrowFunction(declaracao.initializer) || ts.isFunctionExpression(declaracao.initializer)) ? declaracao.initializer
+    : undefined;
+  if (!corpo?.body) return [];
+  if (!ts.isBlock(corpo.body)) return [corpo.body];
+  const respostas: ts.Expression[] = [];
+  const visita = (no: ts.Node): void => {
+    if (ts.isReturnStatement(no) && no.expression) respostas.push(no.expression);
+    if (!ts.isFunctionLike(no)) ts.forEachChild(no, visita);
+  };
+  ts.forEachChild(corpo.body, visita);
+  return respostas;
+}
+
+/**
+ * The texts an argument of `_m` can be, as far as the sources tell; [] when it is computed at run time.
+ * A parameter of a small helper (`botao(s, 'Início')`) is followed to the helper's callers, a helper's
+ * answer to its return statements and a property to the texts the sources give it, a few steps deep.
+ */
+function textosDoArgumento(no: ts.Expression, indice: Indice, fundo = 0): string[] {
+  const { checker } = indice;
+  const tipo = checker.getTypeAtLocation(no);
+  const partes = tipo.isUnion() ? tipo.types : [tipo];
+  if (partes.every((p) => p.isStringLiteral())) return partes.map((p) => (p as ts.StringLiteralType).value);
+  if (fundo > 3) return [];
+  const recursao = (n: ts.Expression) => textosDoArgumento(n, indice, fundo);
+  const adiante = (n: ts.Expression) => textosDoArgumento(n, indice, fundo + 1);
+  if (ts.isParenthesizedExpression(no) || ts.isAsExpression(no) || ts.isNonNullExpression(no)) return recursao(no.expression);
+  if (ts.isConditionalExpression(no)) return [...recursao(no.whenTrue), ...recursao(no.whenFalse)];
+  if (ts.isBinaryExpression(no) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(no.operatorToken.kind)) {
+    return [...recursao(no.left), ...recursao(no.right)];
+  }
+  if (ts.isCallExpression(no)) return respostasDe(simboloDe(no.expression, checker)).flatMap(adiante);
+  if (ts.isIdentifier(no) || ts.isPropertyAccessExpression(no)) {
+    const simbolo = simboloDe(no, checker);
+    const declaracao = simbolo?.valueDeclaration;
+    if (declaracao && ts.isParameter(declaracao)) {
+      const funcao = funcaoDoParametro(declaracao, checker);
+      const posicao = declaracao.parent.parameters.indexOf(declaracao);
+      return (funcao ? indice.chamadas.get(funcao) ?? [] : []).flatMap((chamada) => {
+        const argumento = chamada.arguments[posicao];
+        return argumento ? adiante(argumento) : [];
+      });
+    }
+    const texto = inicialLiteral(declaracao);
+    return [...(texto === undefined ? [] : [texto]), ...((simbolo && indice.propriedades.get(simbolo)) ?? [])];
+  }
+  if (ts.isElementAccessExpression(no)) {
+    const declaracao = simboloDe(no.expression, checker)?.valueDeclaration;
+    const tabela = declaracao && ts.isVariableDeclaration(declaracao) ? textosDaTabela(declaracao.initializer) : undefined;
+    return tabela ?? [];
+  }
+  return [];
+}
+
+/** The calls and the property texts of the sources. */
+function indexa(arquivos: readonly ts.SourceFile[], checker: ts.TypeChecker): Indice {
+  const indice: Indice = { checker, chamadas: new Map(), propriedades: new Map() };
+  const ATRIBUICOES = [ts.SyntaxKind.EqualsToken, ts.SyntaxKind.QuestionQuestionEqualsToken, ts.SyntaxKind.BarBarEqualsToken];
+  for (const arquivo of arquivos) {
+    const visita = (no: ts.Node): void => {
+      if (ts.isCallExpression(no)) {
+        const funcao = simboloDe(no.expression, checker);
+        if (funcao) indice.chamadas.set(funcao, [...(indice.chamadas.get(funcao) ?? []), no]);
+      } else if (ts.isPropertyAssignment(no) && ts.isStringLiteralLike(no.initializer) && ts.isObjectLiteralExpression(no.parent)) {
+        const nome = no.name.getText(arquivo).replace(/^['"]|['"]$/g, '');
+        const contexto = checker.getContextualType(no.parent);
+        const doTipo = contexto && checker.getPropertyOfType(checker.getNonNullableType(contexto), nome);
+        anota(indice.propriedades, doTipo, no.initializer.text);
+      } else if (ts.isBinaryExpression(no) && ATRIBUICOES.includes(no.operatorToken.kind) && ts.isPropertyAccessExpression(no.left) && ts.isStringLiteralLike(no.right)) {
+        anota(indice.propriedades, simboloDe(no.left, checker), no.right.text);
+      }
+      ts.forEachChild(no, visita);
+    };
+    visita(arquivo);
+  }
+  return indice;
+}
+
+function visitaChamadas(arquivo: ts.SourceFile, visitante: (chamada: ts.CallExpression) => void): void {
+  const visita = (no: ts.Node): void => {
+    if (ts.isCallExpression(no)) visitante(no);
+    ts.forEachChild(no, visita);
+  };
+  visita(arquivo);
+}
+
+/** Every text handed to `_m` (or to a scope's `_m`) in the app's and the library's sources. */
+function textosDoApp(): Ocorrencia[] {
+  const arquivos = PASTAS.flatMap((p) => fontes(join(RAIZ, p)));
+  const programa = ts.createProgram(arquivos, {
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    allowImportingTsExtensions: true,
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    types: [],
+  });
+  const checker = programa.getTypeChecker();
+  const proprios = new Set(arquivos);
+  const nossos = programa.getSourceFiles().filter((a) => proprios.has(a.fileName));
+  const indice = indexa(nossos, checker);
+  const achados: Ocorrencia[] = [];
+  for (const arquivo of nossos) {
+    visitaChamadas(arquivo, (chamada) => {
+      const chamado = chamada.expression;
+      const nome = ts.isIdentifier(chamado) ? chamado.text : ts.isPropertyAccessExpression(chamado) ? chamado.name.text : '';
+      if (nome !== '_m' || chamada.arguments.length === 0) return;
+      const linha = arquivo.getLineAndCharacterOfPosition(chamada.getStart()).line + 1;
+      const onde = `${relative(RAIZ, arquivo.fileName)}:${linha}`;
+      for (const texto of textosDoArgumento(chamada.arguments[0], indice)) achados.push({ texto, onde });
+    });
+  }
+  return achados;
+}
+
+/** Placeholders and markup out, nothing left to translate when no letter remains. */
+function temLetras(texto: string): boolean {
+  return /\p{L}/u.test(texto.replace(/\$\{\w+\}/g, '').replace(/<[^>]*>/g, ''));
+}
+
+function traduzido(entrada: Partial<Mensagem> | undefined): boolean {
+  return !!entrada && !!entrada.E?.trim() && !!entrada.I?.trim();
+}
+
+describe('texts of the app in every language', () => {
+  const tabela = tabelaMensagens();
+  const naTabela = (texto: string) => traduzido(Object.hasOwn(tabela, texto) ? tabela[texto] : undefined);
+  const nosTermos = (texto: string) => traduzido(Object.hasOwn(TERMOS, texto) ? TERMOS[texto] : undefined);
+  const naPolitica = (texto: string) => traduzido(TABELA_POLITICA.get(texto));
+
+  function faltando(ocorrencias: Ocorrencia[], tambem: (texto: string) => boolean = () => false): string[] {
+    const faltam = new Map<string, string[]>();
+    for (const { texto, onde } of ocorrencias) {
+      if (!temLetras(texto) || Object.hasOwn(IGUAIS, texto) || naTabela(texto) || nosTermos(texto) || tambem(texto)) continue;
+      faltam.set(texto, [...(faltam.get(texto) ?? []), onde]);
+    }
+    return [...faltam].map(([texto, lugares]) => `${JSON.stringify(texto)}  (${lugares.join(', ')})`);
+  }
+
+  const ocorrencias = textosDoApp();
+  const doApp = ocorrencias.filter((o) => !o.onde.startsWith('lib/politica/'));
+  const daPolitica = ocorrencias.filter((o) => o.onde.startsWith('lib/politica/'));
+
+  it('finds the texts in the sources', () => {
+    // A scan that finds nothing would pass every check below.
+    const textos = new Set(ocorrencias.map((o) => o.texto));
+    for (const conhecido of ['Início', 'Sobre a ${empresa}', 'Política de Privacidade']) expect(textos).toContain(conhecido);
+  });
+
+  it('gives every text the app passes to _m a Spanish and an English text', () => {
+    expect(faltando(doApp)).toEqual([]);
+  });
+
+  it('gives every text of the privacy library a translation in its own table or the message table', () => {
+    expect(faltando(daPolitica, naPolitica)).toEqual([]);
+  });
+
+  it('gives every screen title a Spanish and an English text', () => {
+    const titulos = ESTADOS.map((e) => ({ texto: e.titulo.split('${termoCarrinho}').join(IDENTIDADE.termoCarrinho), onde: `state ${e.name}` }));
+    expect(faltando(titulos)).toEqual([]);
+  });
+
+  it('translates the app name that "${app}" stands for', () => {
+    expect(naTabela(IDENTIDADE.nomeApp)).toBe(true);
+  });
+
+  it('lists as the same in every language only texts the app uses and the table leaves out', () => {
+    const textos = new Set(ocorrencias.map((o) => o.texto));
+    for (const texto of Object.keys(IGUAIS)) {
+      expect(naTabela(texto), texto).toBe(false);
+      expect(textos.has(texto) || ESTADOS.some((e) => e.titulo === texto), texto).toBe(true);
+    }
+  });
+});
