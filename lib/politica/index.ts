@@ -43,6 +43,7 @@ export type { ServicePolitica } from './consentimento/servicePolitica.ts';
 export type { ServerPolitica } from './servidor/serverPolitica.ts';
 export type { DbPolitica } from './db/dbPolitica.ts';
 export { Request } from './servidor/request.ts';
+export { criaServiceServer, type ServiceServer } from './servidor/serviceServer.ts';
 export { Modelo, valorSim, valorNao, isFirstAccessSupport, setFirstAccessSupport } from './consentimento/modelo.ts';
 export * from './util/validadores.ts';
 export { removeacento, isPais } from './util/paises.ts';

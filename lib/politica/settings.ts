@@ -9,3 +9,6 @@ export const ASSINATURA = Object.freeze({
   /** …and after the client code (four characters). */
   fixoVccFim: 'k2#Q',
 });
+
+/** The maker's push-notification server, reached only by the wider call set offered to host apps. */
+export const DOMINIO_PUSHNOTIFICATION = 'https://push.zeltrim.com.br/';
