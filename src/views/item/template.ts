@@ -11,6 +11,7 @@ import { logoZeltrim } from '../init/logo.ts';
 import { tabelaItemAplicacaoTemplate, type EscopoAplicacao } from '../../components/aplicacao/index.ts';
 import type { EscopoItem } from './item.ts';
 import { situacao, temFoto, texto, TEXTO_SITUACAO } from './logica.ts';
+import '../comum/cabecaBarra.css';
 import './item.css';
 
 interface DaRaiz {
@@ -30,9 +31,9 @@ const ICONE_COMPARTILHAR =
   'M18 16a3 3 0 00-2.4 1.2l-6.7-3.4a3 3 0 000-1.6l6.7-3.4A3 3 0 1015 7l-6.7 3.4a3 3 0 100 3.2L15 17a3 3 0 103-1z';
 
 function cabecalho(s: EscopoItem & DaRaiz) {
-  return html`<header class="bar bar-header cabeca-item">
+  return html`<header class="bar bar-header cabeca-barra cabeca-item">
     <button type="button" class="botao-voltar" aria-label=${_m('Voltar')} @click=${act(s, () => s.back?.())}>‹</button>
-    <button type="button" class="logo-item" aria-label=${_m('Início')} @click=${act(s, () => s.inicio?.())}>${logoZeltrim('logo')}</button>
+    <button type="button" class="logo-barra" aria-label=${_m('Início')} @click=${act(s, () => s.inicio?.())}>${logoZeltrim('logo')}</button>
     <button type="button" class="botao-favoritos" aria-label=${_m('Favoritos')} @click=${act(s, () => s.abreCarrinho?.())}>
       <svg viewBox="0 0 24 24" aria-hidden="true"><path d=${ICONE_FAVORITOS}></path></svg>
       <span class="contador-favoritos">${s.carrinho?.length ?? 0}</span>

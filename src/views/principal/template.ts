@@ -8,6 +8,7 @@ import { act, type Scope } from '../../../platform/view/scope.ts';
 import { _m } from '../../app/traducao.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import type { EscopoPrincipal } from './principal.ts';
+import '../comum/cabecaBarra.css';
 import './principal.css';
 
 interface DaRaiz {
@@ -27,9 +28,9 @@ export function principalTemplate(scope: Scope) {
   const s = scope as EscopoPrincipal & DaRaiz & { aoDesenhar(el: HTMLElement): void };
   const itens = s.carrinho?.length ?? 0;
   return html`<div class="tela-principal" ${ref((el) => el && s.aoDesenhar(el as HTMLElement))}>
-    <header class="bar bar-header cabeca-principal">
+    <header class="bar bar-header cabeca-barra cabeca-principal">
       <button type="button" class="botao-voltar" aria-label=${_m('Voltar')} @click=${act(s, () => s.back?.())}>‹</button>
-      <button type="button" class="logo-principal" aria-label=${_m('Início')} @click=${act(s, () => s.inicio?.())}>${logoZeltrim('logo')}</button>
+      <button type="button" class="logo-barra" aria-label=${_m('Início')} @click=${act(s, () => s.inicio?.())}>${logoZeltrim('logo')}</button>
       <button type="button" class="botao-favoritos" aria-label=${_m('Favoritos')} @click=${act(s, () => s.abreCarrinho?.())}>
         <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 21l-1.5-1.3C5.4 15.1 2 12.1 2 8.4 2 5.4 4.4 3 7.4 3c1.7 0 3.4.8 4.6 2.1C13.2 3.8 14.9 3 16.6 3 19.6 3 22 5.4 22 8.4c0 3.7-3.4 6.7-8.5 11.3z"></path></svg>
         <span class="contador-favoritos">${itens}</span>

@@ -8,6 +8,7 @@ import { act, type Scope } from '../../../platform/view/scope.ts';
 import { _m } from '../../app/traducao.ts';
 import { diretiva } from '../../directives/registro.ts';
 import type { EscopoSelecao, LinhaValor } from './selecao.ts';
+import '../comum/cabecaBarra.css';
 import './selecao.css';
 
 interface DaRaiz {
@@ -26,7 +27,7 @@ export function selecaoTemplate(scope: Scope) {
     s.set(row);
   };
   return html`<div class="tela-selecao" ${ref((el) => el && s.aoDesenhar(el as HTMLElement))}>
-    <header class="bar bar-header cabeca-selecao">
+    <header class="bar bar-header cabeca-barra cabeca-selecao">
       <button type="button" class="botao-voltar" aria-label=${_m('Voltar')} @click=${act(s, () => s.back?.())}>‹</button>
       <input type="search" id="valor" autocomplete="off" placeholder=${_m('Buscar')} />
       <a class="limpar-selecao" href="javascript:void(0)" @click=${act(s, () => s.limpar())}>${_m('Limpar')}</a>
