@@ -33,6 +33,10 @@ import { criaTraducao } from './textos/traducao.ts';
 import { criaAparelho } from './util/aparelho.ts';
 import { criaPaises } from './util/paises.ts';
 import { criaPreco } from './util/preco.ts';
+import { criaSetAppBarsColor, mesclaImagensConsultaImagemP, setTermoPedidoIfExists, type ConfigBarras } from './util/apresentacao.ts';
+import * as textos from './util/textos.ts';
+import * as validadores from './util/validadores.ts';
+import { removeacento as semAcento } from './util/paises.ts';
 import { registraCadastro } from './cadastro/index.ts';
 import type { NorvaRaiz } from '../../src/app/norva.ts';
 import './politica.css';
@@ -48,6 +52,7 @@ export { Modelo, valorSim, valorNao, isFirstAccessSupport, setFirstAccessSupport
 export * from './util/validadores.ts';
 export { removeacento, isPais } from './util/paises.ts';
 export * from './util/textos.ts';
+export { setTermoPedidoIfExists, mesclaImagensConsultaImagemP, scrollTo } from './util/apresentacao.ts';
 export { getTipoPessoa, getUsuarioProp, getIdiomaUsuario } from './servidor/comuns.ts';
 
 declare global {
@@ -105,6 +110,38 @@ export const preco = criaPreco({
   codigoEmpresa: () => Number.parseInt(settings.__CODIGOEMP, 10),
 });
 
+export const setAppBarsColor = criaSetAppBarsColor({
+  config: () => settings.statusBarConfiguration as unknown as ConfigBarras,
+  statusBar: () => platform().statusBar,
+  navigationBar: () => platform().navigationBar,
+  ios: () => platform().device.info().platform === 'ios',
+  corpo: () => (typeof document === 'undefined' ? null : document.body),
+});
+
+/** The library's shared operations as one service object over a scope; nothing registers it here. */
+export function serviceUtil(escopoUtil: { validarListaPreco?: unknown; urlImgIdm?: unknown; $applyAsync?: () => void }) {
+  const codigoEmpresa = Number.parseInt(settings.__CODIGOEMP, 10);
+  return {
+    dados: textos.dados, codigo: textos.codigo, numero: textos.numero, texto: textos.texto, removeacento: semAcento,
+    removeespacoduplo: textos.removeespacoduplo, conjuntopalavra: (t: unknown) => textos.conjuntopalavra(t, codigoEmpresa),
+    dinheiro: textos.dinheiro, aplicacao: textos.aplicacao, inteiro: textos.inteiro,
+    ValidaCPF: validadores.ValidaCPF, ValidaCNPJ: validadores.ValidaCNPJ, ValidaEmail: validadores.ValidaEmail,
+    ValidaTel: validadores.ValidaTel, ValidaCEP: validadores.ValidaCEP,
+    updatePreco: (p: Parameters<typeof preco.updatePreco>[0], regra?: unknown) => preco.updatePreco(p, regra, escopoUtil),
+    money: (n: unknown, regra?: unknown) => preco.money(n, regra, escopoUtil),
+    integerWithPoints: textos.integerWithPoints,
+    setAppBarsColor,
+    setTermoPedidoIfExists: (t: unknown) => setTermoPedidoIfExists(t, (settings as unknown as { termoPedido?: Record<string, string> }).termoPedido),
+    checkDbsCached: () => textos.checkDbsCached(localStorage),
+    arquivoFotoConsultaImagemP: textos.arquivoFotoConsultaImagemP,
+    getArquivoFoto: textos.getArquivoFoto,
+    mesclaImagensConsultaImagemP: (p: Record<string, unknown>[], f: Parameters<typeof mesclaImagensConsultaImagemP>[1]) => mesclaImagensConsultaImagemP(p, f, escopoUtil),
+    soNumeros: textos.soNumeros,
+    temInternet: aparelho.temInternet,
+    getOrientation: aparelho.getOrientation,
+  };
+}
+
 const traducao = criaTraducao({
   usuario: () => escopo.usuario,
   appTraducao: () => appTraducao,
@@ -132,6 +169,14 @@ const comuns = criaComuns({ codigoEmpresaRaiz: () => raiz().CodigoEmpresa, codig
 export const { getCodigoEmpresa, isCodigoClienteCadastrado } = comuns;
 export const getCodigoCliente = (permiteNegativo = false): number | string => comuns.getCodigoCliente(escopo, permiteNegativo);
 const codigoClienteEnviado = (): number => Math.max(0, Number(comuns.getCodigoCliente(escopo)) || 0);
+
+/** The push token is sent only by hosts with a push-notification plugin; this platform has none. */
+export function getPushNotificationToken(): string | undefined {
+  return undefined;
+}
+
+/** `DOMINIO_OBTEMDADOS`, the development data server. */
+export const dominioObtemDados = (): string => settings.dominioObtemdados;
 
 const dependenciasRequest: DependenciasRequest = {
   modo,
