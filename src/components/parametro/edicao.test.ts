@@ -1,17 +1,17 @@
 // The filter record and the keyword sorting on the built sample edition,
 // through the real query engine.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ObjDados } from '../../../edition/queries/index.ts';
 import { editionKeys } from '../../../edition/lib/keys.ts';
 import { criaMotorConsultas, type MotorConsultas } from '../../internal/db/obtemDados.ts';
+import { edicaoConstruida, EDICAO_WEB } from '../../internal/db/testing/edicao.ts';
 import { abreCifrado, fonteNode, type BancoNode } from '../../internal/db/testing/node-sqlite.ts';
 import { trataPalavra } from '../buscaPalavra/trataPalavra.ts';
 import { defineValores, type Filtros } from './parametro.ts';
 
-const WEB = join(import.meta.dirname, '..', '..', '..', 'edition', 'out', 'sample', 'web');
-const construida = existsSync(join(WEB, 'm01.db')) && existsSync(join(WEB, 'm02.db'));
+const WEB = EDICAO_WEB;
+const construida = edicaoConstruida('web/m01.db', 'web/m02.db');
 
 let cat: BancoNode;
 let fot: BancoNode;

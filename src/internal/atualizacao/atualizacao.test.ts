@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -11,17 +11,17 @@ import { crypto } from '../crypto/crypto.ts';
 import { abreBase, handleDaBase, localDasBases } from '../db/abertura.ts';
 import { db } from '../db/db.ts';
 import { handles } from '../db/handles.ts';
+import { edicaoConstruida, EDICAO_UPDATES, EDICAO_WEB } from '../db/testing/edicao.ts';
 import { fs } from '../fs/fs.ts';
 import { criaArquivosAtualizacao, type ArquivosAtualizacao } from './arquivos.ts';
 import { criaExecutaAtualizacao, MSG_CANCELADO, MSG_COMUNICACAO_1, MSG_COMUNICACAO_2, MSG_CONCLUIDA, MSG_FALHOU, MSG_RETORNO, MSG_TAMANHO } from './executaAtualizacao.ts';
 import type { ArquivoAtualizacao } from './lista.ts';
 import { enderecoPermitido } from './nomes.ts';
 
-const EDICAO = join(import.meta.dirname, '../../../edition/out/sample');
-const WEB = join(EDICAO, 'web');
-const UPDATES = join(EDICAO, 'updates');
+const WEB = EDICAO_WEB;
+const UPDATES = EDICAO_UPDATES;
 const HOST = 'https://web.zeltrim.com.br/';
-const construida = existsSync(join(WEB, 'm01.db')) && existsSync(join(UPDATES, 'manifest.json'));
+const construida = edicaoConstruida('web/m01.db', 'updates/manifest.json');
 
 interface Registro {
   box: string[];

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptSalted } from '../../../platform/plugins/aes/salted.ts';
@@ -10,6 +10,7 @@ import { ssm } from '../crypto/passphrase.ts';
 import { fs } from '../fs/fs.ts';
 import { db } from './db.ts';
 import { handles } from './handles.ts';
+import { edicaoConstruida, EDICAO_WEB } from './testing/edicao.ts';
 import { criaPacote, type PacoteDeTeste } from './testing/pacote.ts';
 
 /** A device (the fake plugin set) with the package installed; `instala` puts another package on the same device. */
@@ -196,11 +197,9 @@ describe('device files', () => {
   });
 });
 
-const EDICAO = join(import.meta.dirname, '../../../edition/out/sample/web');
-
-describe.skipIf(!existsSync(join(EDICAO, 'm03.db')))('the built sample edition', () => {
+describe.skipIf(!edicaoConstruida('web/m03.db'))('the built sample edition', () => {
   it('copies, loads its query catalogue and opens its catalogue with the deciphered key', async () => {
-    setPlatform(createFakePlatform({ packageDir: EDICAO }));
+    setPlatform(createFakePlatform({ packageDir: EDICAO_WEB }));
     expect(await db.copia()).toBe(1);
     expect(await config.conecta(ssm(), 'initDados')).toBe(1);
     expect(typeof ligacoes.escopo.dados).toBe('object');
