@@ -2,6 +2,7 @@
 // a transparent block over the form swallows taps for 500 ms.
 
 import type { Comportamento } from './registro.ts';
+import { createTimers, type Timer } from '../../platform/view/timers.ts';
 import { eIOS } from './plataforma.ts';
 
 export const DURACAO_ESCUDO = 500;
@@ -34,15 +35,8 @@ export function criaPreventGhostClick(dep: DependenciasEscudo): Comportamento {
     const procura = (): void => {
       escudos = [...doc.querySelectorAll<HTMLElement>('.backdropGhostClick')];
     };
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const depois = (ms: number, fn: () => void): ReturnType<typeof setTimeout> => {
-      const t = setTimeout(() => {
-        timers.delete(t);
-        fn();
-      }, ms);
-      timers.add(t);
-      return t;
-    };
+    const timers = createTimers();
+    const depois = timers.after;
     let desfazTipo: (() => void) | null = null;
     if (cadastro) {
       const raiz = scope.$root as typeof scope.$root & { usuario?: { tipopessoa?: unknown } };
@@ -51,14 +45,11 @@ export function criaPreventGhostClick(dep: DependenciasEscudo): Comportamento {
       depois(100, procura);
     }
     procura();
-    let esconde: ReturnType<typeof setTimeout> | null = null;
+    let esconde: Timer | null = null;
     const preventGhost = (): void => {
       const estado = dep.estadoAtual();
       if (estado !== 'cadastro' && estado !== 'formulario') return;
-      if (esconde) {
-        clearTimeout(esconde);
-        timers.delete(esconde);
-      }
+      timers.cancel(esconde);
       depois(0, () => {
         escudos.forEach((e) => (e.style.display = 'block'));
         esconde = depois(DURACAO_ESCUDO, () => escudos.forEach((e) => (e.style.display = 'none')));
@@ -70,7 +61,7 @@ export function criaPreventGhostClick(dep: DependenciasEscudo): Comportamento {
     return () => {
       janela.removeEventListener('norvaKeyboardWillHide', preventGhost);
       desfazTipo?.();
-      timers.forEach(clearTimeout);
+      timers.cancelAll();
     };
   };
 }

@@ -4,6 +4,7 @@
 import { onGesture } from '../../../platform/view/gestures.ts';
 import { ModalEvent, modal as modais, type Modal, type ModalOptions } from '../../../platform/view/modal.ts';
 import type { Scope } from '../../../platform/view/scope.ts';
+import { createTimers } from '../../../platform/view/timers.ts';
 import type { TemplateResult } from 'lit-html';
 import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { whereDetalhe, type AplicacaoDetalhada } from './detalhes.ts';
@@ -58,14 +59,8 @@ export function instalaAplicacao(s: EscopoAplicacao, dep: DependenciasAplicacao)
   s.aplicRelacionados = [];
 
   let gestos: Array<() => void> = [];
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const depois = (ms: number, fn: () => void): void => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-  };
+  const timers = createTimers();
+  const depois = timers.after;
 
   function tornaVivos(raiz: ParentNode): void {
     for (const el of elementosDetalhes(raiz)) {
@@ -162,8 +157,7 @@ export function instalaAplicacao(s: EscopoAplicacao, dep: DependenciasAplicacao)
   s.$on('$destroy', () => {
     gestos.forEach((off) => off());
     gestos = [];
-    timers.forEach(clearTimeout);
-    timers.clear();
+    timers.cancelAll();
     const m = s.modalAplicRelacionados;
     s.modalAplicRelacionados = null;
     if (m) void m.remove();

@@ -7,6 +7,7 @@ import { html, nothing } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { mountView, type View } from '../../../platform/view/render.ts';
 import { act } from '../../../platform/view/scope.ts';
+import { createTimers } from '../../../platform/view/timers.ts';
 import { criaBotaoMenu } from './botaoMenu.ts';
 import { criaBuscasPorFlag, type DependenciasBuscaFlag } from './buscasPorFlag.ts';
 import { montaEntradas, type ConfigMenu, type EntradaMenu, type ItemMenu, type OperacaoMenu } from './entradas.ts';
@@ -66,14 +67,8 @@ export function criaSideMenu(dep: DependenciasMenu): SideMenu {
   const entradas = montaEntradas(dep.config);
   const comArvore = dep.config.configFiltroMenuLateral.actived ? true : false;
   let aberto = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const depois = (ms: number, fn: () => void): void => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-  };
+  const timers = createTimers();
+  const depois = timers.after;
   const botao = criaBotaoMenu(() => view?.render());
 
   const painelPrincipal = (): HTMLElement | null => dep.host.querySelector<HTMLElement>('.sidemenu-painel[data-painel="0"]');
@@ -256,7 +251,7 @@ export function criaSideMenu(dep: DependenciasMenu): SideMenu {
     entradas,
     destroi() {
       tira.forEach((t) => t());
-      timers.forEach(clearTimeout);
+      timers.cancelAll();
       view?.dispose();
     },
   };

@@ -4,6 +4,7 @@
 
 import type { Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
+import { createTimers } from '../../../platform/view/timers.ts';
 import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import type { ParametroItem, PhotoGallery } from '../../interfaces/produto.ts';
 import { instalaAplicacao, type DependenciasAplicacao, type EscopoAplicacao } from '../../components/aplicacao/index.ts';
@@ -133,14 +134,10 @@ export function criaItemController(dep: DependenciasItem) {
     const relacionado = p.CodigoProdutoRelacionado !== undefined && p.CodigoProdutoRelacionado !== null && p.CodigoProdutoRelacionado !== '';
 
     let destruido = false;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const depois = (ms: number, fn: () => void): void => {
-      const t = setTimeout(() => {
-        timers.delete(t);
-        if (!destruido) fn();
-      }, ms);
-      timers.add(t);
-    };
+    const timers = createTimers();
+    const depois = (ms: number, fn: () => void): void => void timers.after(ms, () => {
+      if (!destruido) fn();
+    });
     const offline = (): boolean => dep.producao() && !dep.online();
 
     s.$on(ViewEvent.enter, () => {
@@ -161,8 +158,7 @@ export function criaItemController(dep: DependenciasItem) {
     });
     s.$on('$destroy', () => {
       destruido = true;
-      timers.forEach(clearTimeout);
-      timers.clear();
+      timers.cancelAll();
     });
 
     s.item.CodigoProduto = codigoInicial(p);
