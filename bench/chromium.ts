@@ -13,6 +13,8 @@ const PAGINA = '/bench/chromium/bench.html';
 export interface ResultadoNavegador {
   msCopia: number;
   msAbre: number;
+  /** Time from the open to the end of the catalogue's warm-up (0 when not waited for). */
+  msAquece: number;
   medidas: MedidaNavegador[];
 }
 
@@ -63,8 +65,8 @@ function paraVite(vite: ChildProcess): void {
   }
 }
 
-async function abrePagina(page: Page, base: string): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number }> {
-  await page.goto(base + PAGINA);
+async function abrePagina(page: Page, base: string): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number; msAquece: number }> {
+  await page.goto(base + PAGINA + (process.env.BENCH_AQUECE === '0' ? '?aquece=0' : ''));
   await page.waitForFunction(() => window.__bench !== undefined);
   await page.evaluate(() => window.__bench.pronto);
   const r = await page.evaluate(() => window.__bench.abre());
@@ -101,7 +103,7 @@ export async function medeNavegador(casos: readonly CasoBench[], vezes: number):
     const primeira = await abrePagina(page, base);
     const medidas: MedidaNavegador[] = [];
     for (const caso of casos) medidas.push(await medeCaso(page, base, caso, vezes));
-    return { msCopia: primeira.msCopia, msAbre: primeira.msAbre, medidas };
+    return { msCopia: primeira.msCopia, msAbre: primeira.msAbre, msAquece: primeira.msAquece, medidas };
   } finally {
     await browser?.close();
     paraVite(vite);

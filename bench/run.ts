@@ -3,7 +3,7 @@
 // SQLite (worker, WebAssembly, Origin Private File System): first run after opening and
 // the warm median.
 //   npm run build:data -- --edition scaled && npm run bench
-//   BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only), BENCH_CASES=text (only the cases whose
+//   BENCH_AQUECE=0 (first run right after opening, without waiting for the warm-up), BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only), BENCH_CASES=text (only the cases whose
 //   name holds it), BENCH_PORT (default E2E_PORT or 8196)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -105,7 +105,7 @@ async function main(): Promise<void> {
   if (process.env.BENCH_CHROMIUM !== '0') nav = await medeNavegador(casos, REPETICOES);
   console.log(`scaled catalogue: ${JSON.stringify(n)}; medians in ms; Node: ${REPETICOES} runs after 3 warm-up runs;` +
     ` Chromium (worker, WebAssembly, OPFS): first run on a freshly opened catalogue, then ${REPETICOES} warm runs`);
-  if (nav !== null) console.log(`Chromium: copy of the shipped databases into OPFS ${nav.msCopia.toFixed(0)} ms, opening ${nav.msAbre.toFixed(0)} ms`);
+  if (nav !== null) console.log(`Chromium: copy of the shipped databases into OPFS ${nav.msCopia.toFixed(0)} ms, opening ${nav.msAbre.toFixed(0)} ms, warm-up after opening ${nav.msAquece.toFixed(0)} ms`);
   imprime(node, nav);
 }
 

@@ -10,7 +10,7 @@ import type { CasoBench, MedidaNavegador } from '../cases.ts';
 interface Bench {
   pronto: Promise<void>;
   /** The start-up chain's data steps: copy the shipped databases, open the configuration and the catalogue. */
-  abre(): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number }>;
+  abre(): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number; msAquece: number }>;
   /** The first run of a case, then `vezes` warm runs. */
   mede(caso: CasoBench, vezes: number): Promise<MedidaNavegador>;
 }
@@ -37,7 +37,11 @@ window.__bench = {
     const senha = await crypto.ssm();
     const conectaConfig = await config.conecta(senha, 'initDados');
     const conecta = conectaConfig === 1 ? await db.conecta() : 0;
-    return { copia, conecta, msCopia: t1 - t0, msAbre: performance.now() - t1 };
+    const t2 = performance.now();
+    // The first run is taken after the catalogue's warm-up, as a user reaches a list after it
+    // (BENCH_AQUECE=0 in the driver measures it right after opening, behind the warm-up).
+    if (new URLSearchParams(location.search).get('aquece') !== '0') await db.aquecido();
+    return { copia, conecta, msCopia: t1 - t0, msAbre: t2 - t1, msAquece: performance.now() - t2 };
   },
 
   async mede(caso, vezes) {

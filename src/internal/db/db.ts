@@ -28,6 +28,42 @@ export interface DependenciasDb {
 export interface Db extends MotorConsultas {
   copia(): Promise<1 | 0 | 516>;
   conecta(): Promise<1 | 0>;
+  /** Settles when the page warm-up started by the last `conecta` has run (it never rejects). */
+  aquecido(): Promise<void>;
+}
+
+/**
+ * Page caches (KiB, as SQLite's negative cache_size): every page read from storage is
+ * decrypted, so a page kept in memory is a read saved. The catalogue is the large one.
+ */
+const CACHE_CATALOGO_KB = 32768;
+const CACHE_FOTOS_KB = 8192;
+
+/**
+ * What the first screens read from the catalogue: the small lookup tables, the keyword
+ * words, the keyword sets by application and the top of the lists' main order. Run one
+ * by one after opening, so a screen's own query waits at most for one of them.
+ */
+export const AQUECIMENTO_CATALOGO: readonly string[] = [
+  'SELECT count(*) FROM TIPOAPLICACAO NOT INDEXED',
+  'SELECT count(*) FROM FABRICANTE NOT INDEXED',
+  'SELECT count(*) FROM VEICULO NOT INDEXED',
+  'SELECT count(*) FROM MOTOR NOT INDEXED',
+  'SELECT count(*) FROM GRUPO NOT INDEXED',
+  'SELECT count(*) FROM MARCA NOT INDEXED',
+  'SELECT count(*) FROM PALAVRA NOT INDEXED',
+  'SELECT count(*) FROM (SELECT CodigoAplicacao FROM APLICACAO ORDER BY CodigoTipoAplicacao, DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao LIMIT 3000)',
+];
+
+/** Runs the warm-up statements in turn; a statement the catalogue cannot run is skipped. */
+async function aquece(base: BaseSql, comandos: readonly string[]): Promise<void> {
+  for (const sql of comandos) {
+    try {
+      await base.executa(sql);
+    } catch {
+      // Only a cache warm-up: the screens' own queries report real faults.
+    }
+  }
 }
 
 function codigoDoErro(erro: unknown): number | undefined {
@@ -39,6 +75,8 @@ function codigoDoErro(erro: unknown): number | undefined {
 }
 
 export function criaDb(dep: DependenciasDb, motor: MotorConsultas): Db {
+  let aquecimento: Promise<void> = Promise.resolve();
+
   /** Copies each shipped database that the device folder lacks; 516 (already there) goes on. */
   async function copiaBases(): Promise<1 | 0> {
     const local = dep.localDasBases();
@@ -96,17 +134,28 @@ export function criaDb(dep: DependenciasDb, motor: MotorConsultas): Db {
       const chave = await dep.crypto().decrypt(cifrado);
       if (chave === 0 || chave === '') return 0;
       const local = dep.localDasBases();
+      let catalogo: BaseSql;
       try {
-        handles.catalogoDB = await dep.abreBase(ARQUIVO_CATALOGO, chave, local);
+        catalogo = await dep.abreBase(ARQUIVO_CATALOGO, chave, local);
+        await catalogo.executa(`PRAGMA cache_size=-${CACHE_CATALOGO_KB}`).catch(() => undefined);
+        handles.catalogoDB = catalogo;
       } catch {
         return 0;
       }
       try {
-        handles.fotosDB = await dep.abreBase(ARQUIVO_FOTOS, chave, local);
-        return 1;
+        const fotos = await dep.abreBase(ARQUIVO_FOTOS, chave, local);
+        await fotos.executa(`PRAGMA cache_size=-${CACHE_FOTOS_KB}`).catch(() => undefined);
+        handles.fotosDB = fotos;
       } catch {
         return 0;
       }
+      // Not awaited: start-up goes on while the first screens' pages are read.
+      aquecimento = aquece(catalogo, AQUECIMENTO_CATALOGO);
+      return 1;
+    },
+
+    aquecido() {
+      return aquecimento;
     },
   };
 }
