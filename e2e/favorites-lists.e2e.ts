@@ -101,6 +101,8 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   await popup.getByRole('button', { name: 'Finalizar lista' }).click();
   const nome = page.locator('.popup-nome-lista');
   await nome.locator('#inputNamePedido').fill('Frota Norte');
+  await nome.locator('#inputNamePedido').press('Tab'); // outside the code field, Tab takes the focus away
+  await expect(nome.locator('#inputNamePedido')).not.toBeFocused();
   await nome.getByRole('button', { name: 'Salvar' }).click();
   await expect(toast(page)).toHaveText('Lista salva com sucesso.');
   await expect(tela.locator('.vazio')).toHaveText('Não existem itens na lista de favoritos.');
@@ -156,5 +158,37 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   await expect(toast(page)).toHaveText('Lista excluida com sucesso.');
   await expect(page).toHaveURL(/#\/meusPedidos\//);
   await expect(ativa(page).locator('.vazio')).toHaveText('Não existem listas compartilhadas.');
+  expect(erros).toEqual([]);
+});
+
+test('order form: billing fields, the state list and the validation, opened directly', async ({ page }) => {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  await entraRegistrado(page, 'e2e-fav-form-1');
+  await page.evaluate(async () => {
+    const { router } = (await import(/* @vite-ignore */ '/platform/view/root.ts')) as typeof import('../platform/view/root.ts');
+    await router.go('formularioPedido', {});
+  });
+  await expect(page).toHaveURL(/#\/formularioPedido/);
+  const tela = ativa(page);
+  await expect(tela.locator('.sub-cabecalho-lista')).toHaveText('PEDIDO: DADOS PARA FATURAMENTO');
+  await tela.getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText('Preencha os campos obrigatórios');
+  await page.waitForTimeout(600); // the fields take the focus once the form is mounted
+  await tela.locator('#razao').fill('Oficina Norte');
+  await tela.locator('#cnpj').pressSequentially('11222333000180');
+  await expect(tela.locator('#cnpj')).toHaveValue('11.222.333/0001-80'); // the mask stays in the field
+  await expect(tela.locator('#cnpj')).toHaveClass(/invalid/);
+  await tela.locator('#estado').click();
+  await page.locator('.select_modal:visible li', { hasText: 'PR' }).click();
+  await expect(tela.locator('#estado')).toHaveText('PR');
+  await foto(page, 'formulario');
+  await page.waitForTimeout(2100);
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    window.__device!.keyboard(false);
+  });
+  await tela.getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText('Campo CNPJ inválido');
   expect(erros).toEqual([]);
 });

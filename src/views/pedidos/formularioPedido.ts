@@ -117,6 +117,11 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
         // Storage refused: the form stays on the screen only.
       }
     };
+    // The state box belongs to the option list, which writes the chosen text into it.
+    const mostraEstado = () => {
+      const el = document.getElementById('estado');
+      if (el) el.textContent = String(s.formPedido.estado ?? '');
+    };
     const importado = (): RegistroPedido | null => (raiz.pedido !== undefined && raiz.pedido !== '' && raiz.pedido !== null ? raiz.pedido : null);
 
     s.ValidaCNPJ = (texto) => {
@@ -309,6 +314,7 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
       if (typeof endereco.bairro === 'string') s.formPedido.bairro = endereco.bairro;
       if (typeof endereco.cidade === 'string') s.formPedido.cidade = endereco.cidade;
       if (typeof endereco.estado === 'string') s.formPedido.estado = endereco.estado;
+      mostraEstado();
       s.$applyAsync();
     };
 
@@ -341,6 +347,7 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
             if (!manter) {
               s.formPedido = { nome: '', email: '', razao: '', cnpj: '', cep: '', endereco: '', bairro: '', cidade: '', estado: '' };
               s.cnpjValido = false;
+              mostraEstado();
             }
             await dep.pedidos().deletaPedido(imp.CodigoPedido);
             raiz.pedido = '';
@@ -352,11 +359,16 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
       setTimeout(() => {
         s.montado = true;
         s.ValidaCNPJ(String(s.formPedido.cnpj ?? ''));
+        const cnpj = document.getElementById('cnpj');
+        const cep = document.getElementById('cep');
+        if (cnpj instanceof HTMLInputElement) s.aplicaMascara(cnpj, MASCARA_CNPJ);
+        if (cep instanceof HTMLInputElement) s.aplicaMascara(cep, MASCARA_CEP);
         const el = document.getElementById('estado');
         if (el) desfazLista = dep.criaListaEstados(el, String(s.formPedido.estado ?? ''), (uf) => {
           s.formPedido.estado = uf;
           s.salvaForm();
         });
+        mostraEstado();
         s.$applyAsync();
       }, 500);
     });
@@ -409,7 +421,7 @@ export function formularioPedidoTemplate(scope: Scope, _m: (t: string) => string
       ${texto('endereco', 'Endereço', 65)}
       ${texto('bairro', 'Bairro', 40)}
       ${texto('cidade', 'Cidade', 40)}
-      <label class="campo-pedido"><span>${_m('Estado')}</span><div id="estado" class="valor-estado" tabindex="0">${String(f.estado ?? '')}</div></label>
+      <label class="campo-pedido"><span>${_m('Estado')}</span><div id="estado" class="valor-estado" tabindex="0"></div></label>
     </form>
     <footer class="rodape-lista"><button type="button" class="continuar-pedido" @click=${act(s, () => s.abrirMsg())}>${_m('Continuar')}</button></footer>
   </div>`;
