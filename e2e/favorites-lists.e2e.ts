@@ -25,7 +25,7 @@ async function entraRegistrado(page: Page, dispositivo: string): Promise<void> {
   await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
 }
 
-interface Produto { CodigoProduto: number; NumeroProduto: string; DescricaoProduto: string }
+interface Produto { CodigoProduto: number; NumeroProduto: string; DescricaoProduto: string; [campo: string]: unknown }
 
 /** Two products of package size 1 with photos: one added through alterarFav, one whose code matches it alone. */
 async function produtos(page: Page): Promise<{ primeiro: Produto; porCodigo: Produto }> {
@@ -166,7 +166,8 @@ test('order form: billing fields, the state list and the validation, opened dire
   page.on('pageerror', (e) => erros.push(e.message));
   await entraRegistrado(page, 'e2e-fav-form-1');
   await page.evaluate(async () => {
-    const { router } = (await import(/* @vite-ignore */ '/platform/view/root.ts')) as typeof import('../platform/view/root.ts');
+    const caminho = '/platform/view/root.ts';
+    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
     await router.go('formularioPedido', {});
   });
   await expect(page).toHaveURL(/#\/formularioPedido/);
