@@ -15,6 +15,7 @@ export const PAGE_IDS = [
   'retarqvestrando.asp',
   'fotoprodmob',
   'ativadesativaappfake',
+  'cep',
   'retdadoslocalizacao.asp',
 ] as const;
 

@@ -2,6 +2,7 @@ import { arquivos } from './arquivos.ts';
 import { ativaDesativaAppFake } from './ativadesativaappfake.ts';
 import { cadastraPedido } from './cadastrapedido.ts';
 import { cadastro } from './cadastro.ts';
+import { cep } from './cep.ts';
 import { enviaMsgSac } from './enviamsgsac.ts';
 import { faleConosco } from './faleconosco.ts';
 import { fotoProdMob } from './fotoprodmob.ts';
@@ -30,4 +31,5 @@ export const pages: readonly Page[] = [
   retProduto,
   retArqVestrando,
   retDadosLocalizacao,
+  cep,
 ];
