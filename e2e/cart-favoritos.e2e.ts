@@ -1,16 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
-import { abreApp, consulta, IDIOMA, vigiaErros, type Linha } from './support/app.ts';
+import { abreApp, consulta, daRaiz, IDIOMA, vigiaErros, type Linha } from './support/app.ts';
 
 // The favourites list through the application-wide operations of the running
 // app, kept in table `carrinho` of the user database across reloads.
 
 /** The favourites list on the application-wide scope, once the start-up has loaded it. */
 async function listaDoEscopo(page: Page): Promise<Linha[] | null> {
-  return page.evaluate(async () => {
-    const caminho = '/platform/view/root.ts';
-    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    return rootScope.carrinho ? JSON.parse(JSON.stringify(rootScope.carrinho)) as Linha[] : null;
-  });
+  return (await daRaiz<Linha[] | undefined>(page, 'carrinho')) ?? null;
 }
 
 const linhasDaTabela = (page: Page): Promise<Linha[]> => consulta(page, 'umregistrodb', 'SELECT * FROM carrinho');

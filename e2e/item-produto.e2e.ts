@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
-import { abreApp, enderecoApp, gravaChave, HOME, rede, vaiPara, vigiaErros } from './support/app.ts';
+import { abreApp, daRaiz, enderecoApp, gravaChave, HOME, rede, vaiPara, vigiaErros } from './support/app.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/item-shots';
 
@@ -69,11 +69,7 @@ test('a product with three photos online: slides from the photo server, applicat
   await t.getByRole('button', { name: 'ADICIONAR AOS FAVORITOS' }).click();
   await expect(t.getByRole('button', { name: 'REMOVER DOS FAVORITOS' })).toBeVisible();
   await expect(contador).toHaveText('1');
-  const gravado = await page.evaluate(async () => {
-    const caminho = '/platform/view/root.ts';
-    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    return ((rootScope as unknown as { carrinho?: Array<{ CodigoProduto: unknown }> }).carrinho ?? []).map((l) => String(l.CodigoProduto));
-  });
+  const gravado = ((await daRaiz<Array<{ CodigoProduto: unknown }> | undefined>(page, 'carrinho')) ?? []).map((l) => String(l.CodigoProduto));
   expect(gravado).toEqual(['1003']);
   await t.locator('.originaisItem').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/item-originais-390.png` });
@@ -185,11 +181,7 @@ test('a product the catalogue lacks: the not-found text, the version check with 
   expect(versao.query.CodEmp).toBe('133');
   await expect(page.locator('[data-plugin="toast"]').first()).toHaveText('Item não está mais disponível no catálogo!');
   await expect(page).toHaveURL(/#\/pagina/);
-  expect(await page.evaluate(async () => {
-    const caminho = '/platform/view/root.ts';
-    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    return (rootScope as unknown as { itemNaoEncontrado?: boolean }).itemNaoEncontrado;
-  })).toBe(true);
+  expect(await daRaiz<boolean | undefined>(page, 'itemNaoEncontrado')).toBe(true);
   expect(erros).toEqual([]);
 });
 

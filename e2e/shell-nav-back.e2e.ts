@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { abreApp, registraEReinicia, telaAtiva, vigiaErros, voltar } from './support/app.ts';
+import { abreApp, daRaiz, registraEReinicia, telaAtiva, vigiaErros, voltar } from './support/app.ts';
 
 test('back from the search screen goes home; on home a second press closes the app', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
@@ -15,11 +15,7 @@ test('back from the search screen goes home; on home a second press closes the a
   const toast = page.locator('[data-plugin=toast]');
   await expect(toast).toHaveText('Pressione o voltar para sair do Catálogo');
   // The exit is armed once the platform reports the toast shown.
-  await expect.poll(() => page.evaluate(async () => {
-    const caminho = '/platform/view/root.ts';
-    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    return (rootScope as unknown as { sair?: number }).sair;
-  })).toBe(1);
+  await expect.poll(() => daRaiz<number | undefined>(page, 'sair')).toBe(1);
   await voltar(page);
   await expect.poll(() => page.evaluate(async () => {
     const caminho = '/platform/plugins/index.ts';

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { abreApp, consulta, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
+import { abreApp, consulta, daRaiz, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
 
 // Phone-sized screenshots, kept outside the results folder that every run empties.
 const foto = (nome: string) => join(tmpdir(), 'shell-nav', nome);
@@ -52,11 +52,7 @@ test('a language change re-renders every visible text of the home screen', async
   expect(textos).not.toMatch(/Pesquisar|Lançamentos|Favoritos|Sobre a/);
   // A registered user's change goes home with an empty history.
   await expect(page).toHaveURL(/#\/pagina\/?$/);
-  expect(await page.evaluate(async () => {
-    const caminho = '/platform/view/root.ts';
-    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    return [(rootScope as unknown as { urlImgIdm: string }).urlImgIdm, (rootScope as unknown as { stackState: string[] }).stackState.length];
-  })).toEqual(['I/', 0]);
+  expect([await daRaiz<string>(page, 'urlImgIdm'), (await daRaiz<string[]>(page, 'stackState')).length]).toEqual(['I/', 0]);
 
   // The side menu's labels follow the language too.
   const menu = page.locator('.sidemenu-rotulo');

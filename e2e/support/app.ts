@@ -94,6 +94,15 @@ export async function vaiPara(page: Page, estado: string, params: Record<string,
   }, [estado, params] as const);
 }
 
+/** A member of the app's root scope, as plain data (undefined when absent). */
+export async function daRaiz<T>(page: Page, nome: string): Promise<T> {
+  return page.evaluate(async (membro) => {
+    const caminho = '/platform/view/root.ts';
+    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../../platform/view/root.ts');
+    return (rootScope as unknown as Record<string, unknown>)[membro];
+  }, nome) as Promise<T>;
+}
+
 /** The screen being shown. */
 export const telaAtiva = (page: Page): Locator => page.locator('section.view[data-active]');
 
