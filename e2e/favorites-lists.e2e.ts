@@ -193,3 +193,37 @@ test('order form: billing fields, the state list and the validation, opened dire
   await expect(toast(page)).toHaveText('Campo CNPJ inválido');
   expect(erros).toEqual([]);
 });
+
+test('favourites: the product screen button puts the product in the list; a tap on its row opens the product again', async ({ page }) => {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  await entraRegistrado(page, 'e2e-fav-item-1');
+  const produto = await page.evaluate(async () => {
+    const caminhoDb = '/src/internal/db/handles.ts';
+    const caminhoRaiz = '/platform/view/root.ts';
+    const { handles } = (await import(/* @vite-ignore */ caminhoDb)) as typeof import('../src/internal/db/handles.ts');
+    const { router } = (await import(/* @vite-ignore */ caminhoRaiz)) as typeof import('../platform/view/root.ts');
+    const [linha] = await handles.catalogoDB!.executa(
+      "SELECT CodigoProduto, NumeroProduto FROM PRODUTO WHERE (Embalagem IS NULL OR Embalagem = '' OR Embalagem = '1' OR Embalagem = 1) ORDER BY CodigoProduto LIMIT 1",
+    );
+    await router.go('item', { qs: JSON.stringify({ filtros: {}, ordem: 'codigo', tela: 'aplicacao', CodigoProduto: linha!.CodigoProduto }) });
+    return { CodigoProduto: Number(linha!.CodigoProduto), NumeroProduto: String(linha!.NumeroProduto) };
+  });
+  await expect(page).toHaveURL(/#\/item\//);
+  await ativa(page).getByRole('button', { name: 'ADICIONAR AOS FAVORITOS' }).click();
+  await expect(ativa(page).getByRole('button', { name: 'REMOVER DOS FAVORITOS' })).toBeVisible();
+  await page.evaluate(async () => {
+    const caminho = '/platform/view/root.ts';
+    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+    await router.go('carrinho');
+  });
+  await expect(page).toHaveURL(/#\/carrinho$/);
+  const linha = ativa(page).locator('.linha-carrinho');
+  await expect(linha).toHaveCount(1);
+  await expect(linha.locator('.numero')).toHaveText(produto.NumeroProduto);
+  await linha.locator('.textos').click();
+  await expect(page).toHaveURL(/#\/item\//);
+  const qs = JSON.parse(decodeURIComponent(new URL(page.url()).hash.replace(/^#\/item\//, ''))) as Record<string, unknown>;
+  expect(qs).toEqual({ filtros: {}, ordem: 'codigo', tela: 'aplicacao', CodigoProduto: produto.CodigoProduto });
+  expect(erros).toEqual([]);
+});
