@@ -119,7 +119,7 @@ describe('my lists', () => {
     expect(raiz.selectedPedido).toBe(true);
     s.abrePedidoPendente(2); // with a selection, a tap toggles
     expect(s.pedidosPenSelect).toEqual([5, 0, 2]);
-    s.$emit('cleanSelectPedido');
+    raiz.$emit('cleanSelectPedido');
     expect(s.pedidosPenSelect).toEqual([]);
     s.$digest();
     expect(raiz.selectedPedido).toBe(false);

@@ -254,11 +254,13 @@ export function criaMeusPedidosController(dep: DependenciasMeusPedidos) {
       if (p) dep.shareListFavorites(p as unknown as ListaSalva);
     };
 
-    s.$on('cleanSelectPedido', () => {
+    // The back button emits it on the application-wide scope, where an emit stays.
+    const tiraLimpeza = raiz.$on('cleanSelectPedido', () => {
       if (s.tela_pedido === 'pendentes') s.desmarcaTodosPen();
       else s.desmarcaTodosEnv();
       s.$applyAsync();
     });
+    s.$on('$destroy', () => tiraLimpeza());
     s.$on(ViewEvent.enter, () => {
       setTimeout(() => dep.limpaCacheDeTelas(), 0);
       s.loadingPedidos = true;
