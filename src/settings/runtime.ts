@@ -1,6 +1,8 @@
 // The edition values that change while the app runs. Everything else in the
 // settings is constant for the run.
 
+import { armazenamentoLocal } from './armazenamento.ts';
+
 export interface EstadoEdicao {
   /** A link received through the custom URL scheme, not yet served; empty at start. */
   deepAux: string;
@@ -14,15 +16,6 @@ export interface EstadoEdicao {
 
 /** Local-storage key that turns the result-grid tutorial off for good. */
 export const NAO_EXIBE_TUTORIAL_LISTA = 'naoExibeTutorialListaResultado';
-
-function armazenamentoLocal(): Storage | null {
-  try {
-    return typeof globalThis.localStorage === 'object' ? globalThis.localStorage : null;
-  } catch {
-    // Storage refused (privacy mode): behave as a fresh device.
-    return null;
-  }
-}
 
 /** The run's starting values; the result-grid tutorial shows unless the device turned it off. */
 export function estadoInicial(armazenamento: Pick<Storage, 'getItem'> | null = armazenamentoLocal()): EstadoEdicao {

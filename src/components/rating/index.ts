@@ -5,24 +5,17 @@ import { appModule } from '../../../platform/view/module.ts';
 import { popup } from '../../../platform/view/popup.ts';
 import { rootScope } from '../../../platform/view/root.ts';
 import { _m } from '../../app/traducao.ts';
+import { armazenamentoLocal } from '../../settings/armazenamento.ts';
 import { settings } from '../../settings/index.ts';
 import { criaAvaliacao } from './rating.ts';
 import './rating.css';
 
 type Trava = { lockTouchmove?: () => void; unlockTouchmove?: () => void };
 
-function armazenamento(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 export const avaliacao = criaAvaliacao({
   raiz: () => rootScope,
   popups: () => popup,
-  armazenamento,
+  armazenamento: armazenamentoLocal,
   _m,
   lockTouchmove: () => (globalThis as Trava).lockTouchmove?.(),
   unlockTouchmove: () => (globalThis as Trava).unlockTouchmove?.(),

@@ -2,6 +2,7 @@
 
 import { rootScope } from '../../../platform/view/root.ts';
 import { setupDB } from '../../components/flags/index.ts';
+import { armazenamentoLocal } from '../../settings/armazenamento.ts';
 import { init } from '../init/index.ts';
 import { registraServico } from '../init/servicos.ts';
 import { pedidos } from '../pedidos/pedidos.ts';
@@ -10,14 +11,6 @@ import { umregistro } from '../umregistro/umregistro.ts';
 import { criaVerificacaoStatus, type VerificacaoStatus } from './verificaStatus.ts';
 
 export type { VerificacaoStatus } from './verificaStatus.ts';
-
-function armazenamentoLocal(): Storage | null {
-  try {
-    return typeof globalThis.localStorage === 'object' ? globalThis.localStorage : null;
-  } catch {
-    return null;
-  }
-}
 
 export const verificacaoStatus: VerificacaoStatus = criaVerificacaoStatus({
   escopo: () => rootScope,
