@@ -120,6 +120,15 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   await expect(lista).toContainText('2 Produto(s)');
   await expect(lista).toContainText(/Atualizado em: \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d/);
   await foto(page, 'meus-pedidos');
+  // Selecting shows the share footer; the back button clears the selection and stays.
+  await lista.locator('.circulo').click();
+  await expect(lista).toHaveClass(/selecionada/);
+  await expect(ativa(page).getByRole('button', { name: 'COMPARTILHAR LISTA' })).toBeVisible();
+  await page.waitForTimeout(600); // past the toggle's guard
+  await page.evaluate(() => window.__device!.back());
+  await expect(lista).not.toHaveClass(/selecionada/);
+  await expect(page).toHaveURL(/#\/meusPedidos\//);
+  await expect(ativa(page).getByRole('button', { name: 'COMPARTILHAR LISTA' })).toHaveCount(0);
 
   // One list.
   await lista.locator('.textos').click();
