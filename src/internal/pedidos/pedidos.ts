@@ -73,6 +73,51 @@ function naoEnviado(flag: unknown): boolean {
   return flag === undefined || flag === null || flag === 0 || flag === '' || flag === '0' || flag === false;
 }
 
+/** Where the records live; every answer is null when the store could not do it. */
+export interface ArmazemPedidos {
+  /** Makes the store ready and reads the imported records, lowest key first. */
+  inicia(): Promise<Linha[] | null>;
+  grava(chave: ValorSql | undefined, meta: string, content: string): Promise<true | null>;
+  apaga(chave: ValorSql): Promise<true | null>;
+  apagaPendentes(): Promise<true | null>;
+  todos(): Promise<Linha[] | null>;
+  um(chave: ValorSql): Promise<Linha[] | null>;
+}
+
+/** Table `pedidos` of the user database; every value is a bound parameter. */
+export function armazemSql(base: () => BaseSql | null): ArmazemPedidos {
+  async function executa(sql: string, valores?: readonly ValorSql[]): Promise<Linha[] | null> {
+    const banco = base();
+    if (banco === null) return null;
+    try {
+      return await banco.executa(sql, valores);
+    } catch (erro) {
+      console.error('Listas: comando não executado na base do usuário:', erro);
+      return null;
+    }
+  }
+  const feito = (r: Linha[] | null): true | null => (r === null ? null : true);
+  return {
+    async inicia() {
+      if ((await executa(CRIA_PEDIDOS)) === null) return null;
+      return executa('SELECT * FROM pedidos WHERE Meta GLOB ? ORDER BY CodigoPedido', [PADRAO_IMPORTADO]);
+    },
+    async grava(chave, meta, content) {
+      return feito(chave !== undefined
+        ? await executa('INSERT OR REPLACE INTO pedidos (CodigoPedido, Meta, Content) VALUES (?, ?, ?)', [chave, meta, content])
+        : await executa('INSERT INTO pedidos (Meta, Content) VALUES (?, ?)', [meta, content]));
+    },
+    async apaga(chave) {
+      return feito(await executa('DELETE FROM pedidos WHERE CodigoPedido = ?', [chave]));
+    },
+    async apagaPendentes() {
+      return feito(await executa('DELETE FROM pedidos WHERE Meta GLOB ?', [PADRAO_PENDENTE]));
+    },
+    todos: () => executa('SELECT * FROM pedidos ORDER BY CodigoPedido'),
+    um: (chave) => executa('SELECT * FROM pedidos WHERE CodigoPedido = ?', [chave]),
+  };
+}
+
 const semDependencias = (base: () => BaseSql | null): DependenciasPedidos => ({
   base,
   escopo: () => ligacoes.escopo as { pedido?: RegistroPedido | ''; carrinho?: unknown[] },
@@ -88,19 +133,11 @@ export function criaPedidos(
   base: () => BaseSql | null = () => handles.umregistrodb,
   extra: Partial<Omit<DependenciasPedidos, 'base'>> = {},
 ): Pedidos {
-  const dep: DependenciasPedidos = { ...semDependencias(base), ...extra };
+  return criaPedidosSobre(armazemSql(base), { ...semDependencias(base), ...extra });
+}
 
-  async function executa(sql: string, valores?: readonly ValorSql[]): Promise<Linha[] | null> {
-    const banco = dep.base();
-    if (banco === null) return null;
-    try {
-      return await banco.executa(sql, valores);
-    } catch (erro) {
-      console.error('Listas: comando não executado na base do usuário:', erro);
-      return null;
-    }
-  }
-
+/** The store's rules over any place that keeps the records. */
+export function criaPedidosSobre(armazem: ArmazemPedidos, dep: DependenciasPedidos, antesDeEnviar?: (meta: MetaPedido) => void): Pedidos {
   /** Deletes the imported order without waiting; the slot empties once the delete answers. */
   function apagaImportado(): void {
     const atual = dep.escopo().pedido;
@@ -120,8 +157,7 @@ export function criaPedidos(
 
   const pedidos: Pedidos = {
     async init() {
-      if ((await executa(CRIA_PEDIDOS)) === null) return 0;
-      const linhas = await executa('SELECT * FROM pedidos WHERE Meta GLOB ? ORDER BY CodigoPedido', [PADRAO_IMPORTADO]);
+      const linhas = await armazem.inicia();
       if (linhas === null) return 0;
       // The lowest key wins; a row whose texts cannot be read is passed over.
       let pedido: RegistroPedido | '' = '';
@@ -165,9 +201,7 @@ export function criaPedidos(
       } catch {
         return 0;
       }
-      const gravou = temChave
-        ? await executa('INSERT OR REPLACE INTO pedidos (CodigoPedido, Meta, Content) VALUES (?, ?, ?)', [chaveDoPedido(chave), textoMeta, textoItens])
-        : await executa('INSERT INTO pedidos (Meta, Content) VALUES (?, ?)', [textoMeta, textoItens]);
+      const gravou = await armazem.grava(temChave ? chaveDoPedido(chave) : undefined, textoMeta, textoItens);
       if (gravou === null) return 0;
       if (!temChave || temValor(salvaImportado)) {
         for (const linha of [...(dep.escopo().carrinho ?? [])]) {
@@ -180,6 +214,7 @@ export function criaPedidos(
     },
 
     async enviaPedido(meta, chave, itens, importando, salvaImportado) {
+      antesDeEnviar?.(meta);
       const lista = Array.isArray(itens) ? itens : undefined;
       let resposta: string | 0;
       try {
@@ -197,15 +232,15 @@ export function criaPedidos(
     },
 
     async deletaPedido(CodigoPedido) {
-      return (await executa('DELETE FROM pedidos WHERE CodigoPedido = ?', [chaveDoPedido(CodigoPedido)])) === null ? 0 : 1;
+      return (await armazem.apaga(chaveDoPedido(CodigoPedido))) === null ? 0 : 1;
     },
 
     async deletaPedidosPen() {
-      return (await executa('DELETE FROM pedidos WHERE Meta GLOB ?', [PADRAO_PENDENTE])) === null ? 0 : 1;
+      return (await armazem.apagaPendentes()) === null ? 0 : 1;
     },
 
     async getPedidos() {
-      const linhas = await executa('SELECT * FROM pedidos ORDER BY CodigoPedido');
+      const linhas = await armazem.todos();
       if (linhas === null || linhas.length === 0) return 0;
       // A row whose texts cannot be read is left out rather than failing every list.
       const registros = linhas.map(registroDaLinha).filter((r): r is RegistroPedido => r !== null);
@@ -213,7 +248,7 @@ export function criaPedidos(
     },
 
     async getPedido(CodigoPedido) {
-      const linhas = await executa('SELECT * FROM pedidos WHERE CodigoPedido = ?', [chaveDoPedido(CodigoPedido)]);
+      const linhas = await armazem.um(chaveDoPedido(CodigoPedido));
       const primeira = linhas?.[0];
       if (primeira === undefined) return 0;
       return registroDaLinha(primeira) ?? 0;
