@@ -15,7 +15,7 @@ function desenha(opcoes: Parameters<typeof cenario>[0], face: { openedByIntro?: 
     openedByIntro: face.openedByIntro === true,
     efeitoLinhaHeader: false,
     sideMenuInterno: false,
-    classByIdioma: () => (String(opcoes.usuario?.idioma).toUpperCase() === 'I' ? 'idioma-ingles' : 'idioma-portugues'),
+    classByIdioma: () => (String(opcoes?.usuario?.idioma).toUpperCase() === 'I' ? 'idioma-ingles' : 'idioma-portugues'),
   });
   const el = document.createElement('div');
   render(politicaTemplate(s), el);
@@ -47,7 +47,7 @@ describe('policy screen faces', () => {
     [{ loading: true }, [], false],
     [{ offline: true }, ['Tentar novamente'], true],
     [{ error: true }, ['Tentar novamente'], false],
-  ])('the welcome face of an inactive policy with %j', (request, botoes, textoOffline) => {
+  ] as Array<[Record<string, boolean>, string[], boolean]>)('the welcome face of an inactive policy with %j', (request, botoes, textoOffline) => {
     const r = desenha({ usuario: { codigo: '0', idioma: 'P' } }, { openedByIntro: true, request });
     expect(r.botoes).toEqual(botoes);
     expect(r.el.textContent?.includes('É necessário conexão com a internet no primeiro acesso')).toBe(textoOffline);
