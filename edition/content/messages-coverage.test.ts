@@ -9,6 +9,7 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { TABELA_POLITICA } from '../../lib/politica/textos/tabela.ts';
+import { criaTitulosColumn } from '../../src/components/resultado/colunas.ts';
 import { ESTADOS } from '../../src/rotas/estados.ts';
 import { IDENTIDADE } from '../../src/settings/edition.ts';
 import { TERMOS } from './bulletins.ts';
@@ -250,6 +251,14 @@ describe('texts of the app in every language', () => {
 
   it('gives every screen title a Spanish and an English text', () => {
     const titulos = ESTADOS.map((e) => ({ texto: e.titulo.split('${termoCarrinho}').join(IDENTIDADE.termoCarrinho), onde: `state ${e.name}` }));
+    expect(faltando(titulos)).toEqual([]);
+  });
+
+  it('gives every column title of the result grid a Spanish and an English text', () => {
+    // The grid draws its titles from this table through `_m`, out of the scan's sight.
+    const titulos = Object.entries(criaTitulosColumn()).flatMap(([tipo, lados]) =>
+      Object.values(lados).flatMap((colunas) => Object.values(colunas).map((texto) => ({ texto, onde: `result kind ${tipo}` }))),
+    );
     expect(faltando(titulos)).toEqual([]);
   });
 
