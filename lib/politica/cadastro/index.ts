@@ -18,6 +18,7 @@ import { KEY_ROOT_POLITICA_NORVA_STATUS, type PoliticaStatus } from '../consenti
 import type { DbPolitica } from '../db/dbPolitica.ts';
 import type { ServerPolitica } from '../servidor/serverPolitica.ts';
 import { isPais } from '../util/paises.ts';
+import { registraCadastroAntigo } from './antigo/index.ts';
 import { criaCadastroController, type ConfigForm } from './cadastroController.ts';
 import { consultaCep } from './cep.ts';
 import { criaSelectOptionsPolitica, type SelectOptionsPoliticaClasse } from './localizacao/SelectOptionsPolitica.ts';
@@ -209,6 +210,7 @@ export function registraCadastro(n: NucleoCadastro): void {
     }),
   );
   registraTemplate('cadastro', cadastroTemplate);
+  registraCadastroAntigo();
   appModule.service('selectLocalizacao', () => selectLocalizacao());
   appModule.service('SelectOptionsPolitica', () => selectOptionsPolitica());
 }
