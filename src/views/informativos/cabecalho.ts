@@ -7,6 +7,7 @@ import { act, type Scope } from '../../../platform/view/scope.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
 import { _m } from '../../app/traducao.ts';
 import { logoZeltrim } from '../init/logo.ts';
+import '../comum/tela.css';
 import './cabecalho.css';
 
 function quantidadeFavoritos(): number {

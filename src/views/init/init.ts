@@ -7,6 +7,7 @@ import { codigoNumerico } from '../../internal/init/chave.ts';
 import { eParErro, TEXTO_FINALIZE } from '../../internal/init/erros.ts';
 import type { ResultadoInicializar } from '../../internal/init/init.ts';
 import { logoZeltrim } from './logo.ts';
+import '../comum/tela.css';
 import './init.css';
 
 /** Time between the error toast and closing the app (or asking the user to). */

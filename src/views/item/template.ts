@@ -11,6 +11,7 @@ import { logoZeltrim } from '../init/logo.ts';
 import { tabelaItemAplicacaoTemplate, type EscopoAplicacao } from '../../components/aplicacao/index.ts';
 import type { EscopoItem } from './item.ts';
 import { situacao, temFoto, texto, TEXTO_SITUACAO } from './logica.ts';
+import '../comum/tela.css';
 import '../comum/cabecaBarra.css';
 import './item.css';
 

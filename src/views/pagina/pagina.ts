@@ -6,6 +6,7 @@ import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import { _m } from '../../app/traducao.ts';
 import { logoZeltrim } from '../init/logo.ts';
+import '../comum/tela.css';
 import './pagina.css';
 
 export interface LeiturasPagina {

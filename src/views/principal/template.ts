@@ -8,6 +8,7 @@ import { act, type Scope } from '../../../platform/view/scope.ts';
 import { _m } from '../../app/traducao.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import type { EscopoPrincipal } from './principal.ts';
+import '../comum/tela.css';
 import '../comum/cabecaBarra.css';
 import './principal.css';
 

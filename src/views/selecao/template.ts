@@ -8,6 +8,7 @@ import { act, type Scope } from '../../../platform/view/scope.ts';
 import { _m } from '../../app/traducao.ts';
 import { diretiva } from '../../directives/registro.ts';
 import type { EscopoSelecao, LinhaValor } from './selecao.ts';
+import '../comum/tela.css';
 import '../comum/cabecaBarra.css';
 import './selecao.css';
 
