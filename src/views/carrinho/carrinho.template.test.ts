@@ -2,6 +2,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
+import '../../directives/index.ts';
 import { carrinhoTemplate, type EscopoCarrinho } from './carrinho.ts';
 
 function desenha(opcoes: { representante: boolean; loading?: boolean; linhas?: number }) {
