@@ -259,9 +259,11 @@ ${gridColumnsDdl}
   // keyword set (APLICACAO.CodigoBusca), with its words in PALAVRABUSCA. A word pattern is
   // matched against the few thousand words instead of every application's text. The view
   // BUSCAAPLICACAO gives each application's words as one text.
+  // Conjuntos: how many keyword sets hold the word, so a search starts from its rarest word.
   `CREATE TABLE PALAVRA (
   CodigoPalavra INTEGER PRIMARY KEY,
-  Palavra TEXT NOT NULL
+  Palavra TEXT NOT NULL,
+  Conjuntos INTEGER NOT NULL DEFAULT 0
 )`,
   `CREATE TABLE PALAVRABUSCA (
   CodigoPalavra INTEGER NOT NULL REFERENCES PALAVRA(CodigoPalavra),
@@ -344,6 +346,9 @@ export const CATALOGUE_INDEXES: readonly string[] = [
   'CREATE INDEX ix_aplicacao_motor ON APLICACAO (DescricaoMotor)',
   // Line counts of the keyword search: the keyword set beside the line, read without the table.
   'CREATE INDEX ix_aplicacao_busca ON APLICACAO (CodigoTipoAplicacao, CodigoBusca)',
+  // Keyword searches: the applications of the sets that hold every word, with their line and
+  // manufacturer read from the index.
+  'CREATE INDEX ix_aplicacao_codigobusca ON APLICACAO (CodigoBusca, CodigoTipoAplicacao, DescricaoFabricante)',
   'CREATE INDEX ix_aplicacaoproduto_aplicacao ON APLICACAOPRODUTO (CodigoAplicacao)',
   'CREATE INDEX ix_produto_pesq ON PRODUTO (NumeroProdutoPesq)',
   'CREATE INDEX ix_produto_numero ON PRODUTO (NumeroProduto)',

@@ -75,6 +75,66 @@ export function filtrosBuscaAplicacao(a: string): Filtros {
   return filtros;
 }
 
+/**
+ * The keyword words of an application list, as one condition written in the base: slot `liga`
+ * makes `({chave}#liga AND <condition>)` the condition when words are given and true (dropped
+ * by SQLite) when not, and slot `padroes` puts the words' GLOB patterns, joined by " AND ",
+ * inside one literal. The main fragment changes nothing.
+ */
+export function filtroPalavrasConjuntos(liga: number, padroes: number): FiltroConsulta {
+  return {
+    tipo: 'conjuntopalavra',
+    sql: '1=1',
+    founds: { [`found${liga}`]: '1', [`found${padroes}`]: '?' },
+    notfounds: { [`notfound${liga}`]: '1 OR 1', [`notfound${padroes}`]: '' },
+  };
+}
+
+/**
+ * Keyword sets that hold every word, found from the rarest word: the pattern list is split
+ * into rows (P), each pattern's words are matched against the few thousand words (PW, with
+ * the number of sets each word is in), the pattern whose words are in the fewest sets is
+ * RARO, and its sets are kept when every other pattern has a word in them (by the word-set
+ * key). So a common word next to a rare one costs lookups, not a walk of its sets. Defines
+ * P, PW, RARO (pat, n: sets of its words) and I (cb: the keyword sets).
+ */
+function conjuntosComTodas(slot: string): string {
+  return [
+    `WITH RECURSIVE P(pat, resto) AS (SELECT NULL, '${slot}' || ' AND ' UNION ALL SELECT substr(resto, 1, instr(resto, ' AND ') - 1), substr(resto, instr(resto, ' AND ') + 5) FROM P WHERE resto <> ''),`,
+    "PW(pat, cod, n) AS MATERIALIZED (SELECT P.pat, PALAVRA.CodigoPalavra, PALAVRA.Conjuntos FROM P INNER JOIN PALAVRA ON PALAVRA.Palavra GLOB '*' || P.pat || '*' WHERE P.pat IS NOT NULL),",
+    'RARO(pat, n) AS (SELECT P.pat, ifnull(SUM(PW.n), 0) FROM P LEFT JOIN PW ON PW.pat = P.pat WHERE P.pat IS NOT NULL GROUP BY P.pat ORDER BY 2, 1 LIMIT 1),',
+    'I(cb) AS (SELECT PB.CodigoBusca FROM RARO CROSS JOIN PW CROSS JOIN PALAVRABUSCA PB WHERE PW.pat = RARO.pat AND PB.CodigoPalavra = PW.cod',
+    'AND NOT EXISTS (SELECT 1 FROM P WHERE P.pat IS NOT NULL AND P.pat <> RARO.pat AND NOT EXISTS (SELECT 1 FROM PW W2 CROSS JOIN PALAVRABUSCA PB2 WHERE W2.pat = P.pat AND PB2.CodigoPalavra = W2.cod AND PB2.CodigoBusca = PB.CodigoBusca)))',
+  ].join(' ');
+}
+
+/** Keyword sets of at most this many are searched from the sets; more, by walking the list. */
+const CONJUNTOS_POUCOS = 3000;
+
+/**
+ * How `condicaoPalavras` reads the applications: "ordem" walks the list's ordering index
+ * (the set test with a unary plus) through the manufacturers whose applications hold the
+ * words when they are few, so a rare word reads its own manufacturers' rows, else through
+ * every manufacturer, where matches are dense; "conjuntos" searches the applications by their
+ * keyword sets; "varredura" tests the sets on a walk the other conditions choose.
+ */
+export type LeituraPalavras = 'ordem' | 'conjuntos' | 'varredura';
+
+/** The condition of `filtroPalavrasConjuntos` over an application table named `a`, for the base. */
+export function condicaoPalavras(a: string, chave: string, liga: number, padroes: number, leitura: LeituraPalavras): string {
+  const cte = conjuntosComTodas(`{${chave}}#${padroes}`);
+  const conjuntos = `${leitura === 'conjuntos' ? '' : '+'}${a}.CodigoBusca IN (${cte} SELECT I.cb FROM I)`;
+  const fabricantes = leitura === 'ordem'
+    ? ` AND ${a}.DescricaoFabricante IN (${cte} SELECT A9.DescricaoFabricante FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) AND (SELECT RARO.n FROM RARO) <= ${CONJUNTOS_POUCOS} UNION ALL SELECT FABRICANTE.DescricaoFabricante FROM FABRICANTE WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})`
+    : '';
+  return `({${chave}}#${liga} AND ${conjuntos}${fabricantes})`;
+}
+
+/** True when the rarest word's sets are few (searched from the sets); false, also without words. */
+export function poucosConjuntos(chave: string, padroes: number): string {
+  return `ifnull((${conjuntosComTodas(`{${chave}}#${padroes}`)} SELECT RARO.n FROM RARO) <= ${CONJUNTOS_POUCOS}, 0)`;
+}
+
 /** Keyword words over the product search table, for a product table named `p`. */
 export function palavrasProduto(p: string): FiltroConsulta {
   return {

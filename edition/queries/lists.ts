@@ -3,7 +3,7 @@
 
 import type { EntradaConsulta, FiltroConsulta } from '../../src/internal/db/query-catalogue.ts';
 import { GRID_PRODUCT_COLUMNS } from '../schema.ts';
-import { codigosProduto, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
+import { codigosProduto, condicaoPalavras, filtroPalavrasConjuntos, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
 
@@ -22,7 +22,13 @@ const colunasAplicacao = [
   'APLICACAO.CodigoAplicacao',
 ].join(', ');
 
-export const filtrosListaAplicacao: Filtros = { ...filtrosVeiculo('APLICACAO'), ...filtrosBuscaAplicacao('APLICACAO') };
+export const filtrosListaAplicacao: Filtros = {
+  ...filtrosVeiculo('APLICACAO'),
+  ...filtrosBuscaAplicacao('APLICACAO'),
+  palavras: filtroPalavrasConjuntos(8, 7),
+};
+/** The keyword words of the application lists (their key `palavras` only opens it). */
+const PALAVRAS_LISTA = condicaoPalavras('APLICACAO', 'palavras', 8, 7, 'ordem');
 
 const ordensAplicacao: Array<Record<string, string>> = [
   { fabricante: 'APLICACAO.DescricaoFabricante, APLICACAO.DescricaoAplicacao, APLICACAO.AnoInicial, APLICACAO.CodigoAplicacao' },
@@ -34,7 +40,7 @@ const ordensAplicacao: Array<Record<string, string>> = [
 ];
 
 const lista_aplicacao: EntradaConsulta = {
-  base: `SELECT ${colunasAplicacao} FROM <COUNT>APLICACAO WHERE 1=1`,
+  base: `SELECT ${colunasAplicacao} FROM <COUNT>APLICACAO WHERE ${PALAVRAS_LISTA}`,
   filtro: filtrosListaAplicacao,
   ordem: ordensAplicacao,
 };

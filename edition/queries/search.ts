@@ -3,7 +3,7 @@
 // number check and line counts.
 
 import type { EntradaConsulta, FiltroConsulta } from '../../src/internal/db/query-catalogue.ts';
-import { codigosProduto, filtrosBuscaAplicacao, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
+import { codigosProduto, condicaoPalavras, filtroPalavrasConjuntos, poucosConjuntos, type LeituraPalavras, filtrosBuscaAplicacao, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
 import { comSlot, emSlot, membroDescricao } from './sql.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
@@ -188,8 +188,17 @@ function lista(founds: Array<{ d: number; found: string; notfound: string }>, ti
 }
 
 const aplicacaoComProduto = `APLICACAO.CodigoAplicacao IN (SELECT APLICACAOPRODUTO.CodigoAplicacao FROM APLICACAOPRODUTO WHERE ${codigosProduto('APLICACAOPRODUTO.CodigoProduto')})`;
-const palavrasAplicacao = filtrosBuscaAplicacao('APLICACAO').palavras;
 const palavrasDoProduto = palavrasProduto('PRODUTO');
+
+/**
+ * Applications with the words and codes, counted per line in one pass (so the keyword sets
+ * are found once): read from the sets when the rarest word's are few, else by walking the
+ * lines' index.
+ */
+const contaPorLinha = (leitura: LeituraPalavras, quando: string): string =>
+  `SELECT APLICACAO.CodigoTipoAplicacao AS Linha, COUNT(*) AS total FROM APLICACAO WHERE ${quando} AND ${condicaoPalavras('APLICACAO', 'palavrachave', 1, 2, leitura)} AND ${ouCodigos('codigo', 'numeros_cod_ref', 1)} GROUP BY APLICACAO.CodigoTipoAplicacao`;
+const poucos = poucosConjuntos('palavrachave', 2);
+const totaisLinhas = `(${contaPorLinha('conjuntos', poucos)} UNION ALL ${contaPorLinha('varredura', `NOT ${poucos}`)})`;
 
 /**
  * Result counts per product line, direct conversion and specification. Each
@@ -201,7 +210,7 @@ const palavrasDoProduto = palavrasProduto('PRODUTO');
 const busca_linhas: EntradaConsulta = {
   base: [
     'SELECT L.typeFilter, L.Codigo, L.Descricao, L.total FROM (',
-    `SELECT 0 AS typeFilter, TIPOAPLICACAO.CodigoTipoAplicacao AS Codigo, TIPOAPLICACAO.DescricaoTipoAplicacao<IDM> AS Descricao, (SELECT COUNT(*) FROM APLICACAO WHERE APLICACAO.CodigoTipoAplicacao = TIPOAPLICACAO.CodigoTipoAplicacao AND ({palavrachave}#1) AND ${ouCodigos('codigo', 'numeros_cod_ref', 1)}) AS total, TIPOAPLICACAO.Ordem AS Ordem FROM TIPOAPLICACAO`,
+    `SELECT 0 AS typeFilter, TIPOAPLICACAO.CodigoTipoAplicacao AS Codigo, TIPOAPLICACAO.DescricaoTipoAplicacao<IDM> AS Descricao, ifnull(C.total, 0) AS total, TIPOAPLICACAO.Ordem AS Ordem FROM TIPOAPLICACAO LEFT JOIN ${totaisLinhas} AS C ON C.Linha = TIPOAPLICACAO.CodigoTipoAplicacao`,
     'UNION ALL',
     `SELECT 1, 99998, 'Conversão Direta', (SELECT COUNT(*) FROM REFERENCIA LEFT JOIN PRODUTO ON PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto LEFT JOIN MARCA ON MARCA.CodigoMarca = REFERENCIA.CodigoMarca WHERE ({palavrachaveaux}#1) AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
     'UNION ALL',
@@ -209,7 +218,8 @@ const busca_linhas: EntradaConsulta = {
     ') AS L WHERE 1=1',
   ].join(' '),
   filtro: {
-    palavrachave: emSlot(palavrasAplicacao, 1),
+    // The line's keyword sets as its list finds them (the same words, the same sets).
+    palavrachave: filtroPalavrasConjuntos(1, 2),
     // Slot 1 tests the number's own product code, so the conversion count reads REFERENCIA alone.
     palavrachaveaux: comSlot(emSlot(palavrasProduto('REFERENCIA'), 1), 2, `AND:${palavrasDoProduto.sql ?? '1=1'}`, '1=1'),
     codigo: lista([

@@ -124,6 +124,7 @@ export function escreveCatalogo(file: string, key: string, c: Catalogo, opcoes: 
       })());
       insertRows(db, 'PALAVRA', busca.palavras());
       insertRows(db, 'PALAVRABUSCA', busca.ligacoes());
+      db.exec('UPDATE PALAVRA SET Conjuntos = (SELECT COUNT(*) FROM PALAVRABUSCA WHERE PALAVRABUSCA.CodigoPalavra = PALAVRA.CodigoPalavra)');
       insertRows(db, 'PALAVRAPRODUTO', palavrasProduto.sort((x, y) => Number(x.CodigoPalavra) - Number(y.CodigoPalavra) || Number(x.CodigoProduto) - Number(y.CodigoProduto)));
       insertRows(db, 'REPRESENTANTE', c.representantes.map((r): Row => ({
         CodigoRepresentante: r.codigo, Pais: r.pais, Estado: r.estado, Cidade: r.cidade, Nome: r.nome, Endereco: r.endereco, Telefone: r.telefone, Email: r.email,
