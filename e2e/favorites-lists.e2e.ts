@@ -186,6 +186,8 @@ test('order form: billing fields, the state list and the validation, opened dire
   await expect(toast(page)).toHaveText('Preencha os campos obrigatórios');
   await page.waitForTimeout(600); // the fields take the focus once the form is mounted
   await tela.locator('#razao').fill('Oficina Norte');
+  await tela.locator('#razao').press('Enter'); // Enter moves on to the next field
+  await expect(tela.locator('#cnpj')).toBeFocused();
   await tela.locator('#cnpj').pressSequentially('11222333000180');
   await expect(tela.locator('#cnpj')).toHaveValue('11.222.333/0001-80'); // the mask stays in the field
   await expect(tela.locator('#cnpj')).toHaveClass(/invalid/);

@@ -407,7 +407,7 @@ export function formularioPedidoTemplate(scope: Scope, _m: (t: string) => string
     </label>`;
   return html`<div class="tela-lista tela-formulario-pedido">
     ${cabecalhoLista(s, html`<span class="titulo-lista">${_m('PEDIDO: DADOS PARA FATURAMENTO')}</span>`)}
-    <form class="corpo-lista containerHelper formulario-pedido" @submit=${(e: Event) => e.preventDefault()}>
+    <form class="corpo-lista containerHelper containerScroll formulario-pedido" @submit=${(e: Event) => e.preventDefault()}>
       ${texto('razao', 'Razão Social', 40, true, 'razao|formPedido.razao|formPedido')}
       <label class="campo-pedido"><span>${_m('CNPJ')} *</span>
         <input id="cnpj" type="tel" inputmode="numeric" class=${s.cnpjValido ? 'valid' : 'invalid'} .value=${String(f.cnpjMask ?? f.cnpj ?? '')}
