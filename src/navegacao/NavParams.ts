@@ -4,6 +4,7 @@
 // changes what another screen will read.
 
 import type { Scope } from '../../platform/view/scope.ts';
+import { eRegistro } from '../internal/util/registro.ts';
 
 export type Parametros = Record<string, unknown>;
 
@@ -36,10 +37,6 @@ function copiaProfunda<T>(valor: T): T {
     // Functions or other uncloneable members: keep what JSON can carry.
     return JSON.parse(JSON.stringify(valor)) as T;
   }
-}
-
-function eRegistro(valor: unknown): valor is Parametros {
-  return valor !== null && typeof valor === 'object' && !Array.isArray(valor);
 }
 
 export function criaNavParams(dep: DependenciasNavParams): NavParamsService {

@@ -1,6 +1,8 @@
 // The two translation tables: the message table (`objetoMsg` of the
 // configuration) and the catalogue's terms (query `termostraducao`).
 
+import { eRegistro, registroDoTexto } from '../../internal/util/registro.ts';
+
 export type Letra = 'P' | 'E' | 'I';
 
 /** Keys: the Portuguese text of a message, or a key such as "${termoCarrinho}". */
@@ -8,19 +10,9 @@ export type TabelaMensagens = Record<string, Partial<Record<Letra, string>>>;
 /** Keys: Portuguese texts. */
 export type TabelaTermos = Record<string, Partial<Record<'E' | 'I', string>>>;
 
-function eRegistro(valor: unknown): valor is Record<string, unknown> {
-  return valor !== null && typeof valor === 'object' && !Array.isArray(valor);
-}
-
 /** A table out of its JSON text; null when it is missing or not a JSON record. */
 export function tabelaDoTexto<T extends Record<string, unknown>>(texto: unknown): T | null {
-  if (typeof texto !== 'string' || texto === '') return null;
-  try {
-    const valor: unknown = JSON.parse(texto);
-    return eRegistro(valor) ? (valor as T) : null;
-  } catch {
-    return null;
-  }
+  return registroDoTexto(texto) as T | null;
 }
 
 /** The table's own entry for a key: inherited names ("constructor") are not entries. */

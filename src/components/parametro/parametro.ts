@@ -3,6 +3,8 @@
 // `filtros`: a flat map of filter keys to texts, handed unchanged as the where
 // of the catalogue queries.
 
+import { eRegistro, registroDoTexto } from '../../internal/util/registro.ts';
+
 /** Filter keys to texts; the empty text or a missing key means "not set". */
 export type Filtros = Record<string, string>;
 
@@ -108,14 +110,8 @@ export function montaQs(parametro: ParametroTela): string {
  * list that is not a list is dropped.
  */
 export function leQs(qs: unknown): ParametroTela | null {
-  if (typeof qs !== 'string') return null;
-  let lido: unknown;
-  try {
-    lido = JSON.parse(qs);
-  } catch {
-    return null;
-  }
-  if (!eRegistro(lido)) return null;
+  const lido = registroDoTexto(qs);
+  if (!lido) return null;
   const parametro = { ...lido, filtros: normalizaFiltros(lido.filtros) } as ParametroTela & Record<string, unknown>;
   if (!Array.isArray(parametro.numeros_ref_numeros_prod)) delete parametro.numeros_ref_numeros_prod;
   return parametro;
@@ -130,8 +126,4 @@ export function tipoDoFiltro(parametro: Pick<ParametroTela, 'typeFilter'>): stri
 /** The ordering: "codigo" when absent. */
 export function ordemDe(parametro: Pick<ParametroTela, 'ordem'>): Ordem {
   return parametro.ordem === undefined || parametro.ordem === '' ? 'codigo' : parametro.ordem;
-}
-
-function eRegistro(valor: unknown): valor is Record<string, unknown> {
-  return valor !== null && typeof valor === 'object' && !Array.isArray(valor);
 }

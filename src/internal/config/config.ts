@@ -7,6 +7,7 @@ import type { BaseSql, Linha } from '../db/base.ts';
 import { handles } from '../db/handles.ts';
 import { citaIdentificador, eIdentificador } from '../db/identificador.ts';
 import type { ObjDados } from '../db/query-catalogue.ts';
+import { registroDoTexto } from '../util/registro.ts';
 import { ligacoes } from './ligacoes.ts';
 
 export const ARQUIVO_CONFIG = 'm03.db';
@@ -25,13 +26,7 @@ export interface Config {
 
 /** The query catalogue out of its JSON text, or null when the text is not one. */
 export function catalogoDoTexto(texto: unknown): ObjDados | null {
-  if (typeof texto !== 'string') return null;
-  try {
-    const valor: unknown = JSON.parse(texto);
-    return valor !== null && typeof valor === 'object' && !Array.isArray(valor) ? (valor as ObjDados) : null;
-  } catch {
-    return null;
-  }
+  return registroDoTexto(texto) as ObjDados | null;
 }
 
 export function criaConfig(dep: DependenciasConfig): Config {

@@ -9,6 +9,7 @@ import { config, type Config } from '../config/config.ts';
 import { ligacoes } from '../config/ligacoes.ts';
 import { crypto, type Crypto } from '../crypto/crypto.ts';
 import { localDasBases } from '../db/abertura.ts';
+import { registroDoTexto } from '../util/registro.ts';
 
 /** The shipped databases, always walked in this order. */
 export const BASES_DO_PACOTE = ['m03.db', 'm01.db', 'm02.db'] as const;
@@ -136,14 +137,9 @@ export function criaFs(dep: DependenciasFs): Fs {
       } catch {
         return 0;
       }
-      let catalogo: unknown;
-      try {
-        catalogo = JSON.parse(texto);
-      } catch {
-        return 0;
-      }
       // Only a query catalogue (an object of entries) may replace the stored one.
-      if (catalogo === null || typeof catalogo !== 'object' || Array.isArray(catalogo)) return 0;
+      const catalogo = registroDoTexto(texto);
+      if (!catalogo) return 0;
       const senha = await dep.crypto().ssm();
       if ((await dep.config().conecta(senha)) !== 1) return 0;
       return dep.config().update('ObjDados', JSON.stringify(catalogo));

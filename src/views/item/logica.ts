@@ -3,6 +3,7 @@
 // specification placeholders, the share link and the date text.
 
 import type { ParametroItem } from '../../interfaces/produto.ts';
+import { eRegistro, registroDoTexto } from '../../internal/util/registro.ts';
 
 export type Linha = Record<string, unknown>;
 
@@ -20,16 +21,10 @@ function definido(v: unknown): boolean {
  * link is being served).
  */
 export function leParametroItem(qs: unknown, deepLinkAtivo: boolean): ParametroItem | null {
-  if (typeof qs !== 'string') return null;
-  let valor: unknown;
-  try {
-    valor = JSON.parse(qs);
-  } catch {
-    return null;
-  }
-  if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) return null;
+  const valor = registroDoTexto(qs);
+  if (!valor) return null;
   const p = valor as ParametroItem;
-  if (p.filtros === null || typeof p.filtros !== 'object' || Array.isArray(p.filtros)) return null;
+  if (!eRegistro(p.filtros)) return null;
   const exigido = deepLinkAtivo ? 'NumeroProdutoPesq' : 'CodigoProduto';
   if (!(exigido in p) || p[exigido] === undefined || p[exigido] === null) return null;
   return p;
