@@ -304,7 +304,7 @@ export function criaCadastroController(dep: DependenciasCadastro) {
         return !appFake() && registro.tipopessoa === 'fisica' ? 'fisica' : 'juridica';
       }
 
-      void carrega(f, b);
+      carrega(f, b).catch((erro: unknown) => console.error('Erro ao montar os campos do cadastro:', erro));
     }
 
     async function carrega(f: EstadoForm, b: Blocos): Promise<void> {
