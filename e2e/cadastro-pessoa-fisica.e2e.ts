@@ -47,6 +47,8 @@ test('from the intro screen a private person registers with state and city from 
   const picker = page.locator('.norva-localizacao');
   await expect(picker.locator('.norva-localizacao-titulo')).toHaveText('Estados');
   await expect(picker.locator('.norva-localizacao-lista .item')).toContainText(['SP', 'PR']);
+  // The picker slides in; the picture is taken once it stands.
+  await expect.poll(() => picker.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(0);
   await page.screenshot({ path: `${SHOTS}/02-estados.png` });
   await picker.locator('.norva-localizacao-lista .item', { hasText: 'PR' }).click();
   await expect(picker).toHaveCount(0);

@@ -25,7 +25,8 @@ function barraTabs(s: Escopo, propria: 'fisica' | 'juridica') {
 }
 
 function tab(s: Escopo, nome: 'fisica' | 'juridica') {
-  return html`<div class="norva-cadastro-tab" data-tab=${nome} hidden>
+  // The shell's Enter/Tab handling finds the tab by the person type as its id.
+  return html`<div class="norva-cadastro-tab" id=${nome} data-tab=${nome} hidden>
     ${barraTabs(s, nome)}
     <div class="campos-tab list"></div>
   </div>`;
