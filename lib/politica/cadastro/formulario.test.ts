@@ -29,12 +29,13 @@ interface Listas {
   cidades: ItemLocalizacao[];
 }
 
-function monta(usuario: Record<string, unknown> = {}, listas: Partial<Listas> = {}) {
+function monta(usuario: Record<string, unknown> = {}, listas: Partial<Listas> = {}, appFake = false) {
   document.body.innerHTML = '<div id="tela"></div><div id="modais"></div>';
   const tela = document.getElementById('tela')!;
   const modais = document.getElementById('modais')!;
-  const root = Scope.createRoot() as Scope & { usuario?: Record<string, unknown> };
+  const root = Scope.createRoot() as Scope & { usuario?: Record<string, unknown>; appFake?: boolean };
   root.usuario = { tipopessoa: 'juridica', pais: 'BRASIL', idioma: 'P', ...usuario };
+  root.appFake = appFake;
   const toasts: string[] = [];
   const escritas: Array<[string, unknown]> = [];
   const l: Listas = {
@@ -220,6 +221,31 @@ describe('registration form blocks', () => {
     await espera();
     expect(t.aba('juridica').querySelector('[id="cidade"]')!.textContent).toBe('SÃO PAULO');
     expect(t.escritas).toContainEqual(['cidade', 'SÃO PAULO']);
+  });
+});
+
+describe('screen variants', () => {
+  it('the remote switch shows only name and e-mail on the company tab, without a tab bar', async () => {
+    const t = monta({ tipopessoa: 'fisica' }, {}, true);
+    await espera();
+    expect(t.root.usuario!.tipopessoa).toBe('juridica');
+    expect(t.aba('juridica').hidden).toBe(false);
+    expect(t.rotulos('juridica')).toEqual(['Nome', 'E-mail']);
+    expect(t.aba('juridica').querySelector('.norva-cadastro-tabs')).toBeNull();
+    expect(t.rotulos('fisica')).toEqual([]);
+  });
+
+  it('a language change rebuilds every block with the values kept', async () => {
+    const t = monta({ nome: 'ANA', estado: 'PR' });
+    await espera();
+    const antes = t.aba('juridica').querySelector('#nome');
+    t.root.usuario!.idioma = 'I';
+    t.root.$digest();
+    const depois = t.aba('juridica').querySelector<HTMLInputElement>('#nome')!;
+    expect(depois).not.toBe(antes);
+    expect(depois.value).toBe('ANA');
+    expect(t.aba('juridica').querySelector('[id="estado"]')!.textContent).toBe('PR');
+    expect(t.rotulos('juridica')).toHaveLength(8);
   });
 });
 
