@@ -129,6 +129,8 @@ export function criaCadastroController(dep: DependenciasCadastro) {
     s.cadastroPessoaJuridica = config.juridica?.activated ?? dep.cadastroPessoa('juridica') ?? false;
     s.loaded = false;
     s.enviando = false;
+    // Known from the parameters already, so the first drawing has the mode's bars.
+    ({ editar: s.editar, dadosInconsistentes: s.dadosInconsistentes } = leQs(params.qs));
     s.isCheckDadosVerdadeiros = EMPRESAS_CHECK_VERDADEIROS.includes(empresa);
     s.tipoBotao = config.tipoBotao === 'footer' ? 'footer' : 'default';
     s.hasSubHeader = config.hasSubHeader === true;

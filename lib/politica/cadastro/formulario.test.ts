@@ -29,7 +29,12 @@ interface Listas {
   cidades: ItemLocalizacao[];
 }
 
-function monta(usuario: Record<string, unknown> = {}, listas: Partial<Listas> = {}, appFake = false) {
+interface Edicao {
+  user: Record<string, unknown>;
+  validity?: Record<string, unknown>;
+}
+
+function monta(usuario: Record<string, unknown> = {}, listas: Partial<Listas> = {}, appFake = false, edicao?: Edicao) {
   document.body.innerHTML = '<div id="tela"></div><div id="modais"></div>';
   const tela = document.getElementById('tela')!;
   const modais = document.getElementById('modais')!;
@@ -69,8 +74,8 @@ function monta(usuario: Record<string, unknown> = {}, listas: Partial<Listas> = 
   const Lista = criaSelectOptionsPolitica({ documento: () => document, _m: (t) => t, defineSelectEstado: () => undefined, campoFocado: () => null, inicio: () => undefined });
   const dep: DependenciasCadastro = {
     escopoApp: () => root as never,
-    politica: () => ({ _m: (t) => String(t ?? ''), getFormCustom: () => structuredClone(CONFIG), modoAntigo: () => false, forceMode: () => false, getUser: () => ({}) }),
-    validity: () => undefined,
+    politica: () => ({ _m: (t) => String(t ?? ''), getFormCustom: () => structuredClone(CONFIG), modoAntigo: () => false, forceMode: () => false, getUser: () => edicao?.user ?? {} }),
+    validity: () => edicao?.validity,
     codigoEdicao: () => 133,
     cadastroPessoa: () => undefined,
     isPais,
@@ -104,7 +109,7 @@ function monta(usuario: Record<string, unknown> = {}, listas: Partial<Listas> = 
     log: () => undefined,
   };
   const s = root.$new() as EscopoCadastro;
-  criaCadastroController(dep)(s, {});
+  criaCadastroController(dep)(s, edicao ? { qs: JSON.stringify({ editar: true }) } : {});
   render(cadastroTemplate(s), tela);
   s.$emit(ViewEvent.enter, {});
   const aba = (t: 'fisica' | 'juridica') => tela.querySelector<HTMLElement>(`[data-tab="${t}"]`)!;
@@ -246,6 +251,33 @@ describe('screen variants', () => {
     expect(depois.value).toBe('ANA');
     expect(t.aba('juridica').querySelector('[id="estado"]')!.textContent).toBe('PR');
     expect(t.rotulos('juridica')).toHaveLength(8);
+  });
+});
+
+describe('edit mode', () => {
+  it('lays the server data over the record, dims the fixed fields, frames an invalid city and writes only the missing country at entry', async () => {
+    const t = monta(
+      { codigo: '77', nome: 'ANA', tipopessoa: 'fisica' },
+      {},
+      false,
+      { user: { nome: 'ANA LUZ', auxcpf: '52998224725', pais: 'BRASIL', estado: 'PR', cidade: 'XYZ', tipopessoa: 'fisica' }, validity: { pais: true, estado: true, cidade: false } },
+    );
+    await espera();
+    const f = t.aba('fisica');
+    expect(f.hidden).toBe(false);
+    expect(f.querySelector('.norva-cadastro-tabs')).toBeNull();
+    expect(f.querySelector<HTMLInputElement>('#nome')!.value).toBe('ANA LUZ');
+    expect(f.querySelector<HTMLInputElement>('#nome')!.disabled).toBe(true);
+    expect(f.querySelector('[data-id="pais"]')!.classList.contains('norva-politica-campo-imutavel')).toBe(true);
+    expect(f.querySelector('[data-id="cidade"]')!.classList.contains('norva-politica-campo-invalido')).toBe(true);
+    expect(f.querySelector<HTMLInputElement>('#cnpjcpf')!.value).toBe('529.982.247-25');
+    // The user record keeps its own values; only the missing country at registration is written.
+    expect(t.root.usuario!.nome).toBe('ANA');
+    expect(t.escritas.map(([c]) => c)).toEqual(['paisCadastro']);
+    const tel = f.querySelector<HTMLInputElement>('#telefone')!;
+    tel.value = '4133334444';
+    tel.dispatchEvent(new Event('blur'));
+    expect(t.escritas.map(([c]) => c)).not.toContain('telefone');
   });
 });
 
