@@ -96,14 +96,15 @@ export function filtroPalavrasConjuntos(liga: number, padroes: number): FiltroCo
  * the number of sets each word is in), the pattern whose words are in the fewest sets is
  * RARO, and its sets are kept when every other pattern has a word in them (by the word-set
  * key). So a common word next to a rare one costs lookups, not a walk of its sets. Defines
- * P, PW, RARO (pat, n: sets of its words) and I (cb: the keyword sets).
+ * P, PW, RARO (pat, n: sets of its words) and I (cb: the keyword sets; none when the rarest
+ * word's sets are more than `ateConjuntos`, which are then never read).
  */
-function conjuntosComTodas(slot: string): string {
+function conjuntosComTodas(slot: string, ateConjuntos?: number): string {
   return [
     `WITH RECURSIVE P(pat, resto) AS (SELECT NULL, '${slot}' || ' AND ' UNION ALL SELECT substr(resto, 1, instr(resto, ' AND ') - 1), substr(resto, instr(resto, ' AND ') + 5) FROM P WHERE resto <> ''),`,
     "PW(pat, cod, n) AS MATERIALIZED (SELECT P.pat, PALAVRA.CodigoPalavra, PALAVRA.Conjuntos FROM P INNER JOIN PALAVRA ON PALAVRA.Palavra GLOB '*' || P.pat || '*' WHERE P.pat IS NOT NULL),",
     'RARO(pat, n) AS (SELECT P.pat, ifnull(SUM(PW.n), 0) FROM P LEFT JOIN PW ON PW.pat = P.pat WHERE P.pat IS NOT NULL GROUP BY P.pat ORDER BY 2, 1 LIMIT 1),',
-    'I(cb) AS (SELECT PB.CodigoBusca FROM RARO CROSS JOIN PW CROSS JOIN PALAVRABUSCA PB WHERE PW.pat = RARO.pat AND PB.CodigoPalavra = PW.cod',
+    `I(cb) AS (SELECT PB.CodigoBusca FROM RARO CROSS JOIN PW CROSS JOIN PALAVRABUSCA PB WHERE ${ateConjuntos === undefined ? '' : `RARO.n <= ${ateConjuntos} AND `}PW.pat = RARO.pat AND PB.CodigoPalavra = PW.cod`,
     'AND NOT EXISTS (SELECT 1 FROM P WHERE P.pat IS NOT NULL AND P.pat <> RARO.pat AND NOT EXISTS (SELECT 1 FROM PW W2 CROSS JOIN PALAVRABUSCA PB2 WHERE W2.pat = P.pat AND PB2.CodigoPalavra = W2.cod AND PB2.CodigoBusca = PB.CodigoBusca)))',
   ].join(' ');
 }
@@ -125,7 +126,7 @@ export function condicaoPalavras(a: string, chave: string, liga: number, padroes
   const cte = conjuntosComTodas(`{${chave}}#${padroes}`);
   const conjuntos = `${leitura === 'conjuntos' ? '' : '+'}${a}.CodigoBusca IN (${cte} SELECT I.cb FROM I)`;
   const fabricantes = leitura === 'ordem'
-    ? ` AND ${a}.DescricaoFabricante IN (${cte} SELECT A9.DescricaoFabricante FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) AND (SELECT RARO.n FROM RARO) <= ${CONJUNTOS_POUCOS} UNION ALL SELECT FABRICANTE.DescricaoFabricante FROM FABRICANTE WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})`
+    ? ` AND ${a}.DescricaoFabricante IN (${conjuntosComTodas(`{${chave}}#${padroes}`, CONJUNTOS_POUCOS)} SELECT A9.DescricaoFabricante FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) UNION ALL SELECT FABRICANTE.DescricaoFabricante FROM FABRICANTE WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})`
     : '';
   return `({${chave}}#${liga} AND ${conjuntos}${fabricantes})`;
 }

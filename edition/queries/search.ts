@@ -191,14 +191,12 @@ const aplicacaoComProduto = `APLICACAO.CodigoAplicacao IN (SELECT APLICACAOPRODU
 const palavrasDoProduto = palavrasProduto('PRODUTO');
 
 /**
- * Applications with the words and codes, counted per line in one pass (so the keyword sets
- * are found once): read from the sets when the rarest word's are few, else by walking the
- * lines' index.
+ * A line's applications with the words and codes: read from the keyword sets when the rarest
+ * word's are few, else by walking the line's index.
  */
-const contaPorLinha = (leitura: LeituraPalavras, quando: string): string =>
-  `SELECT APLICACAO.CodigoTipoAplicacao AS Linha, COUNT(*) AS total FROM APLICACAO WHERE ${quando} AND ${condicaoPalavras('APLICACAO', 'palavrachave', 1, 2, leitura)} AND ${ouCodigos('codigo', 'numeros_cod_ref', 1)} GROUP BY APLICACAO.CodigoTipoAplicacao`;
-const poucos = poucosConjuntos('palavrachave', 2);
-const totaisLinhas = `(${contaPorLinha('conjuntos', poucos)} UNION ALL ${contaPorLinha('varredura', `NOT ${poucos}`)})`;
+const contaLinha = (leitura: LeituraPalavras): string =>
+  `(SELECT COUNT(*) FROM APLICACAO WHERE APLICACAO.CodigoTipoAplicacao = TIPOAPLICACAO.CodigoTipoAplicacao AND ${condicaoPalavras('APLICACAO', 'palavrachave', 1, 2, leitura)} AND ${ouCodigos('codigo', 'numeros_cod_ref', 1)})`;
+const totalLinha = `CASE WHEN ${poucosConjuntos('palavrachave', 2)} THEN ${contaLinha('conjuntos')} ELSE ${contaLinha('varredura')} END`;
 
 /**
  * Result counts per product line, direct conversion and specification. Each
@@ -210,7 +208,7 @@ const totaisLinhas = `(${contaPorLinha('conjuntos', poucos)} UNION ALL ${contaPo
 const busca_linhas: EntradaConsulta = {
   base: [
     'SELECT L.typeFilter, L.Codigo, L.Descricao, L.total FROM (',
-    `SELECT 0 AS typeFilter, TIPOAPLICACAO.CodigoTipoAplicacao AS Codigo, TIPOAPLICACAO.DescricaoTipoAplicacao<IDM> AS Descricao, ifnull(C.total, 0) AS total, TIPOAPLICACAO.Ordem AS Ordem FROM TIPOAPLICACAO LEFT JOIN ${totaisLinhas} AS C ON C.Linha = TIPOAPLICACAO.CodigoTipoAplicacao`,
+    `SELECT 0 AS typeFilter, TIPOAPLICACAO.CodigoTipoAplicacao AS Codigo, TIPOAPLICACAO.DescricaoTipoAplicacao<IDM> AS Descricao, (${totalLinha}) AS total, TIPOAPLICACAO.Ordem AS Ordem FROM TIPOAPLICACAO`,
     'UNION ALL',
     `SELECT 1, 99998, 'Conversão Direta', (SELECT COUNT(*) FROM REFERENCIA LEFT JOIN PRODUTO ON PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto LEFT JOIN MARCA ON MARCA.CodigoMarca = REFERENCIA.CodigoMarca WHERE ({palavrachaveaux}#1) AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
     'UNION ALL',
