@@ -262,7 +262,7 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Dimensão', 'Dimensión', 'Dimensions'),
   m('( Altura X Ø Ext. X Ø Int. X Rosca ):', '( Altura X Ø Ext. X Ø Int. X Rosca ):', '( Height X Outer Ø X Inner Ø X Thread ):'),
   m('Exibir componentes deste conjunto', 'Mostrar los componentes de este conjunto', 'Show the components of this assembly'),
-  m('Exibir conjunto(s) deste componente', 'Mostrar el/los conjunto(s) de este componente', 'Show the assembly(ies) of this component'),
+  m('Exibir conjunto(s) deste componente', 'Mostrar el/los conjunto(s) de este componente', 'Show the assemblies with this component'),
   m('Para ver o conteúdo completo do ${app} é necessário se cadastrar.', 'Para ver el contenido completo de ${app} es necesario registrarse.', 'Register to see the full content of ${app}.'),
   m('Especificações', 'Especificaciones', 'Specifications'),
   m('Substitui os filtros', 'Sustituye los filtros', 'Replaces the filters'),
