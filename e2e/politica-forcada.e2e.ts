@@ -17,6 +17,36 @@ async function executa(page: Page, sql: string): Promise<Record<string, unknown>
   }, sql);
 }
 
+/** Waits for the library's own status request of the start to be answered, then has the app check again. */
+async function statusDoAppPorUltimo(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const caminho = '/lib/politica/politica.ts';
+        const { politica } = (await import(/* @vite-ignore */ caminho)) as typeof import('../lib/politica/politica.ts');
+        return politica().getRequest().loading === true;
+      }),
+    )
+    .toBe(false);
+  const desde = new Date().toISOString();
+  await page.evaluate(() => {
+    const w = window as unknown as { __device: { setNetwork(t: string): void } };
+    w.__device.setNetwork('none');
+    w.__device.setNetwork('wifi');
+  });
+  // The reply is handed to the library as it arrives; the check ends after it.
+  await StubControl.fromEnv().waitForRequest('verificastatus.asp', (r) => r.query.cd === CLIENTE && r.time >= desde);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const caminho = '/platform/view/root.ts';
+        const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
+        return (rootScope as { verificandoStatus?: boolean }).verificandoStatus === true;
+      }),
+    )
+    .toBe(false);
+}
+
 test.afterEach(async () => {
   await StubControl.fromEnv().setState({ users: { [CLIENTE]: null } });
 });
@@ -38,17 +68,10 @@ test('a registered user is held on the forced policy screen, consents and goes o
 
   const inicio = new Date().toISOString();
   await page.goto(`/?platform=android&device=${APARELHO}&network=wifi&lang=pt-BR`);
-  // Which status reply lands last at start is a race: the library's own request goes out before the
-  // user record is loaded (client code 0), the app's carries this client's code. When home came first,
-  // the app's check that the network's return starts brings the forcing reply.
+  // The library's own request at start goes out before the user record is loaded (client code 0) and may
+  // land after the app's; the app's check that the network's return starts carries this client's code.
   await expect(page).toHaveURL(/#\/(pagina|politica)\//, { timeout: 30000 });
-  if (/#\/pagina\//.test(page.url())) {
-    await page.evaluate(() => {
-      const w = window as unknown as { __device: { setNetwork(t: string): void } };
-      w.__device.setNetwork('none');
-      w.__device.setNetwork('wifi');
-    });
-  }
+  await statusDoAppPorUltimo(page);
   await expect(page).toHaveURL(/#\/politica\//, { timeout: 30000 });
   const tela = page.locator('#outlet > .view[data-active]');
   await expect(tela.getByText('Nova Política de Privacidade/LGPD')).toBeVisible();
