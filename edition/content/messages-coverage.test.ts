@@ -9,6 +9,7 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { TABELA_POLITICA } from '../../lib/politica/textos/tabela.ts';
+import { CAMPOS_DETALHE } from '../../src/components/aplicacao/detalhes.ts';
 import { criaTitulosColumn } from '../../src/components/resultado/colunas.ts';
 import { ESTADOS } from '../../src/rotas/estados.ts';
 import { IDENTIDADE } from '../../src/settings/edition.ts';
@@ -254,12 +255,14 @@ describe('texts of the app in every language', () => {
     expect(faltando(titulos)).toEqual([]);
   });
 
-  it('gives every column title of the result grid a Spanish and an English text', () => {
-    // The grid draws its titles from this table through `_m`, out of the scan's sight.
-    const titulos = Object.entries(criaTitulosColumn()).flatMap(([tipo, lados]) =>
-      Object.values(lados).flatMap((colunas) => Object.values(colunas).map((texto) => ({ texto, onde: `result kind ${tipo}` }))),
-    );
-    expect(faltando(titulos)).toEqual([]);
+  // Screens that draw labels from these tables through `_m`, out of the scan's sight.
+  const TABELAS_DE_ROTULOS: ReadonlyArray<readonly [string, () => string[]]> = [
+    ['result grid column titles', () => Object.values(criaTitulosColumn()).flatMap((lados) => Object.values(lados).flatMap((c) => Object.values(c)))],
+    ['application detail fields', () => [...CAMPOS_DETALHE]],
+  ];
+
+  it.each(TABELAS_DE_ROTULOS)('gives every one of the %s a Spanish and an English text', (nome, textos) => {
+    expect(faltando(textos().map((texto) => ({ texto, onde: nome })))).toEqual([]);
   });
 
   it('translates the app name that "${app}" stands for', () => {
