@@ -64,8 +64,8 @@ interface Indice {
   checker: ts.TypeChecker;
   /** Calls of each function, by the function's symbol. */
   chamadas: Map<ts.Symbol, ts.CallExpression[]>;
-  /** Texts given to each property (`label: 'Nome'`, `def.label ??= 'CEP'`), by the property's symbol. */
-  propriedades: Map<ts.Symbol, string[]>;
+  /** Texts given to each property (`label: 'Nome'`, `def.label ??= 'CEP'`), by the property's declaration. */
+  propriedades: Map<ts.Declaration, string[]>;
 }
 
 function anota<K>(mapa: Map<K, string[]>, chave: K | undefined, texto: string): void {
@@ -135,7 +135,8 @@ function textosDoArgumento(no: ts.Expression, indice: Indice, fundo = 0): string
       });
     }
     const texto = inicialLiteral(declaracao);
-    return [...(texto === undefined ? [] : [texto]), ...((simbolo && indice.propriedades.get(simbolo)) ?? [])];
+    const dados = (simbolo?.declarations ?? []).flatMap((d) => indice.propriedades.get(d) ?? []);
+    return [...(texto === undefined ? [] : [texto]), ...dados];
   }
   if (ts.isElementAccessExpression(no)) {
     const declaracao = simboloDe(no.expression, checker)?.valueDeclaration;
@@ -148,19 +149,32 @@ function textosDoArgumento(no: ts.Expression, indice: Indice, fundo = 0): string
 /** The calls and the property texts of the sources. */
 function indexa(arquivos: readonly ts.SourceFile[], checker: ts.TypeChecker): Indice {
   const indice: Indice = { checker, chamadas: new Map(), propriedades: new Map() };
+  /** The texts an expression is by its type alone (`'Nome'`, a constant of a text). */
+  const literais = (no: ts.Expression): string[] => {
+    const tipo = checker.getTypeAtLocation(no);
+    const partes = tipo.isUnion() ? tipo.types : [tipo];
+    return partes.every((p) => p.isStringLiteral()) ? partes.map((p) => (p as ts.StringLiteralType).value) : [];
+  };
   const ATRIBUICOES = [ts.SyntaxKind.EqualsToken, ts.SyntaxKind.QuestionQuestionEqualsToken, ts.SyntaxKind.BarBarEqualsToken];
   for (const arquivo of arquivos) {
     const visita = (no: ts.Node): void => {
       if (ts.isCallExpression(no)) {
         const funcao = simboloDe(no.expression, checker);
         if (funcao) indice.chamadas.set(funcao, [...(indice.chamadas.get(funcao) ?? []), no]);
-      } else if (ts.isPropertyAssignment(no) && ts.isStringLiteralLike(no.initializer) && ts.isObjectLiteralExpression(no.parent)) {
-        const nome = no.name.getText(arquivo).replace(/^['"]|['"]$/g, '');
-        const contexto = checker.getContextualType(no.parent);
-        const doTipo = contexto && checker.getPropertyOfType(checker.getNonNullableType(contexto), nome);
-        anota(indice.propriedades, doTipo, no.initializer.text);
-      } else if (ts.isBinaryExpression(no) && ATRIBUICOES.includes(no.operatorToken.kind) && ts.isPropertyAccessExpression(no.left) && ts.isStringLiteralLike(no.right)) {
-        anota(indice.propriedades, simboloDe(no.left, checker), no.right.text);
+      } else if (ts.isPropertyAssignment(no) && ts.isObjectLiteralExpression(no.parent)) {
+        const textos = literais(no.initializer);
+        const contexto = textos.length > 0 ? checker.getContextualType(no.parent) : undefined;
+        if (contexto) {
+          // Every member of a union type that has the property: `{ acao: 'toast', texto }` of a result union.
+          const nome = no.name.getText(arquivo).replace(/^['"]|['"]$/g, '');
+          const tipo = checker.getNonNullableType(contexto);
+          for (const membro of tipo.isUnion() ? tipo.types : [tipo]) {
+            for (const d of checker.getPropertyOfType(membro, nome)?.declarations ?? []) for (const t of textos) anota(indice.propriedades, d, t);
+          }
+        }
+      } else if (ts.isBinaryExpression(no) && ATRIBUICOES.includes(no.operatorToken.kind) && ts.isPropertyAccessExpression(no.left)) {
+        const textos = literais(no.right);
+        for (const d of textos.length > 0 ? simboloDe(no.left, checker)?.declarations ?? [] : []) for (const t of textos) anota(indice.propriedades, d, t);
       }
       ts.forEachChild(no, visita);
     };

@@ -89,6 +89,9 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Você recebeu uma lista de produtos do ${app}', 'Usted recibió una lista de productos de ${app}', 'You received a product list from ${app}'),
   m('Compartilhar a lista', 'Compartir la lista', 'Share the list'),
   m('Pressione o voltar para sair do Catálogo', 'Presione volver para salir del Catálogo', 'Press back to leave the Catalogue'),
+  m('Necessário conexão com a internet para visualizar informativo', 'Se necesita conexión a internet para ver el boletín', 'An internet connection is needed to see the bulletin'),
+  m('Erro ao abrir informativo', 'Error al abrir el boletín', 'Error opening the bulletin'),
+  m('Para evitar consumo excessivo do seu plano de dados, recomendamos utilizar <BR> a rede Wi-Fi', 'Para evitar un consumo excesivo de su plan de datos, recomendamos utilizar <BR> la red Wi-Fi', 'To avoid using up your data plan, we recommend using <BR> a Wi-Fi network'),
   // Data update.
   m('Existe uma atualização disponível. Deseja atualizar?', 'Hay una actualización disponible. ¿Desea actualizar?', 'An update is available. Do you want to update?'),
   m('Existe uma atualização disponível.<br> Porém é necessário atualizar o aplicativo para proceder.', 'Hay una actualización disponible.<br> Pero es necesario actualizar la aplicación para proceder.', 'An update is available.<br> However, the app must be updated first.'),
