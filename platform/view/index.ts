@@ -12,6 +12,7 @@ export * from './modal.ts';
 export * from './popover.ts';
 export * from './loading.ts';
 export * from './gestures.ts';
+export * from './timers.ts';
 export * from './infinite-scroll.ts';
 export * from './slide-box.ts';
 export * from './module.ts';
