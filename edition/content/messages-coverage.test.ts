@@ -62,8 +62,8 @@ function textosDaTabela(no: ts.Expression | undefined): string[] | undefined {
 /** What the sources tell about where texts come from. */
 interface Indice {
   checker: ts.TypeChecker;
-  /** Calls of each function, by the function's symbol. */
-  chamadas: Map<ts.Symbol, ts.CallExpression[]>;
+  /** Calls of each function or method, and `new` of each class, by its symbol. */
+  chamadas: Map<ts.Symbol, ReadonlyArray<ts.CallExpression | ts.NewExpression>>;
   /** Texts given to each property (`label: 'Nome'`, `def.label ??= 'CEP'`), by the property's declaration. */
   propriedades: Map<ts.Declaration, string[]>;
 }
@@ -80,7 +80,8 @@ function simboloDe(no: ts.Node, checker: ts.TypeChecker): ts.Symbol | undefined 
 /** The symbol of the function a parameter belongs to, when the function has a name to be called by. */
 function funcaoDoParametro(parametro: ts.ParameterDeclaration, checker: ts.TypeChecker): ts.Symbol | undefined {
   const funcao = parametro.parent;
-  if (ts.isFunctionDeclaration(funcao) && funcao.name) return simboloDe(funcao.name, checker);
+  if ((ts.isFunctionDeclaration(funcao) || ts.isMethodDeclaration(funcao)) && funcao.name) return simboloDe(funcao.name, checker);
+  if (ts.isConstructorDeclaration(funcao) && funcao.parent.name) return simboloDe(funcao.parent.name, checker);
   if ((ts.isArrowFunction(funcao) || ts.isFunctionExpression(funcao)) && ts.isVariableDeclaration(funcao.parent) && ts.isIdentifier(funcao.parent.name)) {
     return simboloDe(funcao.parent.name, checker);
   }
@@ -130,7 +131,7 @@ function textosDoArgumento(no: ts.Expression, indice: Indice, fundo = 0): string
       const funcao = funcaoDoParametro(declaracao, checker);
       const posicao = declaracao.parent.parameters.indexOf(declaracao);
       return (funcao ? indice.chamadas.get(funcao) ?? [] : []).flatMap((chamada) => {
-        const argumento = chamada.arguments[posicao];
+        const argumento = chamada.arguments?.[posicao];
         return argumento ? adiante(argumento) : [];
       });
     }
@@ -158,7 +159,7 @@ function indexa(arquivos: readonly ts.SourceFile[], checker: ts.TypeChecker): In
   const ATRIBUICOES = [ts.SyntaxKind.EqualsToken, ts.SyntaxKind.QuestionQuestionEqualsToken, ts.SyntaxKind.BarBarEqualsToken];
   for (const arquivo of arquivos) {
     const visita = (no: ts.Node): void => {
-      if (ts.isCallExpression(no)) {
+      if (ts.isCallExpression(no) || ts.isNewExpression(no)) {
         const funcao = simboloDe(no.expression, checker);
         if (funcao) indice.chamadas.set(funcao, [...(indice.chamadas.get(funcao) ?? []), no]);
       } else if (ts.isPropertyAssignment(no) && ts.isObjectLiteralExpression(no.parent)) {

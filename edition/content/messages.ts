@@ -303,6 +303,8 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Figura não disponível', 'Figura no disponible', 'Figure not available'),
   m('Ver na Figura', 'Ver en la Figura', 'See in the Figure'),
   m('Detalhes', 'Detalles', 'Details'),
+  m('Detalhes do Produto', 'Detalles del Producto', 'Product Details'),
+  m('Kits do Produto', 'Kits del Producto', 'Product Kits'),
   m('Preço:', 'Precio:', 'Price:'),
   m('Validar', 'Validar', 'Validate'),
   // Adding an item by its code.
