@@ -15,10 +15,12 @@ async function leUmRegistro(page: Page): Promise<Record<string, unknown>> {
 test('from the intro screen a private person registers with state and city from the picker and arrives home', async ({ page }) => {
   test.setTimeout(120000);
   const stub = StubControl.fromEnv();
+  // A device of this run's own: runs side by side share the stand-in's record of requests.
+  const aparelho = `e2e-cadastro-fisica-${test.info().parallelIndex}-${Date.now() % 1000000}`;
   const erros: string[] = [];
   page.on('pageerror', (e) => erros.push(e.message));
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/?lang=pt-BR&platform=android&device=e2e-cadastro-fisica');
+  await page.goto(`/?lang=pt-BR&platform=android&device=${aparelho}`);
 
   // First start of a multi-language edition: the language, then the policy's welcome face over the intro screen.
   await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
@@ -89,14 +91,14 @@ test('from the intro screen a private person registers with state and city from 
   await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
   await page.screenshot({ path: `${SHOTS}/04-pagina.png` });
 
-  const pedidos = (await stub.requests('cadastro.asp')).filter((r) => r.query.codmob === 'e2e-cadastro-fisica');
+  const pedidos = (await stub.requests('cadastro.asp')).filter((r) => r.query.codmob === aparelho);
   expect(pedidos).toHaveLength(1);
   expect(pedidos[0].query).toMatchObject({
     pais: 'BRASIL', estado: 'PR', cidade: 'LONDRINA', nome: 'JOANA DARC SÁ', telefone: '43987654321', email: 'joana@exemplo.com.br', cnpjcpf: '52998224725', tipopessoa: '1', CodigoEmpresa: '133',
   });
   const registro = await leUmRegistro(page);
   const [uuid, codigo] = String(registro.chave).split('|');
-  expect(uuid).toBe('e2e-cadastro-fisica');
+  expect(uuid).toBe(aparelho);
   expect(Number(codigo)).toBeGreaterThan(0);
   expect(registro).toMatchObject({ tipopessoa: 'fisica', estado: 'PR', cidade: 'LONDRINA', auxcpf: '52998224725', paisCodigo: 'BR' });
   expect(erros).toEqual([]);
