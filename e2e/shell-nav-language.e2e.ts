@@ -8,7 +8,7 @@ const foto = (nome: string) => join(tmpdir(), 'shell-nav', nome);
 
 const home = (page: Page) => telaAtiva(page).locator('.tela-home');
 
-test('a new device picks Spanish on the language screen and the intro speaks Spanish', async ({ page }) => {
+test('a new device picks Spanish on the language screen and the screen in front of the intro speaks Spanish', async ({ page }) => {
   const erros = vigiaErros(page, { ausentes: true });
   await abreApp(page, 'e2e-idioma-1');
   const tela = page.locator('section.view[data-active] .tela-language');
@@ -18,8 +18,10 @@ test('a new device picks Spanish on the language screen and the intro speaks Spa
   await page.screenshot({ path: foto('language-390.png') });
 
   await tela.getByRole('button', { name: 'ESPAÑOL' }).click();
-  await expect(page).toHaveURL(/#\/intro$/);
-  await expect(telaAtiva(page).getByRole('button', { name: 'Registrarse' })).toBeVisible();
+  // A first access to the intro puts the privacy policy in front of it; offline it shows its
+  // welcome face, which already speaks Spanish.
+  await expect(page).toHaveURL(/#\/politica\//);
+  await expect(telaAtiva(page).getByText('Intentar de nuevo')).toBeVisible();
   const [{ idioma }] = await consulta(page, 'umregistrodb', 'SELECT idioma FROM umregistro');
   expect(idioma).toBe('E');
   expect(erros).toEqual([]);
