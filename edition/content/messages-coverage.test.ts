@@ -4,7 +4,8 @@
 // a constant, a ternary of two texts or a lookup in a table of texts counts as
 // well as a plain literal; arguments computed at run time are skipped.
 
-import { readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -193,8 +194,8 @@ function visitaChamadas(arquivo: ts.SourceFile, visitante: (chamada: ts.CallExpr
 }
 
 /** Every text handed to `_m` (or to a scope's `_m`) in the app's and the library's sources. */
-function textosDoApp(): Ocorrencia[] {
-  const arquivos = PASTAS.flatMap((p) => fontes(join(RAIZ, p)));
+function textosDoApp(raiz = RAIZ, pastas = PASTAS): Ocorrencia[] {
+  const arquivos = pastas.flatMap((p) => fontes(join(raiz, p)));
   const programa = ts.createProgram(arquivos, {
     target: ts.ScriptTarget.ES2022,
     module: ts.ModuleKind.ESNext,
@@ -216,7 +217,7 @@ function textosDoApp(): Ocorrencia[] {
       const nome = ts.isIdentifier(chamado) ? chamado.text : ts.isPropertyAccessExpression(chamado) ? chamado.name.text : '';
       if (nome !== '_m' || chamada.arguments.length === 0) return;
       const linha = arquivo.getLineAndCharacterOfPosition(chamada.getStart()).line + 1;
-      const onde = `${relative(RAIZ, arquivo.fileName)}:${linha}`;
+      const onde = `${relative(raiz, arquivo.fileName)}:${linha}`;
       for (const texto of textosDoArgumento(chamada.arguments[0], indice)) achados.push({ texto, onde });
     });
   }
@@ -231,6 +232,42 @@ function temLetras(texto: string): boolean {
 function traduzido(entrada: Partial<Mensagem> | undefined): boolean {
   return !!entrada && !!entrada.E?.trim() && !!entrada.I?.trim();
 }
+
+describe('scan of the texts handed to _m', () => {
+  // One source holding each way a text reaches `_m`, and the ways it cannot be known.
+  const FONTE = `
+    declare function _m(t: unknown): string;
+    declare const escopo: { _m(t: string): string };
+    declare const dinamico: string;
+    const AVISO = 'constante';
+    const DECIDIDO = 'da decisao';
+    const SITUACAO: Record<string, string> = { A: 'tabela 1', B: 'tabela 2' };
+    type Decisao = { acao: 'toast'; texto: string } | { acao: 'abre'; endereco: string };
+    const decide = (x: boolean): Decisao => (x ? { acao: 'toast', texto: DECIDIDO } : { acao: 'abre', endereco: 'u' });
+    function botao(rotulo: string) { return _m(rotulo); }
+    class Caixa { constructor(private base: string) {} mostra() { return _m(this.base); } }
+    const def: { label?: string } = {};
+    def.label ??= 'atribuido';
+    function titulo(): string { return 'resposta'; }
+    _m('literal'); _m(\`modelo\`); escopo._m("do escopo"); _m(AVISO); _m(dinamico ? 'sim' : 'nao');
+    _m(SITUACAO[dinamico]); botao('parametro'); new Caixa('construtor'); _m(def.label); _m(titulo());
+    const d = decide(true); if (d.acao === 'toast') _m(d.texto);
+    _m(dinamico); _m(\`com \${dinamico}\`); _m(dinamico.trim());
+  `;
+
+  it('finds literals, constants, branches, tables, helper parameters, properties and answers, and skips the rest', () => {
+    const pasta = mkdtempSync(join(tmpdir(), 'textos-'));
+    try {
+      writeFileSync(join(pasta, 'fonte.ts'), FONTE);
+      const textos = new Set(textosDoApp(pasta, ['.']).map((o) => o.texto));
+      expect([...textos].sort()).toEqual(
+        ['literal', 'modelo', 'do escopo', 'constante', 'sim', 'nao', 'tabela 1', 'tabela 2', 'parametro', 'construtor', 'atribuido', 'resposta', 'da decisao'].sort(),
+      );
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+});
 
 describe('texts of the app in every language', () => {
   const tabela = tabelaMensagens();
