@@ -143,7 +143,11 @@ export function criaBlocos(form: EstadoForm, srv: ServicosForm) {
       el.setAttribute('role', 'button');
       el.tabIndex = 0;
       if (!srv.modoAntigo() && CAMPOS_LOCALIZACAO.includes(id)) {
-        form.desligar.push(srv.aoTocar(el, () => void tocaLocalizacao(id as CampoLocal)));
+        // A click, so the shell's Enter and Tab, which click the next value box, open the picker too.
+        const abre = (): void => void tocaLocalizacao(id as CampoLocal);
+        const box = el;
+        box.addEventListener('click', abre);
+        form.desligar.push(() => box.removeEventListener('click', abre));
       } else {
         const valueBox = el;
         form.listas.push(
@@ -379,6 +383,8 @@ export function criaBlocos(form: EstadoForm, srv: ServicosForm) {
   }
 
   async function tocaLocalizacao(id: CampoLocal): Promise<void> {
+    // A fixed field takes no taps; a click from code (the shell's Enter) is refused here too.
+    if (form.editar && form.imutaveis.has(id)) return;
     const def = defDe(id);
     const pedido = srv.abreLocalizacao({
       fieldId: id,
