@@ -297,7 +297,7 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Lado', 'Lado', 'Side'),
   m('Diferencial', 'Diferencial', 'Differential'),
   // Exploded view.
-  m('Nenhum Figura cadastrada para esse produto', 'Ninguna Figura registrada para este producto', 'No Figure for this product'),
+  m('Nenhum Figura cadastrada para esse produto', 'Ninguna Figura registrada para este producto', 'No figure available for this product'),
   m('Cadastre-se para ver a Figura', 'Regístrese para ver la Figura', 'Register to see the Figure'),
   m('Selecione o Conjunto:', 'Seleccione el Conjunto:', 'Choose the Assembly:'),
   m('Figura não disponível', 'Figura no disponible', 'Figure not available'),
