@@ -53,7 +53,10 @@ test('a registered user checks the server data in edit mode, corrects the phone 
   await telefone.click();
   await telefone.fill('');
   await telefone.pressSequentially('4130305050');
+  // Focused with ten digits, the mobile mask leaves room for an eleventh; leaving brings the landline mask back.
+  await expect(telefone).toHaveValue('(41) 3 0305-050_');
   await telefone.evaluate((el) => el.blur());
+  await expect(telefone).toHaveValue('(41) 3030-5050');
   await page.evaluate(() => (window as unknown as { __device: { keyboard(show: boolean): void } }).__device.keyboard(false));
   // Nothing reaches the user table before the server accepts.
   expect(String(await campoDoRegistro(page, 'telefone') ?? '').replace(/\D/g, '')).not.toBe('4130305050');
