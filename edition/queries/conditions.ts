@@ -99,14 +99,37 @@ export function filtroPalavrasConjuntos(liga: number, padroes: number): FiltroCo
  * P, PW, RARO (pat, n: sets of its words) and I (cb: the keyword sets; none when the rarest
  * word's sets are more than `ateConjuntos`, which are then never read).
  */
-function conjuntosComTodas(slot: string, ateConjuntos?: number): string {
+/** Where a word list's matches live: the table linking words to them, its key column, and how many a word has. */
+interface LigacaoPalavras {
+  tabela: string;
+  coluna: string;
+  quantos: string;
+}
+const DOS_CONJUNTOS: LigacaoPalavras = { tabela: 'PALAVRABUSCA', coluna: 'CodigoBusca', quantos: 'PALAVRA.Conjuntos' };
+const DOS_PRODUTOS: LigacaoPalavras = {
+  tabela: 'PALAVRAPRODUTO',
+  coluna: 'CodigoProduto',
+  quantos: '(SELECT COUNT(*) FROM PALAVRAPRODUTO WHERE PALAVRAPRODUTO.CodigoPalavra = PALAVRA.CodigoPalavra)',
+};
+
+function conjuntosComTodas(slot: string, ateConjuntos?: number, ligacao: LigacaoPalavras = DOS_CONJUNTOS): string {
+  const { tabela, coluna, quantos } = ligacao;
   return [
     `WITH RECURSIVE P(pat, resto) AS (SELECT NULL, '${slot}' || ' AND ' UNION ALL SELECT substr(resto, 1, instr(resto, ' AND ') - 1), substr(resto, instr(resto, ' AND ') + 5) FROM P WHERE resto <> ''),`,
-    "PW(pat, cod, n) AS MATERIALIZED (SELECT P.pat, PALAVRA.CodigoPalavra, PALAVRA.Conjuntos FROM P INNER JOIN PALAVRA ON PALAVRA.Palavra GLOB '*' || P.pat || '*' WHERE P.pat IS NOT NULL),",
+    `PW(pat, cod, n) AS MATERIALIZED (SELECT P.pat, PALAVRA.CodigoPalavra, ${quantos} FROM P INNER JOIN PALAVRA ON PALAVRA.Palavra GLOB '*' || P.pat || '*' WHERE P.pat IS NOT NULL),`,
     'RARO(pat, n) AS (SELECT P.pat, ifnull(SUM(PW.n), 0) FROM P LEFT JOIN PW ON PW.pat = P.pat WHERE P.pat IS NOT NULL GROUP BY P.pat ORDER BY 2, 1 LIMIT 1),',
-    `I(cb) AS (SELECT PB.CodigoBusca FROM RARO CROSS JOIN PW CROSS JOIN PALAVRABUSCA PB WHERE ${ateConjuntos === undefined ? '' : `RARO.n <= ${ateConjuntos} AND `}PW.pat = RARO.pat AND PB.CodigoPalavra = PW.cod`,
-    'AND NOT EXISTS (SELECT 1 FROM P WHERE P.pat IS NOT NULL AND P.pat <> RARO.pat AND NOT EXISTS (SELECT 1 FROM PW W2 CROSS JOIN PALAVRABUSCA PB2 WHERE W2.pat = P.pat AND PB2.CodigoPalavra = W2.cod AND PB2.CodigoBusca = PB.CodigoBusca)))',
+    `I(cb) AS (SELECT PB.${coluna} FROM RARO CROSS JOIN PW CROSS JOIN ${tabela} PB WHERE ${ateConjuntos === undefined ? '' : `RARO.n <= ${ateConjuntos} AND `}PW.pat = RARO.pat AND PB.CodigoPalavra = PW.cod`,
+    `AND NOT EXISTS (SELECT 1 FROM P WHERE P.pat IS NOT NULL AND P.pat <> RARO.pat AND NOT EXISTS (SELECT 1 FROM PW W2 CROSS JOIN ${tabela} PB2 WHERE W2.pat = P.pat AND PB2.CodigoPalavra = W2.cod AND PB2.${coluna} = PB.${coluna})))`,
   ].join(' ');
+}
+
+/**
+ * The products that have every keyword word in their search text (see PALAVRAPRODUTO), found
+ * from the rarest word, as a test of the column `coluna` that holds a product code; for the
+ * base with `filtroPalavrasConjuntos`. The column is searched by the products found.
+ */
+export function condicaoPalavrasProduto(coluna: string, chave: string, liga: number, padroes: number): string {
+  return `({${chave}}#${liga} AND ${coluna} IN (${conjuntosComTodas(`{${chave}}#${padroes}`, undefined, DOS_PRODUTOS)} SELECT I.cb FROM I))`;
 }
 
 /** Keyword sets of at most this many are searched from the sets; more, by walking the list. */

@@ -3,7 +3,7 @@
 
 import type { EntradaConsulta, FiltroConsulta } from '../../src/internal/db/query-catalogue.ts';
 import { GRID_PRODUCT_COLUMNS } from '../schema.ts';
-import { codigosProduto, condicaoPalavras, filtroPalavrasConjuntos, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
+import { codigosProduto, condicaoPalavras, condicaoPalavrasProduto, filtroPalavrasConjuntos, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
 
@@ -104,11 +104,14 @@ function palavrasNoIndice(): FiltroConsulta {
 
 export const filtrosConversao: Filtros = {
   ...filtrosProduto('PRODUTO'),
+  palavras: filtroPalavrasConjuntos(8, 7),
   ...grupoCodigos(codigosProduto('REFERENCIA.CodigoProduto'), 'REFERENCIA.NumeroReferencia IN (?)', 'REFERENCIA.CodigoReferencia = NULL'),
 };
+/** The keyword words of the conversion lists: the numbers of the products that have them all. */
+const PALAVRAS_CONVERSAO = condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavras', 8, 7);
 
 const lista_conversao: EntradaConsulta = {
-  base: `SELECT PRODUTO.NumeroProduto, PRODUTO.DescricaoProduto<IDM> AS DescricaoProduto, MARCA.DescricaoMarca AS DescricaoFabricante, REFERENCIA.NumeroReferencia, PRODUTO.CodigoProduto, PRODUTO.foraDeLinha, PRODUTO.emDesenvolvimento FROM <COUNT>${FROM_CONVERSAO} WHERE ${GRUPO_CODIGOS}`,
+  base: `SELECT PRODUTO.NumeroProduto, PRODUTO.DescricaoProduto<IDM> AS DescricaoProduto, MARCA.DescricaoMarca AS DescricaoFabricante, REFERENCIA.NumeroReferencia, PRODUTO.CodigoProduto, PRODUTO.foraDeLinha, PRODUTO.emDesenvolvimento FROM <COUNT>${FROM_CONVERSAO} WHERE ${GRUPO_CODIGOS} AND ${PALAVRAS_CONVERSAO}`,
   filtro: filtrosConversao,
   ordem: [
     { fabricante: 'MARCA.DescricaoMarca, REFERENCIA.NumeroReferenciaPesq, REFERENCIA.CodigoReferencia' },
@@ -124,7 +127,7 @@ const columns_lista_conversao: EntradaConsulta = {
     ['PRODUTO.DescricaoProduto<IDM>', 'DescricaoProduto'],
     ['MARCA.DescricaoMarca', 'DescricaoFabricante'],
     ['REFERENCIA.NumeroReferencia', 'NumeroReferencia'],
-  ])} FROM ${FROM_CONVERSAO} WHERE ${GRUPO_CODIGOS}`,
+  ])} FROM ${FROM_CONVERSAO} WHERE ${GRUPO_CODIGOS} AND ${PALAVRAS_CONVERSAO}`,
   filtro: filtrosConversao,
   ordem: [],
 };
