@@ -66,7 +66,8 @@ function paraVite(vite: ChildProcess): void {
 }
 
 async function abrePagina(page: Page, base: string): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number; msAquece: number }> {
-  await page.goto(base + PAGINA + (process.env.BENCH_AQUECE === '0' ? '?aquece=0' : ''));
+  const aquece = process.env.BENCH_AQUECE;
+  await page.goto(base + PAGINA + (aquece === '0' || aquece === 'none' ? `?aquece=${aquece}` : ''));
   await page.waitForFunction(() => window.__bench !== undefined);
   await page.evaluate(() => window.__bench.pronto);
   const r = await page.evaluate(() => window.__bench.abre());

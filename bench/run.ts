@@ -3,7 +3,7 @@
 // SQLite (worker, WebAssembly, Origin Private File System): first run after opening and
 // the warm median.
 //   npm run build:data -- --edition scaled && npm run bench
-//   BENCH_AQUECE=0 (first run right after opening, without waiting for the warm-up), BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only), BENCH_CASES=text (only the cases whose
+//   BENCH_AQUECE=0 (first run right after opening, without waiting for the warm-up), BENCH_AQUECE=none (no warm-up), BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only), BENCH_CASES=text (only the cases whose
 //   name holds it), BENCH_PORT (default E2E_PORT or 8196)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';

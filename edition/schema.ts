@@ -63,8 +63,9 @@ export const CATALOGUE_DDL: readonly string[] = [
   // the `ano` filter (a model still built ends at the catalogue's year; AnoCompleto then shows
   // only the first year followed by an arrow).
   // Leve/Utilitario/Pesada are the vehicle-class flags (pLeve, pUtilitarios, pPesada).
-  // Grid: DescricaoAplicacao "Veículo", ComplementoAplicacao3_1 its complement, AnoCompleto its
-  // years, ComplementoAplicacao3_2 "Motor", ComplementoAplicacao3_5 the engine complement,
+  // DescricaoFabricante and DescricaoAplicacao are its manufacturer's and model's names (the
+  // keyword lists walk them). Grid: DescricaoAplicacao "Veículo", ComplementoAplicacao3_1 its
+  // complement, AnoCompleto its years, ComplementoAplicacao3_2 "Motor", ComplementoAplicacao3_5 the engine complement,
   // ComplementoAplicacao3_7 the cabin-filter location; the others hold product numbers.
   `CREATE TABLE APLICACAO (
   CodigoAplicacao INTEGER PRIMARY KEY,
@@ -347,8 +348,8 @@ export const CATALOGUE_INDEXES: readonly string[] = [
   // Line counts of the keyword search: the keyword set beside the line, read without the table.
   'CREATE INDEX ix_aplicacao_busca ON APLICACAO (CodigoTipoAplicacao, CodigoBusca)',
   // Keyword searches: the applications of the sets that hold every word, with their line and
-  // manufacturer read from the index.
-  'CREATE INDEX ix_aplicacao_codigobusca ON APLICACAO (CodigoBusca, CodigoTipoAplicacao, DescricaoFabricante)',
+  // manufacturer and model names read from the index.
+  'CREATE INDEX ix_aplicacao_codigobusca ON APLICACAO (CodigoBusca, CodigoTipoAplicacao, DescricaoFabricante, DescricaoAplicacao)',
   'CREATE INDEX ix_aplicacaoproduto_aplicacao ON APLICACAOPRODUTO (CodigoAplicacao)',
   'CREATE INDEX ix_produto_pesq ON PRODUTO (NumeroProdutoPesq)',
   'CREATE INDEX ix_produto_numero ON PRODUTO (NumeroProduto)',

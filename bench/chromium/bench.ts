@@ -4,7 +4,7 @@
 import { installWebPlatform } from '../../platform/plugins/web.ts';
 import { config } from '../../src/internal/config/config.ts';
 import { crypto } from '../../src/internal/crypto/crypto.ts';
-import { db } from '../../src/internal/db/db.ts';
+import { AQUECIMENTO_CATALOGO, db } from '../../src/internal/db/db.ts';
 import type { CasoBench, MedidaNavegador } from '../cases.ts';
 
 interface Bench {
@@ -31,6 +31,9 @@ window.__bench = {
   pronto: installWebPlatform().app.ready(),
 
   async abre() {
+    const aquece = new URLSearchParams(location.search).get('aquece');
+    // "none": the catalogue opens without its warm-up, to measure what the warm-up saves.
+    if (aquece === 'none') (AQUECIMENTO_CATALOGO as string[]).length = 0;
     const t0 = performance.now();
     const copia = await db.copia();
     const t1 = performance.now();
@@ -39,8 +42,9 @@ window.__bench = {
     const conecta = conectaConfig === 1 ? await db.conecta() : 0;
     const t2 = performance.now();
     // The first run is taken after the catalogue's warm-up, as a user reaches a list after it
-    // (BENCH_AQUECE=0 in the driver measures it right after opening, behind the warm-up).
-    if (new URLSearchParams(location.search).get('aquece') !== '0') await db.aquecido();
+    // (BENCH_AQUECE=0 in the driver measures it right after opening, behind the warm-up;
+    // BENCH_AQUECE=none without any warm-up).
+    if (aquece !== '0') await db.aquecido();
     return { copia, conecta, msCopia: t1 - t0, msAbre: t2 - t1, msAquece: performance.now() - t2 };
   },
 

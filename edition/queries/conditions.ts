@@ -137,9 +137,9 @@ const CONJUNTOS_POUCOS = 3000;
 
 /**
  * How `condicaoPalavras` reads the applications: "ordem" walks the list's ordering index
- * (the set test with a unary plus) through the manufacturers whose applications hold the
- * words when they are few, so a rare word reads its own manufacturers' rows, else through
- * every manufacturer, where matches are dense; "conjuntos" searches the applications by their
+ * (the set test with a unary plus) through the manufacturers and models whose applications
+ * hold the words when they are few, so a rare word reads its own models' rows, else through
+ * every one (APLICACAO's names are its manufacturer's and model's), where matches are dense; "conjuntos" searches the applications by their
  * keyword sets; "varredura" tests the sets on a walk the other conditions choose.
  */
 export type LeituraPalavras = 'ordem' | 'conjuntos' | 'varredura';
@@ -148,8 +148,10 @@ export type LeituraPalavras = 'ordem' | 'conjuntos' | 'varredura';
 export function condicaoPalavras(a: string, chave: string, liga: number, padroes: number, leitura: LeituraPalavras): string {
   const cte = conjuntosComTodas(`{${chave}}#${padroes}`);
   const conjuntos = `${leitura === 'conjuntos' ? '' : '+'}${a}.CodigoBusca IN (${cte} SELECT I.cb FROM I)`;
+  const poucos = conjuntosComTodas(`{${chave}}#${padroes}`, CONJUNTOS_POUCOS);
   const fabricantes = leitura === 'ordem'
-    ? ` AND ${a}.DescricaoFabricante IN (${conjuntosComTodas(`{${chave}}#${padroes}`, CONJUNTOS_POUCOS)} SELECT A9.DescricaoFabricante FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) UNION ALL SELECT FABRICANTE.DescricaoFabricante FROM FABRICANTE WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})`
+    ? ` AND ${a}.DescricaoFabricante IN (${poucos} SELECT A9.DescricaoFabricante FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) UNION ALL SELECT FABRICANTE.DescricaoFabricante FROM FABRICANTE WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})` +
+      ` AND ${a}.DescricaoAplicacao IN (${poucos} SELECT A9.DescricaoAplicacao FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) UNION ALL SELECT VEICULO.DescricaoVeiculo FROM VEICULO WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})`
     : '';
   return `({${chave}}#${liga} AND ${conjuntos}${fabricantes})`;
 }

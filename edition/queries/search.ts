@@ -3,7 +3,10 @@
 // number check and line counts.
 
 import type { EntradaConsulta, FiltroConsulta } from '../../src/internal/db/query-catalogue.ts';
-import { codigosProduto, condicaoPalavras, filtroPalavrasConjuntos, poucosConjuntos, type LeituraPalavras, filtrosBuscaAplicacao, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
+import {
+  codigosProduto, condicaoPalavras, condicaoPalavrasProduto, filtroPalavrasConjuntos, filtrosBuscaAplicacao, filtrosVeiculo, poucosConjuntos,
+  referenciasProduto, type LeituraPalavras,
+} from './conditions.ts';
 import { comSlot, emSlot, membroDescricao } from './sql.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
@@ -188,7 +191,6 @@ function lista(founds: Array<{ d: number; found: string; notfound: string }>, ti
 }
 
 const aplicacaoComProduto = `APLICACAO.CodigoAplicacao IN (SELECT APLICACAOPRODUTO.CodigoAplicacao FROM APLICACAOPRODUTO WHERE ${codigosProduto('APLICACAOPRODUTO.CodigoProduto')})`;
-const palavrasDoProduto = palavrasProduto('PRODUTO');
 
 /**
  * A line's applications with the words and codes: read from the keyword sets when the rarest
@@ -210,16 +212,17 @@ const busca_linhas: EntradaConsulta = {
     'SELECT L.typeFilter, L.Codigo, L.Descricao, L.total FROM (',
     `SELECT 0 AS typeFilter, TIPOAPLICACAO.CodigoTipoAplicacao AS Codigo, TIPOAPLICACAO.DescricaoTipoAplicacao<IDM> AS Descricao, (${totalLinha}) AS total, TIPOAPLICACAO.Ordem AS Ordem FROM TIPOAPLICACAO`,
     'UNION ALL',
-    `SELECT 1, 99998, 'Conversão Direta', (SELECT COUNT(*) FROM REFERENCIA LEFT JOIN PRODUTO ON PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto LEFT JOIN MARCA ON MARCA.CodigoMarca = REFERENCIA.CodigoMarca WHERE ({palavrachaveaux}#1) AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
+    `SELECT 1, 99998, 'Conversão Direta', (SELECT COUNT(*) FROM REFERENCIA LEFT JOIN PRODUTO ON PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto LEFT JOIN MARCA ON MARCA.CodigoMarca = REFERENCIA.CodigoMarca WHERE ${condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
     'UNION ALL',
-    `SELECT 2, 99999, 'Especificações Técnicas', (SELECT COUNT(*) FROM PRODUTO WHERE ({palavrachaveaux}#2) AND ${ouCodigos('codigo', 'codigo_ref', 5).replace('{codigo_ref}#5', '{codigo_ref}#3').replace('{codigo_ref}#6', '{codigo_ref}#4')}), 100001`,
+    `SELECT 2, 99999, 'Especificações Técnicas', (SELECT COUNT(*) FROM PRODUTO WHERE ${condicaoPalavrasProduto('PRODUTO.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 5).replace('{codigo_ref}#5', '{codigo_ref}#3').replace('{codigo_ref}#6', '{codigo_ref}#4')}), 100001`,
     ') AS L WHERE 1=1',
   ].join(' '),
   filtro: {
     // The line's keyword sets as its list finds them (the same words, the same sets).
     palavrachave: filtroPalavrasConjuntos(1, 2),
     // Slot 1 tests the number's own product code, so the conversion count reads REFERENCIA alone.
-    palavrachaveaux: comSlot(emSlot(palavrasProduto('REFERENCIA'), 1), 2, `AND:${palavrasDoProduto.sql ?? '1=1'}`, '1=1'),
+    // The products with every word, as the conversion and specification lists find them.
+    palavrachaveaux: filtroPalavrasConjuntos(1, 3),
     codigo: lista([
       ...doisSlots(1, aplicacaoComProduto, NENHUMA_APLICACAO),
       ...doisSlots(3, codigosProduto('REFERENCIA.CodigoProduto'), NENHUMA_REFERENCIA),

@@ -41,7 +41,8 @@ const CACHE_FOTOS_KB = 8192;
 
 /**
  * What the first screens read from the catalogue: the small lookup tables, the keyword
- * words, the keyword sets by application and the top of the lists' main order. Run one
+ * words and the products' words, the top of the lists' main order and the applications by
+ * keyword set (a few MB in all). Run one
  * by one after opening, so a screen's own query waits at most for one of them.
  */
 export const AQUECIMENTO_CATALOGO: readonly string[] = [
@@ -52,7 +53,9 @@ export const AQUECIMENTO_CATALOGO: readonly string[] = [
   'SELECT count(*) FROM GRUPO NOT INDEXED',
   'SELECT count(*) FROM MARCA NOT INDEXED',
   'SELECT count(*) FROM PALAVRA NOT INDEXED',
+  'SELECT count(*) FROM PALAVRAPRODUTO',
   'SELECT count(*) FROM (SELECT CodigoAplicacao FROM APLICACAO ORDER BY CodigoTipoAplicacao, DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao LIMIT 3000)',
+  'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_codigobusca',
 ];
 
 /** Runs the warm-up statements in turn; a statement the catalogue cannot run is skipped. */
