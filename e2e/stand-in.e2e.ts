@@ -7,8 +7,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 test('the isolated app page reads the stand-in, loads its photos, and knows its origin', async ({ page }) => {
   const control = StubControl.fromEnv();
   const origin = process.env.E2E_STUB_ORIGIN as string;
-  await control.reset();
-  await control.setState({ dataVersion: '199' });
+  // One stand-in serves every test of the run: read its default state, reset nothing.
   await control.putFile('photos', 'e2e-foto.png', PNG);
   await page.goto('/');
 
@@ -22,8 +21,8 @@ test('the isolated app page reads the stand-in, loads its photos, and knows its 
     return { isolated: self.crossOriginIsolated, env: env.stubOrigin, versao, width: img.naturalWidth };
   }, origin);
 
-  expect(seen).toEqual({ isolated: true, env: origin, versao: 'Vestrando|0|2|199|0', width: 1 });
-  const [recorded] = await control.requests('versao');
-  expect(recorded.query).toEqual({ CodEmp: '133', CodCli: '1001' });
-  expect(recorded.headers.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  expect(seen).toEqual({ isolated: true, env: origin, versao: 'Vestrando|0|2|198|0', width: 1 });
+  const recorded = (await control.requests('versao')).find((r) => r.query.CodCli === '1001');
+  expect(recorded?.query).toEqual({ CodEmp: '133', CodCli: '1001' });
+  expect(recorded?.headers.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
 });
