@@ -53,6 +53,10 @@ function globTexto(texto: string, palavras: string): string {
 describe.skipIf(!construida)('list filters searched by index on the sample edition', () => {
   it.each([
     ['oleo', true], ['óleo gol', true], ['filtro ar', true], ['palio 1.0', true], ['diesel', true], ['xyzw', false],
+    // The words are matched from the rarest one: order, repeats, a word matching nothing, three words.
+    ['gol óleo', true], ['gol gol', true], ['gol xyzw', false], ['filtro oleo gol', true],
+    // A quote stays text inside the words' list.
+    ["d'agua oleo", false], ["' OR 1=1 --", false],
   ] as const)('keyword "%s": applications and products as a GLOB over their whole texts', async (palavras, achaAlgo) => {
     const aplicacoes = await todas('lista_aplicacao', { palavras }, 'codigo', 'CodigoAplicacao');
     const esperadas = codigos(`SELECT CodigoAplicacao FROM BUSCAAPLICACAO WHERE ${globTexto('Texto', palavras)}`);

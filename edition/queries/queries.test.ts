@@ -303,6 +303,7 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
 
   it.each([
     ['oleo motor', 'two keywords'],
+    ['gol filtro oleo', 'three keywords, a rare one first'],
     ['ZO 120 FX-3001', 'a product number and another maker\'s number'],
     ['', 'no filter'],
   ])('the line totals of %j (%s) equal the counts of the lists they open', async (texto) => {
