@@ -46,6 +46,8 @@ export function casosBench(v: Valores): CasoBench[] {
     lista(`lista_aplicacao line+maker`, 'typical', 'lista_aplicacao', porCampos, 'fabricante'),
     lista(`lista_aplicacao line+maker`, 'typical', 'lista_aplicacao', porCampos, 'fabricante', 10),
     lista(`lista_aplicacao kw "${PALAVRAS}"`, 'typical', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: PALAVRAS, joinaplicacaoaux: 'ativado', palavrachaveAux: 'ativado' }, 'fabricante'),
+    // One common word alone: every keyword set holds it, so the list walks its order.
+    lista('lista_aplicacao kw "oleo"', 'typical', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: 'oleo', joinaplicacaoaux: 'ativado', palavrachaveAux: 'ativado' }, 'fabricante'),
     lista('lista_aplicacao line only', 'broad', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), joinaplicacaoaux: 'ativado' }, 'fabricante'),
     lista(`lista_conversao ref "${v.referencia}"`, 'typical', 'lista_conversao', { codigo_ref: listaLiterais([v.referencia]) }, 'fabricante'),
     lista(`lista_conversao kw "${PALAVRAS}"`, 'typical', 'lista_conversao', { palavras: PALAVRAS, palavrachaveAux: 'ativado' }, 'fabricante'),

@@ -92,9 +92,9 @@ export function filtroPalavrasConjuntos(liga: number, padroes: number): FiltroCo
 
 /**
  * Keyword sets that hold every word, found from the rarest word: the pattern list is split
- * into rows (P), each pattern's words are matched against the few thousand words (PW, with
- * the number of sets each word is in), the pattern whose words are in the fewest sets is
- * RARO, and its sets are kept when every other pattern has a word in them (by the word-set
+ * into rows (P; an empty list, as without words, gives none), each pattern's words are
+ * matched against the few thousand words (PW, with the number of sets each word is in), the
+ * pattern whose words are in the fewest sets is RARO, and its sets are kept when every other pattern has a word in them (by the word-set
  * key). So a common word next to a rare one costs lookups, not a walk of its sets. Defines
  * P, PW, RARO (pat, n: sets of its words) and I (cb: the keyword sets; none when the rarest
  * word's sets are more than `ateConjuntos`, which are then never read).
@@ -115,7 +115,7 @@ const DOS_PRODUTOS: LigacaoPalavras = {
 function conjuntosComTodas(slot: string, ateConjuntos?: number, ligacao: LigacaoPalavras = DOS_CONJUNTOS): string {
   const { tabela, coluna, quantos } = ligacao;
   return [
-    `WITH RECURSIVE P(pat, resto) AS (SELECT NULL, '${slot}' || ' AND ' UNION ALL SELECT substr(resto, 1, instr(resto, ' AND ') - 1), substr(resto, instr(resto, ' AND ') + 5) FROM P WHERE resto <> ''),`,
+    `WITH RECURSIVE P(pat, resto) AS (SELECT NULL, '${slot}' || ' AND ' UNION ALL SELECT nullif(substr(resto, 1, instr(resto, ' AND ') - 1), ''), substr(resto, instr(resto, ' AND ') + 5) FROM P WHERE resto <> ''),`,
     `PW(pat, cod, n) AS MATERIALIZED (SELECT P.pat, PALAVRA.CodigoPalavra, ${quantos} FROM P INNER JOIN PALAVRA ON PALAVRA.Palavra GLOB '*' || P.pat || '*' WHERE P.pat IS NOT NULL),`,
     'RARO(pat, n) AS (SELECT P.pat, ifnull(SUM(PW.n), 0) FROM P LEFT JOIN PW ON PW.pat = P.pat WHERE P.pat IS NOT NULL GROUP BY P.pat ORDER BY 2, 1 LIMIT 1),',
     `I(cb) AS (SELECT PB.${coluna} FROM RARO CROSS JOIN PW CROSS JOIN ${tabela} PB WHERE ${ateConjuntos === undefined ? '' : `RARO.n <= ${ateConjuntos} AND `}PW.pat = RARO.pat AND PB.CodigoPalavra = PW.cod`,
