@@ -9,6 +9,7 @@ import { criaNavParams } from '../../navegacao/NavParams.ts';
 import type { CallbackBusca, LinhaBusca } from '../../components/buscaPalavra/searchZeltrim.ts';
 import type { ResCodigosPalavras } from '../../components/buscaPalavra/trataPalavra.ts';
 import { criaPrincipalController, type EscopoPrincipal } from './principal.ts';
+import '../../directives/index.ts';
 import { principalTemplate } from './template.ts';
 
 vi.mock('./principal.css', () => ({}));

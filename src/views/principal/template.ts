@@ -6,6 +6,7 @@ import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { _m } from '../../app/traducao.ts';
+import { diretiva } from '../../directives/registro.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import type { EscopoPrincipal } from './principal.ts';
 import '../comum/tela.css';
@@ -41,7 +42,7 @@ export function principalTemplate(scope: Scope) {
       <h2 class="titulo-procurar">${_m('PROCURAR')}</h2>
       <p class="dica-procurar">${_m('Informe a Aplicação, Código ou Conversão')}</p>
       <div class="caixa-palavra">
-        <input type="search" id="palavrachave" autocomplete="off" enterkeyhint="search" aria-label=${_m('Informe a Aplicação, Código ou Conversão')} />
+        <input type="search" id="palavrachave" ${diretiva('input', s)} autocomplete="off" enterkeyhint="search" aria-label=${_m('Informe a Aplicação, Código ou Conversão')} />
         <button type="button" class="icone-buscar" aria-label=${_m('Buscar')} @click=${act(s, () => s.buscar('palavra'))}>
           <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M10 3a7 7 0 015.6 11.2l4.6 4.6-1.4 1.4-4.6-4.6A7 7 0 1110 3zm0 2a5 5 0 100 10 5 5 0 000-10z"></path></svg>
         </button>

@@ -1,0 +1,20 @@
+import { test, expect } from '@playwright/test';
+import { abreApp, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
+
+// On iOS the app finds the focused field by its focus marker, so the keyword box must carry it.
+test('iOS: Enter in the keyword box runs the keyword search', async ({ page }) => {
+  const erros = vigiaErros(page, { console: false });
+  await abreApp(page, 'e2e-qa-ios-palavra', { platform: 'ios' });
+  await registraEReinicia(page, 'e2e-qa-ios-palavra|4821|2');
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await expect(page).toHaveURL(/#\/principal/);
+
+  const caixa = telaAtiva(page).locator('#palavrachave');
+  await caixa.fill('filtro oleo');
+  await expect(caixa).toHaveClass(/has-focus/);
+  await caixa.press('Enter');
+  const folha = telaAtiva(page).locator('.select-linhas');
+  await expect(folha).toBeVisible();
+  await expect(folha.locator('.select_subheader')).toHaveText('Filtrando Por: filtro oleo');
+  expect(erros).toEqual([]);
+});
