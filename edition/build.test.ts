@@ -65,7 +65,16 @@ describe('keys', () => {
     const derivada = sse(linha.CodigoEmpresa as number);
     expect(derivada).not.toBe(0);
     expect(decryptSalted(String(linha.ssdb), String(derivada)).toString('utf8')).toBe(DATABASE_KEY);
-    expect(() => decryptSalted(String(linha.ssdb), String(sse(134)))).toThrow();
+    // Another key mostly fails the padding check; now and then the padding passes by chance,
+    // and then the text is still not the key.
+    const outra = (() => {
+      try {
+        return decryptSalted(String(linha.ssdb), String(sse(134))).toString('utf8');
+      } catch {
+        return null;
+      }
+    })();
+    expect(outra).not.toBe(DATABASE_KEY);
     expect(String(linha.ssdb)).not.toContain(DATABASE_KEY);
   });
 
