@@ -264,7 +264,14 @@ describe('update archives of data version 199', () => {
     } finally {
       db.close();
     }
-    expect(() => decryptSalted(bruto, String(sse(134)))).toThrow();
+    // Another key: the padding check fails, or (by chance) passes with other bytes.
+    let outro: string | null = null;
+    try {
+      outro = decryptSalted(bruto.toString('base64'), String(sse(134))).toString('latin1');
+    } catch {
+      outro = null;
+    }
+    expect(outro).not.toBe(textoZip);
   });
 
   it.each([['dbd', 'm01.db'], ['dbf', 'm02.db']])('%s is a plain zip of %s under the database key', (tipo, banco) => {
