@@ -1,4 +1,4 @@
-import { el, uiHost } from '../ui/host.ts';
+import { closesOnBack, el, uiHost } from '../ui/host.ts';
 import type { ActionSheetOptions, ActionSheetPlugin } from './definitions.ts';
 
 export function createWebActionSheet(): ActionSheetPlugin {
@@ -9,7 +9,9 @@ export function createWebActionSheet(): ActionSheetPlugin {
       return new Promise<number>((resolve) => {
         const node = el('div', { 'data-plugin': 'actionsheet', class: '__backdrop', role: 'dialog', 'aria-label': o.title });
         const sheet = el('div', { class: '__sheet' });
+        const release = closesOnBack(() => done(0));
         const done = (n: number) => {
+          release();
           node.remove();
           if (open?.node === node) open = null;
           resolve(n);

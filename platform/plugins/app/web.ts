@@ -1,5 +1,5 @@
 import { Emitter } from '../listener.ts';
-import { el, uiHost } from '../ui/host.ts';
+import { closeTopOnBack, el, uiHost } from '../ui/host.ts';
 import type { AppPlugin } from './definitions.ts';
 
 export interface WebApp extends AppPlugin {
@@ -20,7 +20,8 @@ export function createWebApp(): WebApp {
     markReady: () => resolveReady(),
     addListener: (_event, cb) => events.on('backButton', cb),
     pressBack() {
-      if (!closed) events.emit('backButton', undefined);
+      if (closed || closeTopOnBack()) return;
+      events.emit('backButton', undefined);
     },
     exitApp() {
       if (closed) return;

@@ -1,6 +1,6 @@
 // Openers in the browser: the system browser is a new window; sharing uses the Web Share API
 // where present, else an in-page sheet offering e-mail and messenger links.
-import { el, uiHost } from '../ui/host.ts';
+import { closesOnBack, el, uiHost } from '../ui/host.ts';
 import type { PlatformName } from '../device/definitions.ts';
 import type {
   BrowserPlugin, EmailPlugin, MapsPlugin, MessengerPlugin, ShareOptions, SharePlugin, TelPlugin, VideoPlugin,
@@ -60,7 +60,8 @@ export function createWebShare(): SharePlugin {
       const mail = el('a', { href: mailtoAddress({ subject: o.subject, body: text }), 'data-share': 'email' }, 'E-mail');
       const msg = el('a', { href: messengerAddress(text), target: '_blank', rel: 'noopener noreferrer', 'data-share': 'messenger' }, 'Whatsapp');
       const cancel = el('button', { type: 'button', 'data-share': 'cancel' }, 'Cancelar');
-      const done = (shared: boolean) => { node.remove(); resolve(shared); };
+      const done = (shared: boolean) => { release(); node.remove(); resolve(shared); };
+      const release = closesOnBack(() => done(false));
       mail.addEventListener('click', () => done(true));
       msg.addEventListener('click', () => done(true));
       cancel.addEventListener('click', () => done(false));

@@ -34,6 +34,27 @@ html[data-orientation-lock=portrait][data-window=landscape] body { max-width: ca
 
 let host: HTMLElement | null = null;
 
+// Sheets the system draws (the share chooser, the action sheet) close on the back
+// button by themselves: the app never hears that press.
+const closersOnBack: Array<() => void> = [];
+
+/** Registers a sheet's close for the back button; the returned call withdraws it. */
+export function closesOnBack(close: () => void): () => void {
+  closersOnBack.push(close);
+  return () => {
+    const i = closersOnBack.indexOf(close);
+    if (i >= 0) closersOnBack.splice(i, 1);
+  };
+}
+
+/** Closes the sheet opened last, if any; true when a press was so taken. */
+export function closeTopOnBack(): boolean {
+  const close = closersOnBack.pop();
+  if (!close) return false;
+  close();
+  return true;
+}
+
 /** The layer element, made on first use. */
 export function uiHost(): HTMLElement {
   if (host && host.isConnected) return host;
