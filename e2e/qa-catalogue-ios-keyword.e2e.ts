@@ -18,3 +18,18 @@ test('iOS: Enter in the keyword box runs the keyword search', async ({ page }) =
   await expect(folha.locator('.select_subheader')).toHaveText('Filtrando Por: filtro oleo');
   expect(erros).toEqual([]);
 });
+
+test('iOS: fields no template marks, like the selection box, are found as the focused field', async ({ page }) => {
+  const erros = vigiaErros(page, { console: false });
+  await abreApp(page, 'e2e-qa-ios-selecao', { platform: 'ios' });
+  await registraEReinicia(page, 'e2e-qa-ios-selecao|4821|2');
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).locator('a#montadora').click();
+  await expect(page).toHaveURL(/#\/selecao/);
+  const caixa = telaAtiva(page).locator('#valor');
+  await caixa.click();
+  await expect(caixa).toHaveClass(/has-focus/);
+  await caixa.blur();
+  await expect(caixa).not.toHaveClass(/has-focus/);
+  expect(erros).toEqual([]);
+});

@@ -22,7 +22,7 @@ import { plataformaAtual } from './plataforma.ts';
 import { preventGhostClickPadrao } from './preventGhostClick.ts';
 import { registraDiretiva } from './registro.ts';
 import { scrollWatch } from './scrollWatch.ts';
-import { inputDirective, textareaDirective, trataInputIOS } from './trataInputIOS.ts';
+import { inputDirective, marcaFocoIOS, textareaDirective, trataInputIOS } from './trataInputIOS.ts';
 
 declare module '../../platform/view/root.ts' {
   interface RootMembers {
@@ -34,7 +34,7 @@ declare module '../../platform/view/root.ts' {
 }
 
 export { diretiva, ligaDiretiva, registraDiretiva, diretivasRegistradas } from './registro.ts';
-export { trataInputIOS, campoFocado, CLASSE_FOCO } from './trataInputIOS.ts';
+export { trataInputIOS, campoFocado, marcaFocoIOS, CLASSE_FOCO } from './trataInputIOS.ts';
 export { EVENTO_COMPLETO as INFINITE_SCROLL_COMPLETE_NORVA } from './norvaInfiniteScroll.ts';
 
 const estadoAtual = (): string | undefined => router.current?.name;
@@ -87,6 +87,8 @@ if (!modules.has('norva.directives')) {
       trataInputIOS: () => trataInputIOS,
       abreEndereco: () => enderecos.abreEndereco,
     },
+    // Every field of the page gets the iOS focus marker, not only those a template names.
+    start: [() => void marcaFocoIOS()],
   });
 }
 

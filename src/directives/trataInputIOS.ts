@@ -45,3 +45,29 @@ export function campoFocado(doc: Document = document, ios: () => boolean = eIOS)
   const ativo = doc.activeElement;
   return ativo instanceof HTMLElement && ativo !== doc.body ? ativo : null;
 }
+
+function campoMarcavel(alvo: EventTarget | null): alvo is HTMLElement {
+  if (alvo instanceof HTMLTextAreaElement) return true;
+  return alvo instanceof HTMLInputElement && TIPOS_MARCADOS.has((alvo.getAttribute('type') ?? 'text').toLowerCase());
+}
+
+/**
+ * The `input` and `textarea` behaviours for every field of the page, on iOS:
+ * templates need not attach them one by one, so no form loses its Enter and
+ * Tab handling there. The result removes the listeners.
+ */
+export function marcaFocoIOS(doc: Document = document, ios: () => boolean = eIOS): () => void {
+  if (!ios()) return () => undefined;
+  const foco = (e: FocusEvent): void => {
+    if (campoMarcavel(e.target)) e.target.classList.add(CLASSE_FOCO);
+  };
+  const fora = (e: FocusEvent): void => {
+    if (campoMarcavel(e.target)) e.target.classList.remove(CLASSE_FOCO);
+  };
+  doc.addEventListener('focusin', foco);
+  doc.addEventListener('focusout', fora);
+  return () => {
+    doc.removeEventListener('focusin', foco);
+    doc.removeEventListener('focusout', fora);
+  };
+}

@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { campoFocado, CLASSE_FOCO, marcaFocoIOS } from './trataInputIOS.ts';
+
+describe('marcaFocoIOS', () => {
+  let tira: () => void = () => undefined;
+  afterEach(() => {
+    tira();
+    document.body.innerHTML = '';
+  });
+
+  it('on iOS marks any text field or text area of the page while focused, so the focused field is found', () => {
+    document.body.innerHTML = '<input id="a" type="search"><textarea id="b"></textarea><input id="c" type="checkbox">';
+    tira = marcaFocoIOS(document, () => true);
+    const [a, b, c] = ['a', 'b', 'c'].map((id) => document.getElementById(id) as HTMLElement);
+    a!.focus();
+    expect(a!.classList.contains(CLASSE_FOCO)).toBe(true);
+    expect(campoFocado(document, () => true)?.id).toBe('a');
+    b!.focus();
+    expect(a!.classList.contains(CLASSE_FOCO)).toBe(false);
+    expect(campoFocado(document, () => true)?.id).toBe('b');
+    c!.focus();
+    expect(c!.classList.contains(CLASSE_FOCO)).toBe(false);
+    expect(campoFocado(document, () => true)).toBeNull();
+  });
+
+  it('does nothing elsewhere, and stops when removed', () => {
+    document.body.innerHTML = '<input id="a">';
+    const a = document.getElementById('a') as HTMLInputElement;
+    marcaFocoIOS(document, () => false);
+    a.focus();
+    expect(a.classList.contains(CLASSE_FOCO)).toBe(false);
+    a.blur();
+    marcaFocoIOS(document, () => true)();
+    a.focus();
+    expect(a.classList.contains(CLASSE_FOCO)).toBe(false);
+  });
+});
