@@ -265,12 +265,13 @@ describe('update archives of data version 199', () => {
       db.close();
     }
     // Another key: the padding check fails, or (by chance) passes with other bytes.
-    let outro: string | null = null;
-    try {
-      outro = decryptSalted(bruto.toString('base64'), String(sse(134))).toString('latin1');
-    } catch {
-      outro = null;
-    }
+    const outro = (() => {
+      try {
+        return decryptSalted(bruto.toString('base64'), String(sse(134))).toString('latin1');
+      } catch {
+        return null;
+      }
+    })();
     expect(outro).not.toBe(textoZip);
   });
 
