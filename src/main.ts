@@ -19,9 +19,9 @@ import './directives/index.ts';
 // Data services.
 import './internal/server/index.ts';
 import './internal/init/index.ts';
+import './internal/status/index.ts';
 import './internal/carrinho/index.ts';
 import './internal/util/index.ts';
-import './internal/status/index.ts';
 // Screens.
 import './views/init/index.ts';
 import './views/intro/index.ts';
@@ -32,10 +32,6 @@ import './views/resultado/index.ts';
 import './views/atualizacao/index.ts';
 import './views/principal/index.ts';
 import './views/selecao/index.ts';
-// The favourites list, the lists and the order form, then the orders service.
-import './views/carrinho/index.ts';
-import './views/pedidos/index.ts';
-import './internal/pedidos/index.ts';
 import './views/item/index.ts';
 // Bulletins, the PDF viewer, videos, contact and about screens.
 import './views/informativos/index.ts';
@@ -44,6 +40,10 @@ import './views/contato/index.ts';
 import './views/formulario/index.ts';
 import './views/norva/index.ts';
 import './views/sobre/index.ts';
+// The favourites list, the lists and the order form, then the orders service.
+import './views/carrinho/index.ts';
+import './views/pedidos/index.ts';
+import './internal/pedidos/index.ts';
 // Components.
 import './components/idiomas/index.ts';
 import './components/rating/index.ts';
