@@ -1,32 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
+import { abreApp, registraEReinicia, vigiaErros } from './support/app.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/result-shots';
 
-function vigiaErros(page: Page): string[] {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
-  });
-  return erros;
-}
-
-async function abreApp(page: Page, device: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${device}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/(language|intro)$/, { timeout: 30000 });
-  await page.evaluate(async () => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', 'e2e-filtro|4821|2')) !== 1) throw new Error('chave não gravada');
-  });
-  await page.reload();
-  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+/** A phone-sized device with a released client's key, on the home screen. */
+async function abreRegistrado(page: Page, device: string): Promise<void> {
+  await abreApp(page, device, { tela: /#\/(language|intro)$/ });
+  await registraEReinicia(page, 'e2e-filtro|4821|2');
 }
 
 test('the result filter narrows an application list by manufacturer; the engine asks for a model first', async ({ page }) => {
   const erros = vigiaErros(page);
-  await abreApp(page, 'e2e-res-filtro');
+  await abreRegistrado(page, 'e2e-res-filtro');
   const qs = { filtros: { tipoaplicacao: 'Linha Leve', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante', titleSearch: 'Linha Leve' };
   await page.evaluate(async (q) => {
     const caminho = '/platform/view/root.ts';

@@ -1,36 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
+import { abreApp, registraEReinicia, vigiaErros, vaiPara } from './support/app.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/result-shots';
 
-function vigiaErros(page: Page): string[] {
-  const erros: string[] = [];
-  page.on('pageerror', (e) => erros.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) erros.push(m.text());
-  });
-  return erros;
-}
-
 /** Registers the device and restarts: the app lands on the home screen with the catalogue open. */
-async function abreApp(page: Page, device: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${device}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/(language|intro)$/, { timeout: 30000 });
-  await page.evaluate(async () => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', 'e2e-resultado|4821|2')) !== 1) throw new Error('chave não gravada');
-  });
-  await page.reload();
-  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
-}
-
-async function vaiPara(page: Page, estado: string, params: Record<string, string>): Promise<void> {
-  await page.evaluate(async ([e, p]) => {
-    const caminho = '/platform/view/root.ts';
-    const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    await router.go(e as string, p as Record<string, string>);
-  }, [estado, params] as const);
+/** A phone-sized device with a released client's key, on the home screen. */
+async function abreRegistrado(page: Page, device: string): Promise<void> {
+  await abreApp(page, device, { tela: /#\/(language|intro)$/ });
+  await registraEReinicia(page, 'e2e-resultado|4821|2');
 }
 
 async function consulta(page: Page, id: string, where: Record<string, string>, pagina = 1, ordem = '', qtd = 30): Promise<{ rows: Record<string, unknown>[]; count?: number }> {
@@ -50,7 +27,7 @@ async function linhas(page: Page, painel: 'fixa' | 'corpo'): Promise<number> {
 
 test('a product line opens the application grid with frozen header, page 2 loads once on scrolling, a product opens its screen', async ({ page }) => {
   const erros = vigiaErros(page);
-  await abreApp(page, 'e2e-res-grade');
+  await abreRegistrado(page, 'e2e-res-grade');
   const pedidos: string[] = [];
   await page.exposeFunction('__registraConsulta', (id: string, pagina: number) => pedidos.push(`${id}:${pagina}`));
   await page.evaluate(async () => {
@@ -128,7 +105,7 @@ test('a product line opens the application grid with frozen header, page 2 loads
 
 test('the direct-conversion list draws fixed rows by index, virtualises them while scrolling and opens a product with the converted number', async ({ page }) => {
   const erros = vigiaErros(page);
-  await abreApp(page, 'e2e-res-conversao');
+  await abreRegistrado(page, 'e2e-res-conversao');
   const qs = { filtros: { semfiltros: '1' }, tela: 'aplicacao', ordem: 'fabricante', typeFilter: 1, titleSearch: 'Conversão Direta' };
   await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
   const t = tela(page);
@@ -169,7 +146,7 @@ test.describe('on a touch screen', () => {
 
   test('a drag on the body scrolls both ways with the panes in step; a drag that starts on the frozen columns scrolls only vertically', async ({ page }) => {
     const erros = vigiaErros(page);
-    await abreApp(page, 'e2e-res-toque');
+    await abreRegistrado(page, 'e2e-res-toque');
     const qs = { filtros: { tipoaplicacao: 'Linha Leve', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante' };
     await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
     const t = tela(page);
@@ -208,7 +185,7 @@ test.describe('on a touch screen', () => {
 
 test('the technical-specification list grows a column per specification name and a row tap opens the product', async ({ page }) => {
   const erros = vigiaErros(page);
-  await abreApp(page, 'e2e-res-especificacao');
+  await abreRegistrado(page, 'e2e-res-especificacao');
   const qs = { filtros: { semfiltros: '1' }, tela: 'aplicacao', ordem: 'produto', typeFilter: '2', titleSearch: 'Especificações Técnicas' };
   await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
   const t = tela(page);
