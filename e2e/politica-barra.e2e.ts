@@ -1,40 +1,11 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
+import { statusDoAppPorUltimo } from './support/politica.ts';
 
 // A client code of this test's own: the stand-in makes the policy active (not forced) only for it.
 const CLIENTE = '7209';
 const APARELHO = 'e2e-politica-7209';
 const STATUS_PENDENTE = ['Vestrando', '0', '1', '', '', '', '', '01/01/2027', '2', '', '1', '0', 'https://zeltrim.example/lgpd'].join('|');
-
-/** Waits for the library's own status request of the start to be answered, then has the app check again. */
-async function statusDoAppPorUltimo(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const caminho = '/lib/politica/politica.ts';
-        const { politica } = (await import(/* @vite-ignore */ caminho)) as typeof import('../lib/politica/politica.ts');
-        return politica().getRequest().loading === true;
-      }),
-    )
-    .toBe(false);
-  const desde = new Date().toISOString();
-  await page.evaluate(() => {
-    const w = window as unknown as { __device: { setNetwork(t: string): void } };
-    w.__device.setNetwork('none');
-    w.__device.setNetwork('wifi');
-  });
-  // The reply is handed to the library as it arrives; the check ends after it.
-  await StubControl.fromEnv().waitForRequest('verificastatus.asp', (r) => r.query.cd === CLIENTE && r.time >= desde);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const caminho = '/platform/view/root.ts';
-        const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-        return (rootScope as { verificandoStatus?: boolean }).verificandoStatus === true;
-      }),
-    )
-    .toBe(false);
-}
 
 test.afterEach(async () => {
   await StubControl.fromEnv().setState({ users: { [CLIENTE]: null } });
@@ -54,7 +25,7 @@ test('a pending policy shows the bar on the home screen; its icon opens the poli
   await expect(page).toHaveURL(/#\/pagina\//, { timeout: 30000 });
   // The library's own request at start goes out before the user record is loaded (client code 0) and may
   // land after the app's; the app's check that the network's return starts carries this client's code.
-  await statusDoAppPorUltimo(page);
+  await statusDoAppPorUltimo(page, CLIENTE);
   const barra = page.locator('.norva-politica-dialog');
   await expect(barra).toBeVisible({ timeout: 15000 });
   await expect(barra.locator('.titulo')).toHaveText('LGPD');

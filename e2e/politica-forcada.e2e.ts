@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
+import { statusDoAppPorUltimo } from './support/politica.ts';
 
 // A client code of this test's own: the stand-in forces the policy only for it.
 const CLIENTE = '7208';
@@ -15,36 +16,6 @@ async function executa(page: Page, sql: string): Promise<Record<string, unknown>
     const { handles } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/handles.ts');
     return handles.umregistrodb!.executa(comando);
   }, sql);
-}
-
-/** Waits for the library's own status request of the start to be answered, then has the app check again. */
-async function statusDoAppPorUltimo(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const caminho = '/lib/politica/politica.ts';
-        const { politica } = (await import(/* @vite-ignore */ caminho)) as typeof import('../lib/politica/politica.ts');
-        return politica().getRequest().loading === true;
-      }),
-    )
-    .toBe(false);
-  const desde = new Date().toISOString();
-  await page.evaluate(() => {
-    const w = window as unknown as { __device: { setNetwork(t: string): void } };
-    w.__device.setNetwork('none');
-    w.__device.setNetwork('wifi');
-  });
-  // The reply is handed to the library as it arrives; the check ends after it.
-  await StubControl.fromEnv().waitForRequest('verificastatus.asp', (r) => r.query.cd === CLIENTE && r.time >= desde);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const caminho = '/platform/view/root.ts';
-        const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-        return (rootScope as { verificandoStatus?: boolean }).verificandoStatus === true;
-      }),
-    )
-    .toBe(false);
 }
 
 test.afterEach(async () => {
@@ -71,7 +42,7 @@ test('a registered user is held on the forced policy screen, consents and goes o
   // The library's own request at start goes out before the user record is loaded (client code 0) and may
   // land after the app's; the app's check that the network's return starts carries this client's code.
   await expect(page).toHaveURL(/#\/(pagina|politica)\//, { timeout: 30000 });
-  await statusDoAppPorUltimo(page);
+  await statusDoAppPorUltimo(page, CLIENTE);
   await expect(page).toHaveURL(/#\/politica\//, { timeout: 30000 });
   const tela = page.locator('#outlet > .view[data-active]');
   await expect(tela.getByText('Nova Política de Privacidade/LGPD')).toBeVisible();
