@@ -46,29 +46,29 @@ function dataCadastro(k: number): string {
   return d.toISOString().slice(0, 10).replace(/-/g, '');
 }
 
-export function especificacao(g: GrupoFonte, k: number, descricao: Textos): { spec: Produto['especificacao']; dimensoes: string } {
+export function especificacao(g: GrupoFonte, k: number, descricao: Textos): { ficha: Produto['especificacao']; dimensoes: string } {
   const valores = g.medidas.map((m, j) => {
     if (m.unidade === '') return ROSCAS[(k + j) % ROSCAS.length];
     return String(m.de + (hash(k, j) % (m.ate - m.de + 1)));
   });
-  const spec = {} as Produto['especificacao'];
+  const ficha = {} as Produto['especificacao'];
   for (const idm of ['P', 'E', 'I'] as const) {
     const funcao = { P: 'Função', E: 'Función', I: 'Function' }[idm];
-    spec[idm] = [[funcao, descricao[idm]], ...g.medidas.map((m, j): [string, string] => [m.nome[idm], m.unidade ? `${valores[j]} ${m.unidade}` : valores[j]])];
+    ficha[idm] = [[funcao, descricao[idm]], ...g.medidas.map((m, j): [string, string] => [m.nome[idm], m.unidade ? `${valores[j]} ${m.unidade}` : valores[j]])];
   }
   let dimensoes = '';
   if (g.codigo === 1 || g.codigo === 3) {
     const rosca = g.codigo === 1 ? valores[2] : 'M16 x 1,5';
     dimensoes = `${valores[0]} X ${valores[1]} X ${30 + (k % 40)} X ${rosca}`;
   }
-  return { spec, dimensoes };
+  return { ficha, dimensoes };
 }
 
 /** One product of a family: every status, package, price and photo case by its index k. */
 export function produtoDe(g: GrupoFonte, i: number, k: number, numero: string): Produto {
   const descricao = g.variantes[i % g.variantes.length];
   const bits = k % 32;
-  const { spec, dimensoes } = especificacao(g, k, descricao);
+  const { ficha, dimensoes } = especificacao(g, k, descricao);
   return {
     codigo: 1000 + k,
     numero,
@@ -85,7 +85,7 @@ export function produtoDe(g: GrupoFonte, i: number, k: number, numero: string): 
     lancamento: flag((bits & 4) !== 0, k),
     promocao: flag((bits & 8) !== 0, k),
     pontaEstoque: flag((bits & 16) !== 0, k),
-    especificacao: spec,
+    especificacao: ficha,
     dimensoes,
     substitui: k % 10 === 3 ? [`ZX ${200 + k}`, `ZX ${201 + k}/A`] : [],
     dataCadastro: dataCadastro(k),
