@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3-multiple-ciphers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
-import type { Popup, PopupOptions, PopupTapEvent } from '../../../platform/view/popup.ts';
+import { popupsGravados } from '../pedidos/testing/popups.ts';
 import type { LinhaCarrinho } from '../../internal/carrinho/linha.ts';
 import { baseNode } from '../../internal/db/testing/base-node.ts';
 import { criaPedidos, CRIA_PEDIDOS } from '../../internal/pedidos/pedidos.ts';
@@ -9,7 +9,6 @@ import { criaUpdatePreco } from '../../internal/util/precos.ts';
 import { catalogoDeTeste, type CatalogoDeTeste } from '../pedidos/testing/catalogo.ts';
 import { criaCarrinhoController, type DependenciasTelaCarrinho, type EscopoCarrinho, type RaizCarrinho } from './carrinho.ts';
 
-interface PopupAberto { opcoes: PopupOptions<unknown>; resolve(v: unknown): void; fechado: boolean }
 
 let cat: CatalogoDeTeste;
 let idioma = 'P';
@@ -35,7 +34,7 @@ function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?:
   raiz.pedido = '';
   raiz.urlImgIdm = '';
   const toasts: string[] = [];
-  const popups: PopupAberto[] = [];
+  const { popups, mostraPopup, toca } = popupsGravados();
   const idas: Array<[string, unknown]> = [];
   const partilhas: unknown[] = [];
   const removidos: unknown[] = [];
@@ -55,13 +54,7 @@ function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?:
     limpaTabela: async () => undefined,
     removeDoCarrinho: async () => undefined,
     pedidos: () => store,
-    mostraPopup: <T,>(o: PopupOptions<T>) => {
-      let resolve!: (v: unknown) => void;
-      const result = new Promise<unknown>((r) => (resolve = r));
-      const aberto: PopupAberto = { opcoes: o as PopupOptions<unknown>, resolve: (v) => { aberto.fechado = true; resolve(v); }, fechado: false };
-      popups.push(aberto);
-      return { result, close: (v?: unknown) => aberto.resolve(v) } as unknown as Popup<T>;
-    },
+    mostraPopup,
     confirma: async () => opcoes.confirma ?? true,
     exibeToast: (t) => void toasts.push(t),
     _m: (t) => t,
@@ -76,14 +69,6 @@ function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?:
   };
   const s = raiz.$new() as EscopoCarrinho;
   criaCarrinhoController(dep)(s);
-  /** Taps a button of a popup: its onTap runs; unless prevented the popup closes with the result. */
-  const toca = (popup: PopupAberto, texto: string) => {
-    const botao = popup.opcoes.buttons?.find((b) => b.text === texto);
-    let impedido = false;
-    const e = { preventDefault: () => void (impedido = true), get defaultPrevented() { return impedido; }, domEvent: new Event('click') } as PopupTapEvent;
-    const valor = botao?.onTap?.(e, {} as Popup<unknown>);
-    if (!impedido) popup.resolve(valor);
-  };
   return { raiz, s, toasts, popups, idas, partilhas, removidos, toca };
 }
 

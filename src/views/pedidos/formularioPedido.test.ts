@@ -3,7 +3,7 @@ import Database from 'better-sqlite3-multiple-ciphers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import type { Popup, PopupOptions, PopupTapEvent } from '../../../platform/view/popup.ts';
+import { popupsGravados } from './testing/popups.ts';
 import type { RegistroPedido } from '../../internal/config/ligacoes.ts';
 import { baseNode } from '../../internal/db/testing/base-node.ts';
 import { criaPedidos, CRIA_PEDIDOS } from '../../internal/pedidos/pedidos.ts';
@@ -23,7 +23,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-interface Aberto { opcoes: PopupOptions<unknown>; resolve(v: unknown): void; fechado: boolean }
 
 function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: boolean; resposta?: string | 0 } = {}) {
   const raiz = Scope.createRoot<{ pedido?: RegistroPedido | ''; carrinho?: unknown[] }>();
@@ -31,7 +30,7 @@ function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: bo
   raiz.carrinho = [{ CodigoProduto: 10, Quantidade: 1 }];
   const toasts: string[] = [];
   const voltas: number[] = [];
-  const popups: Aberto[] = [];
+  const { popups, mostraPopup, toca } = popupsGravados();
   const store = criaPedidos(() => baseNode(banco), {
     escopo: () => raiz as never,
     esvaziaCarrinho: () => void (raiz.carrinho = []),
@@ -43,13 +42,7 @@ function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: bo
     armazenamento: () => localStorage,
     ValidaCNPJ,
     ValidaEmail,
-    mostraPopup: <T,>(o: PopupOptions<T>) => {
-      let resolve!: (v: unknown) => void;
-      const result = new Promise<unknown>((r) => (resolve = r));
-      const a: Aberto = { opcoes: o as PopupOptions<unknown>, resolve: (v) => { a.fechado = true; resolve(v); }, fechado: false };
-      popups.push(a);
-      return { result, close: (v?: unknown) => a.resolve(v) } as unknown as Popup<T>;
-    },
+    mostraPopup,
     confirma: async () => opcoes.confirma ?? true,
     exibeToast: (t) => void toasts.push(t),
     _m: (t) => t,
@@ -66,12 +59,6 @@ function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: bo
   const s = raiz.$new() as EscopoFormularioPedido;
   criaFormularioPedidoController(dep)(s, { qs: opcoes.qs });
   s.$emit(ViewEvent.enter, {});
-  const toca = (p: Aberto, texto: string) => {
-    let impedido = false;
-    const e = { preventDefault: () => void (impedido = true), get defaultPrevented() { return impedido; }, domEvent: new Event('click') } as PopupTapEvent;
-    const valor = p.opcoes.buttons?.find((b) => b.text === texto)?.onTap?.(e, {} as Popup<unknown>);
-    if (!impedido) p.resolve(valor);
-  };
   return { s, raiz, toasts, voltas, popups, toca };
 }
 
