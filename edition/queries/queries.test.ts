@@ -1,16 +1,13 @@
 // The query catalogue on the built sample edition, through the real engine.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { criaMotorConsultas, type MotorConsultas } from '../../src/internal/db/obtemDados.ts';
+import type { MotorConsultas } from '../../src/internal/db/obtemDados.ts';
 import type { Linha } from '../../src/internal/db/query-catalogue.ts';
-import { abreCifrado, fonteNode, type BancoNode } from '../../src/internal/db/testing/node-sqlite.ts';
-import { codigo } from '../../src/internal/util/normalisers.ts';
-import { editionKeys } from '../lib/keys.ts';
+import type { BancoNode } from '../../src/internal/db/testing/node-sqlite.ts';
+import { abreEdicao, edicaoPronta } from './testing.ts';
 import { ObjDados } from './index.ts';
+import { codigo } from '../../src/internal/util/normalisers.ts';
 
-const WEB = join(import.meta.dirname, '..', 'out', 'sample', 'web');
-const construida = existsSync(join(WEB, 'm01.db')) && existsSync(join(WEB, 'm02.db'));
+const construida = edicaoPronta();
 
 let cat: BancoNode;
 let fot: BancoNode;
@@ -23,10 +20,7 @@ const valor = (sql: string, ...p: unknown[]): unknown => cat.prepare(sql).pluck(
 
 beforeAll(() => {
   if (!construida) return;
-  const chave = editionKeys(133).databaseKey;
-  cat = abreCifrado(join(WEB, 'm01.db'), chave);
-  fot = abreCifrado(join(WEB, 'm02.db'), chave);
-  motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma: () => idioma });
+  ({ cat, fot, motor } = abreEdicao(() => idioma));
 });
 afterAll(() => {
   cat?.close();

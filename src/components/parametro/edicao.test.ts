@@ -1,17 +1,13 @@
 // The filter record and the keyword sorting on the built sample edition,
 // through the real query engine.
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ObjDados } from '../../../edition/queries/index.ts';
-import { editionKeys } from '../../../edition/lib/keys.ts';
-import { criaMotorConsultas, type MotorConsultas } from '../../internal/db/obtemDados.ts';
-import { edicaoConstruida, EDICAO_WEB } from '../../internal/db/testing/edicao.ts';
-import { abreCifrado, fonteNode, type BancoNode } from '../../internal/db/testing/node-sqlite.ts';
+import { abreEdicao, edicaoPronta } from '../../../edition/queries/testing.ts';
+import type { MotorConsultas } from '../../internal/db/obtemDados.ts';
+import type { BancoNode } from '../../internal/db/testing/node-sqlite.ts';
 import { trataPalavra } from '../buscaPalavra/trataPalavra.ts';
 import { defineValores, type Filtros } from './parametro.ts';
 
-const WEB = EDICAO_WEB;
-const construida = edicaoConstruida('web/m01.db', 'web/m02.db');
+const construida = edicaoPronta();
 
 let cat: BancoNode;
 let fot: BancoNode;
@@ -19,10 +15,7 @@ let motor: MotorConsultas;
 
 beforeAll(() => {
   if (!construida) return;
-  const chave = editionKeys(133).databaseKey;
-  cat = abreCifrado(join(WEB, 'm01.db'), chave);
-  fot = abreCifrado(join(WEB, 'm02.db'), chave);
-  motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma: () => 'P' });
+  ({ cat, fot, motor } = abreEdicao());
 });
 afterAll(() => {
   cat?.close();

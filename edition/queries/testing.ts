@@ -1,0 +1,25 @@
+// Tests on the built sample edition: its catalogue and photo databases opened in Node with
+// their key, and the real query engine over this query catalogue.
+import { join } from 'node:path';
+import { criaMotorConsultas, type MotorConsultas } from '../../src/internal/db/obtemDados.ts';
+import { abreCifrado, fonteNode, type BancoNode } from '../../src/internal/db/testing/node-sqlite.ts';
+import { EDICAO_WEB, edicaoConstruida } from '../../src/internal/db/testing/edicao.ts';
+import { editionKeys } from '../lib/keys.ts';
+import { ObjDados } from './index.ts';
+
+/** Whether the sample's catalogue and photo databases are built (tests are skipped otherwise). */
+export const edicaoPronta = (): boolean => edicaoConstruida('web/m01.db', 'web/m02.db');
+
+export interface EdicaoAberta {
+  cat: BancoNode;
+  fot: BancoNode;
+  motor: MotorConsultas;
+}
+
+export function abreEdicao(idioma: () => string = () => 'P'): EdicaoAberta {
+  const chave = editionKeys(133).databaseKey;
+  const cat = abreCifrado(join(EDICAO_WEB, 'm01.db'), chave);
+  const fot = abreCifrado(join(EDICAO_WEB, 'm02.db'), chave);
+  const motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma });
+  return { cat, fot, motor };
+}
