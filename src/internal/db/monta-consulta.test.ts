@@ -76,10 +76,10 @@ describe('montaConsulta', () => {
     expect(m?.countSql).toBeUndefined();
   });
 
-  it('page 1 derives the count from the counted part', () => {
+  it('page 1 derives the count from the counted part, without the ordering', () => {
     const m = montaConsulta(lista, { where: { codigo: 'A1' }, pagina: 1, qtd: 30 });
     expect(m?.countSql).toBe(
-      `SELECT COUNT(DISTINCT PRODUTO.CODIGOPRODUTO) AS Count FROM PRODUTO WHERE (1=1) AND Numero = 'A1'${cauda}`,
+      "SELECT COUNT(DISTINCT PRODUTO.CODIGOPRODUTO) AS Count FROM PRODUTO WHERE (1=1) AND Numero = 'A1' limit '30' offset 0",
     );
   });
 

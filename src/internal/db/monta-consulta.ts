@@ -9,7 +9,7 @@ import type { EntradaConsulta, FiltroConsulta, RegistroFiltro } from './query-ca
 import { converteValor, inteiroNaoNegativo, letraIdioma, type ValorConvertido } from './sql-values.ts';
 
 type Pedaco =
-  | { k: 'cat'; t: string }
+  | { k: 'cat'; t: string; ordem?: true }
   | { k: 'val'; t: string }
   | { k: 'slot'; chave: string; digito: string };
 
@@ -192,13 +192,14 @@ export function montaConsulta(entrada: EntradaConsulta | undefined, pedido: Pedi
   tiraAndFinal(pedacos);
 
   const ordem = textoDaOrdem(entrada, pedido.ordem);
-  if (ordem !== null) pedacos.push({ k: 'cat', t: ` ORDER BY ${ordem}` });
+  if (ordem !== null) pedacos.push({ k: 'cat', t: ` ORDER BY ${ordem}`, ordem: true });
   pedacos.push({ k: 'val', t: ` limit '${qtd}' offset ${(pagina - 1) * qtd}` });
 
   const letra = letraIdioma(pedido.idioma);
   const textos = pedacos.map((p) => (p.k === 'cat' ? { ...p, t: p.t.split('<IDM>').join(letra) } : p)) as Array<{
     k: 'cat' | 'val';
     t: string;
+    ordem?: true;
   }>;
 
   const iCount = textos.findIndex((p) => p.k === 'cat' && p.t.includes('<COUNT>'));
@@ -209,7 +210,9 @@ export function montaConsulta(entrada: EntradaConsulta | undefined, pedido: Pedi
     const antes = alvo.t.slice(0, corte);
     const depois = alvo.t.slice(corte + '<COUNT>'.length);
     if (pagina === 1) {
-      const cauda = depois + textos.slice(iCount + 1).map((p) => p.t).join('');
+      // The ordering cannot change a count of one row (page 1 has offset 0), but SQLite would
+      // plan the count around the ordering's index and de-duplicate in a temporary tree.
+      const cauda = depois + textos.slice(iCount + 1).filter((p) => p.ordem !== true).map((p) => p.t).join('');
       const tabela = /[A-Za-z0-9_]+(?=[ \t\r\n])/.exec(cauda)?.[0];
       if (tabela !== undefined) {
         countSql = `SELECT COUNT(DISTINCT ${tabela}.CODIGO${tabela}) AS Count FROM ${cauda}`;
