@@ -227,6 +227,49 @@ describe('sample content', () => {
   });
 });
 
+/** Numbers whose copies of the maker's name and the product's number and date differ from those tables. */
+function copiasErradas(db: Db): Linha[] {
+  return todas(
+    db,
+    `SELECT R.CodigoReferencia, R.DescricaoMarca, R.NumeroProdutoPesq, R.DataCadastro FROM REFERENCIA R
+     LEFT JOIN MARCA M ON M.CodigoMarca = R.CodigoMarca LEFT JOIN PRODUTO P ON P.CodigoProduto = R.CodigoProduto
+     WHERE R.DescricaoMarca IS NOT ifnull(M.DescricaoMarca, '') OR R.NumeroProdutoPesq IS NOT ifnull(P.NumeroProdutoPesq, '')
+        OR R.DataCadastro IS NOT ifnull(P.DataCadastro, '')`,
+  );
+}
+
+describe("other makers' numbers keep their copies whatever a script writes", () => {
+  it('are right as built', () => {
+    expect(copiasErradas(m01)).toEqual([]);
+    expect(uma(m01, "SELECT count(*) AS n FROM REFERENCIA WHERE DescricaoMarca = '' OR NumeroProdutoPesq = '' OR DataCadastro = ''").n).toBe(0);
+  });
+
+  // Each script as an update could write it, knowing nothing of the copies.
+  it.each([
+    ['a maker renamed', ["UPDATE MARCA SET DescricaoMarca = 'NOVO NOME' WHERE CodigoMarca = (SELECT min(CodigoMarca) FROM MARCA)"]],
+    ['a product renumbered and redated', ["UPDATE PRODUTO SET NumeroProdutoPesq = 'ZZ999', DataCadastro = '20270101' WHERE CodigoProduto = (SELECT CodigoProduto FROM REFERENCIA LIMIT 1)"]],
+    ['a number moved to another product and maker', ['UPDATE REFERENCIA SET CodigoProduto = (SELECT max(CodigoProduto) FROM PRODUTO), CodigoMarca = (SELECT max(CodigoMarca) FROM MARCA) WHERE CodigoReferencia = (SELECT min(CodigoReferencia) FROM REFERENCIA)']],
+    ['a product replaced whole', ['INSERT OR REPLACE INTO PRODUTO SELECT * FROM PRODUTO WHERE CodigoProduto = (SELECT CodigoProduto FROM REFERENCIA LIMIT 1)', "UPDATE PRODUTO SET DataCadastro = '19990101' WHERE CodigoProduto = (SELECT CodigoProduto FROM REFERENCIA LIMIT 1)"]],
+    ['numbers inserted before their new maker and product', [
+      "INSERT INTO REFERENCIA (CodigoReferencia, CodigoProduto, CodigoMarca, NumeroReferencia, NumeroReferenciaPesq) VALUES (900001, 900001, 900001, 'NV 1', 'NV1')",
+      "INSERT INTO MARCA (CodigoMarca, DescricaoMarca) VALUES (900001, 'NOVA MARCA')",
+      "INSERT INTO PRODUTO (CodigoProduto, NumeroProduto, NumeroProdutoPesq, CodigoGrupo, DescricaoProduto, DescricaoProdutoE, DescricaoProdutoI, DataCadastro) SELECT 900001, 'ZN 1', 'ZN1', CodigoGrupo, 'x', 'x', 'x', '20270102' FROM PRODUTO LIMIT 1",
+    ]],
+  ])('%s', (_nome, script) => {
+    const copia = join(tmp, 'copias-m01.db');
+    copyFileSync(web('m01.db'), copia);
+    const db = openEncrypted(copia, DATABASE_KEY);
+    // As in the app, whose SQLite keeps its default (off): a script may insert a number first.
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => script.forEach((l) => db.exec(l)))();
+      expect(copiasErradas(db)).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
 describe('update archives of data version 199', () => {
   const manifesto = (): EntradaAtualizacao[] => JSON.parse(readFileSync(upd('manifest.json'), 'utf8')) as EntradaAtualizacao[];
 
@@ -259,8 +302,12 @@ describe('update archives of data version 199', () => {
     try {
       // Twice: a failed install runs the same script again.
       for (let vez = 0; vez < 2; vez++) db.transaction(() => linhas.forEach((l) => db.exec(l)))();
-      if (tipo === 'txd') expect(uma(db, 'SELECT DataAtualizacao FROM umregistro').DataAtualizacao).toBe('05/01/2027');
-      else expect(todas(db, "SELECT 1 FROM FOTOS WHERE ArquivoFoto LIKE '%_v199.png'")).toHaveLength(1);
+      if (tipo === 'txd') {
+        expect(uma(db, 'SELECT DataAtualizacao FROM umregistro').DataAtualizacao).toBe('05/01/2027');
+        // The script inserts a number without the copies; the triggers write them.
+        expect(todas(db, `SELECT 1 FROM REFERENCIA WHERE DescricaoMarca = '' AND NumeroReferencia LIKE '% 9199'`)).toHaveLength(0);
+        expect(copiasErradas(db)).toEqual([]);
+      } else expect(todas(db, "SELECT 1 FROM FOTOS WHERE ArquivoFoto LIKE '%_v199.png'")).toHaveLength(1);
     } finally {
       db.close();
     }

@@ -181,12 +181,19 @@ ${gridColumnsDdl}
 )`,
   // Other makers' numbers of a product (direct conversion, `is_code`, add by code).
   // NumeroReferenciaPesq = codigo(NumeroReferencia). A number may lead to several products.
+  // DescricaoMarca, NumeroProdutoPesq and DataCadastro are copies of its maker's name and its
+  // product's search number and date, so the conversion list orders, pages and counts its
+  // 300,000 rows from this table's indexes alone; the triggers below keep them true whatever
+  // writes MARCA, PRODUTO or REFERENCIA (an update script need not know of them).
   `CREATE TABLE REFERENCIA (
   CodigoReferencia INTEGER PRIMARY KEY,
   CodigoProduto INTEGER NOT NULL REFERENCES PRODUTO(CodigoProduto),
   CodigoMarca INTEGER NOT NULL REFERENCES MARCA(CodigoMarca),
   NumeroReferencia TEXT NOT NULL,
-  NumeroReferenciaPesq TEXT NOT NULL
+  NumeroReferenciaPesq TEXT NOT NULL,
+  DescricaoMarca TEXT NOT NULL DEFAULT '',
+  NumeroProdutoPesq TEXT NOT NULL DEFAULT '',
+  DataCadastro TEXT NOT NULL DEFAULT ''
 )`,
   // Similar products (the `relacionados` list).
   `CREATE TABLE SIMILAR (
@@ -363,6 +370,10 @@ export const CATALOGUE_INDEXES: readonly string[] = [
   // The conversion list: typed numbers, and its maker-name order read from the indexes.
   'CREATE INDEX ix_referencia_numero ON REFERENCIA (NumeroReferencia)',
   'CREATE INDEX ix_referencia_marca ON REFERENCIA (CodigoMarca, NumeroReferenciaPesq)',
+  // The conversion list's orderings ("fabricante", "produto", "data"; "codigo" is ix_referencia_pesq).
+  'CREATE INDEX ix_referencia_ordem_marca ON REFERENCIA (DescricaoMarca, NumeroReferenciaPesq)',
+  'CREATE INDEX ix_referencia_ordem_produto ON REFERENCIA (NumeroProdutoPesq)',
+  'CREATE INDEX ix_referencia_ordem_data ON REFERENCIA (DataCadastro DESC)',
   'CREATE INDEX ix_marca_descricao ON MARCA (DescricaoMarca)',
   'CREATE INDEX ix_referencia_produto ON REFERENCIA (CodigoProduto)',
   'CREATE INDEX ix_similar_similar ON SIMILAR (CodigoProdutoSimilar)',
@@ -370,6 +381,37 @@ export const CATALOGUE_INDEXES: readonly string[] = [
   'CREATE INDEX ix_figuraproduto_produto ON FIGURAPRODUTO (CodigoProduto)',
   'CREATE INDEX ix_figuraitem_figura ON FIGURAITEM (CodigoFigura, ItemFigura)',
   'CREATE INDEX ix_informativo_categoria ON INFORMATIVO (Categoria, Ordem)',
+];
+
+const copiasDaReferencia = (onde: string): string =>
+  `UPDATE REFERENCIA SET DescricaoMarca = ifnull((SELECT MARCA.DescricaoMarca FROM MARCA WHERE MARCA.CodigoMarca = REFERENCIA.CodigoMarca), ''),
+  NumeroProdutoPesq = ifnull((SELECT PRODUTO.NumeroProdutoPesq FROM PRODUTO WHERE PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto), ''),
+  DataCadastro = ifnull((SELECT PRODUTO.DataCadastro FROM PRODUTO WHERE PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto), '')
+  WHERE ${onde};`;
+
+/**
+ * Triggers of m01.db: REFERENCIA's copies follow its number, its maker and its product, in
+ * whichever order a script inserts them (INSERT OR REPLACE of a row fires its insert trigger).
+ */
+export const CATALOGUE_TRIGGERS: readonly string[] = [
+  `CREATE TRIGGER tr_referencia_insere AFTER INSERT ON REFERENCIA BEGIN
+  ${copiasDaReferencia('CodigoReferencia = NEW.CodigoReferencia')}
+END`,
+  `CREATE TRIGGER tr_referencia_muda AFTER UPDATE OF CodigoProduto, CodigoMarca ON REFERENCIA BEGIN
+  ${copiasDaReferencia('CodigoReferencia = NEW.CodigoReferencia')}
+END`,
+  `CREATE TRIGGER tr_marca_insere AFTER INSERT ON MARCA BEGIN
+  ${copiasDaReferencia('CodigoMarca = NEW.CodigoMarca')}
+END`,
+  `CREATE TRIGGER tr_marca_muda AFTER UPDATE OF CodigoMarca, DescricaoMarca ON MARCA BEGIN
+  ${copiasDaReferencia('CodigoMarca IN (NEW.CodigoMarca, OLD.CodigoMarca)')}
+END`,
+  `CREATE TRIGGER tr_produto_insere AFTER INSERT ON PRODUTO BEGIN
+  ${copiasDaReferencia('CodigoProduto = NEW.CodigoProduto')}
+END`,
+  `CREATE TRIGGER tr_produto_muda AFTER UPDATE OF CodigoProduto, NumeroProdutoPesq, DataCadastro ON PRODUTO BEGIN
+  ${copiasDaReferencia('CodigoProduto IN (NEW.CodigoProduto, OLD.CodigoProduto)')}
+END`,
 ];
 
 /**

@@ -171,10 +171,16 @@ export function palavrasProduto(p: string): FiltroConsulta {
   };
 }
 
-/** Product flags and kit or similar sets, for a product table named `p`. */
-export function filtrosProduto(p: string): Filtros {
+/**
+ * Product flags and kit or similar sets, for a table named `p` with a CodigoProduto column:
+ * the product table itself, or (`porCodigo`) a table of the products' rows such as
+ * REFERENCIA, whose flags are then read from the products it names.
+ */
+export function filtrosProduto(p: string, porCodigo = false): Filtros {
   const filtros: Filtros = { palavras: palavrasProduto(p) };
-  for (const [chave, flag] of Object.entries(FLAGS)) filtros[chave] = { sql: `${p}.${flag}` };
+  for (const [chave, flag] of Object.entries(FLAGS)) {
+    filtros[chave] = { sql: porCodigo ? `${p}.CodigoProduto IN (SELECT PRODUTO.CodigoProduto FROM PRODUTO WHERE PRODUTO.${flag})` : `${p}.${flag}` };
+  }
   for (const [chave, sub] of Object.entries(CONJUNTOS)) filtros[chave] = { tipo: 'numero', sql: `${p}.CodigoProduto IN (${sub})` };
   return filtros;
 }

@@ -91,6 +91,10 @@ export const GRUPO_CODIGOS = '({codigos}#1 OR {codigo_ref}#1 OR ({codigos}#2 AND
 const FROM_CONVERSAO =
   'REFERENCIA INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto INNER JOIN MARCA ON MARCA.CodigoMarca = REFERENCIA.CodigoMarca';
 
+/** A column of the number's product, read for the page's rows only. */
+const doProduto = (coluna: string, nome: string): string =>
+  `(SELECT PRODUTO.${coluna} FROM PRODUTO WHERE PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto) AS ${nome}`;
+
 /**
  * The keyword test with a unary plus on the product code: the specification list then walks
  * its ordering index and tests the codes there, instead of reading a (large) product row for
@@ -103,21 +107,26 @@ function palavrasNoIndice(): FiltroConsulta {
 }
 
 export const filtrosConversao: Filtros = {
-  ...filtrosProduto('PRODUTO'),
+  ...filtrosProduto('REFERENCIA', true),
   palavras: filtroPalavrasConjuntos(8, 7),
   ...grupoCodigos(codigosProduto('REFERENCIA.CodigoProduto'), 'REFERENCIA.NumeroReferencia IN (?)', 'REFERENCIA.CodigoReferencia = NULL'),
 };
 /** The keyword words of the conversion lists: the numbers of the products that have them all. */
 const PALAVRAS_CONVERSAO = condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavras', 8, 7);
 
+/**
+ * Every condition, ordering and the count read REFERENCIA alone (its copies of the maker's
+ * name and the product's number and date), so the widest list walks one index for its page
+ * and counts from another; the product's columns are read for the page's rows.
+ */
 const lista_conversao: EntradaConsulta = {
-  base: `SELECT PRODUTO.NumeroProduto, PRODUTO.DescricaoProduto<IDM> AS DescricaoProduto, MARCA.DescricaoMarca AS DescricaoFabricante, REFERENCIA.NumeroReferencia, PRODUTO.CodigoProduto, PRODUTO.foraDeLinha, PRODUTO.emDesenvolvimento FROM <COUNT>${FROM_CONVERSAO} WHERE ${GRUPO_CODIGOS} AND ${PALAVRAS_CONVERSAO}`,
+  base: `SELECT ${doProduto('NumeroProduto', 'NumeroProduto')}, ${doProduto('DescricaoProduto<IDM>', 'DescricaoProduto')}, REFERENCIA.DescricaoMarca AS DescricaoFabricante, REFERENCIA.NumeroReferencia, REFERENCIA.CodigoProduto, ${doProduto('foraDeLinha', 'foraDeLinha')}, ${doProduto('emDesenvolvimento', 'emDesenvolvimento')} FROM <COUNT>REFERENCIA WHERE ${GRUPO_CODIGOS} AND ${PALAVRAS_CONVERSAO}`,
   filtro: filtrosConversao,
   ordem: [
-    { fabricante: 'MARCA.DescricaoMarca, REFERENCIA.NumeroReferenciaPesq, REFERENCIA.CodigoReferencia' },
-    { produto: 'PRODUTO.NumeroProdutoPesq, REFERENCIA.CodigoReferencia' },
+    { fabricante: 'REFERENCIA.DescricaoMarca, REFERENCIA.NumeroReferenciaPesq, REFERENCIA.CodigoReferencia' },
+    { produto: 'REFERENCIA.NumeroProdutoPesq, REFERENCIA.CodigoReferencia' },
     { codigo: 'REFERENCIA.NumeroReferenciaPesq, REFERENCIA.CodigoReferencia' },
-    { data: 'PRODUTO.DataCadastro DESC, REFERENCIA.CodigoReferencia' },
+    { data: 'REFERENCIA.DataCadastro DESC, REFERENCIA.CodigoReferencia' },
   ],
 };
 

@@ -5,7 +5,7 @@ import {
 } from '../derive.ts';
 import { codigo } from '../../src/internal/util/normalisers.ts';
 import type { Catalogo } from '../model.ts';
-import { CATALOGUE_DDL, CATALOGUE_INDEXES, CATALOGUE_VIEWS } from '../schema.ts';
+import { CATALOGUE_DDL, CATALOGUE_INDEXES, CATALOGUE_TRIGGERS, CATALOGUE_VIEWS } from '../schema.ts';
 import { insertRows, openEncrypted } from '../lib/sqlcipher.ts';
 
 /** The distinct keyword words and the distinct sets of them, numbered in order of first use. */
@@ -94,9 +94,15 @@ export function escreveCatalogo(file: string, key: string, c: Catalogo, opcoes: 
         }
       })());
       insertRows(db, 'MARCA', c.marcas.map((m): Row => ({ CodigoMarca: m.codigo, DescricaoMarca: m.nome })));
+      const marcas = new Map(c.marcas.map((m) => [m.codigo, m.nome]));
+      const produtos = new Map(c.produtos.map((p) => [p.codigo, p]));
       insertRows(db, 'REFERENCIA', (function* () {
         for (const r of c.referencias) {
-          yield { CodigoReferencia: r.codigo, CodigoProduto: r.produto, CodigoMarca: r.marca, NumeroReferencia: r.numero, NumeroReferenciaPesq: codigo(r.numero) };
+          const produto = produtos.get(r.produto);
+          yield {
+            CodigoReferencia: r.codigo, CodigoProduto: r.produto, CodigoMarca: r.marca, NumeroReferencia: r.numero, NumeroReferenciaPesq: codigo(r.numero),
+            DescricaoMarca: marcas.get(r.marca) ?? '', NumeroProdutoPesq: produto === undefined ? '' : codigo(produto.numero), DataCadastro: produto?.dataCadastro ?? '',
+          };
         }
       })());
       insertRows(db, 'SIMILAR', c.similares.map(([a, b]): Row => ({ CodigoProduto: a, CodigoProdutoSimilar: b })));
@@ -133,6 +139,8 @@ export function escreveCatalogo(file: string, key: string, c: Catalogo, opcoes: 
       insertRows(db, 'umregistro', [{ DataAtualizacao: c.dataAtualizacao }]);
       for (const v of CATALOGUE_VIEWS) db.exec(v);
       for (const ix of CATALOGUE_INDEXES) db.exec(ix);
+      // After the bulk load, which wrote the copies itself.
+      for (const t of CATALOGUE_TRIGGERS) db.exec(t);
     })();
     db.exec('ANALYZE');
   } finally {
