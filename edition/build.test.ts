@@ -270,6 +270,49 @@ describe("other makers' numbers keep their copies whatever a script writes", () 
   });
 });
 
+/** Line words that some application of the line lacks in its keyword set. */
+function palavrasLinhaErradas(db: Db): Linha[] {
+  return todas(
+    db,
+    `SELECT PL.CodigoTipoAplicacao, PL.CodigoPalavra FROM PALAVRALINHA PL WHERE EXISTS (SELECT 1 FROM APLICACAO A
+     WHERE A.CodigoTipoAplicacao = PL.CodigoTipoAplicacao AND NOT EXISTS (SELECT 1 FROM PALAVRABUSCA PB WHERE PB.CodigoBusca = A.CodigoBusca AND PB.CodigoPalavra = PL.CodigoPalavra))`,
+  );
+}
+
+describe('line-wide keyword words stay true whatever a script writes', () => {
+  const oleo = "(SELECT CodigoPalavra FROM PALAVRA WHERE Palavra = 'OLEO')";
+  const linhaDoOleo = `(SELECT min(CodigoTipoAplicacao) FROM PALAVRALINHA WHERE CodigoPalavra = ${oleo})`;
+  const semOleo = `(SELECT min(CodigoBusca) FROM APLICACAO WHERE CodigoBusca NOT IN (SELECT CodigoBusca FROM PALAVRABUSCA WHERE CodigoPalavra = ${oleo}))`;
+
+  it('are the words every set of the line holds, OLEO among them', () => {
+    expect(palavrasLinhaErradas(m01)).toEqual([]);
+    expect(uma(m01, `SELECT count(*) AS n FROM PALAVRALINHA WHERE CodigoPalavra = ${oleo}`).n).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an application added with a set that lacks the word', [
+      `INSERT INTO APLICACAO (CodigoAplicacao, CodigoTipoAplicacao, CodigoFabricante, CodigoVeiculo, CodigoMotor, AnoInicial, AnoFinal, DescricaoFabricante, DescricaoAplicacao, DescricaoMotor, AnoCompleto, CodigoDetalhe, CodigoBusca)
+       SELECT 900001, ${linhaDoOleo}, CodigoFabricante, CodigoVeiculo, CodigoMotor, AnoInicial, AnoFinal, DescricaoFabricante, DescricaoAplicacao, DescricaoMotor, AnoCompleto, CodigoDetalhe, 987654 FROM APLICACAO LIMIT 1`,
+    ]],
+    ['an application moved to a set that lacks the word', [`UPDATE APLICACAO SET CodigoBusca = 987654 WHERE CodigoAplicacao = (SELECT min(CodigoAplicacao) FROM APLICACAO WHERE CodigoTipoAplicacao = ${linhaDoOleo})`]],
+    ['an application moved into the line', [`UPDATE APLICACAO SET CodigoTipoAplicacao = ${linhaDoOleo} WHERE CodigoBusca = ${semOleo}`]],
+    ['the word taken out of a set', [`DELETE FROM PALAVRABUSCA WHERE CodigoPalavra = ${oleo} AND CodigoBusca = (SELECT min(CodigoBusca) FROM APLICACAO WHERE CodigoTipoAplicacao = ${linhaDoOleo})`]],
+    ['the word of a set replaced by another', [`UPDATE PALAVRABUSCA SET CodigoPalavra = 999999 WHERE CodigoPalavra = ${oleo} AND CodigoBusca = (SELECT min(CodigoBusca) FROM APLICACAO WHERE CodigoTipoAplicacao = ${linhaDoOleo})`]],
+  ])('%s', (_nome, script) => {
+    const copia = join(tmp, 'linhas-m01.db');
+    copyFileSync(web('m01.db'), copia);
+    const db = openEncrypted(copia, DATABASE_KEY);
+    db.pragma('foreign_keys = OFF');
+    try {
+      expect(palavrasLinhaErradas(db)).toEqual([]);
+      db.transaction(() => script.forEach((l) => db.exec(l)))();
+      expect(palavrasLinhaErradas(db)).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
 describe('update archives of data version 199', () => {
   const manifesto = (): EntradaAtualizacao[] => JSON.parse(readFileSync(upd('manifest.json'), 'utf8')) as EntradaAtualizacao[];
 

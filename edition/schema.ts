@@ -278,6 +278,14 @@ ${gridColumnsDdl}
   CodigoBusca INTEGER NOT NULL,
   PRIMARY KEY (CodigoPalavra, CodigoBusca)
 ) WITHOUT ROWID`,
+  // For each product line, words that every keyword set of its applications holds: a search
+  // for such words in that line needs no set test. Kept by triggers (below) so that it never
+  // names a word some application of the line lacks: it may get shorter, never wrong.
+  `CREATE TABLE PALAVRALINHA (
+  CodigoTipoAplicacao INTEGER NOT NULL REFERENCES TIPOAPLICACAO(CodigoTipoAplicacao),
+  CodigoPalavra INTEGER NOT NULL REFERENCES PALAVRA(CodigoPalavra),
+  PRIMARY KEY (CodigoTipoAplicacao, CodigoPalavra)
+) WITHOUT ROWID`,
   // The words of each product's search text (BUSCAPRODUTO), for keyword searches by word.
   `CREATE TABLE PALAVRAPRODUTO (
   CodigoPalavra INTEGER NOT NULL REFERENCES PALAVRA(CodigoPalavra),
@@ -389,11 +397,38 @@ const copiasDaReferencia = (onde: string): string =>
   DataCadastro = ifnull((SELECT PRODUTO.DataCadastro FROM PRODUTO WHERE PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto), '')
   WHERE ${onde};`;
 
+/** The words every set of the applications' lines holds, from the tables (the builder's fill). */
+export const PALAVRALINHA_FILL = `INSERT INTO PALAVRALINHA (CodigoTipoAplicacao, CodigoPalavra)
+SELECT L.CodigoTipoAplicacao, PB.CodigoPalavra FROM (SELECT DISTINCT CodigoTipoAplicacao, CodigoBusca FROM APLICACAO) L
+INNER JOIN PALAVRABUSCA PB ON PB.CodigoBusca = L.CodigoBusca GROUP BY L.CodigoTipoAplicacao, PB.CodigoPalavra
+HAVING count(*) = (SELECT count(DISTINCT A.CodigoBusca) FROM APLICACAO A WHERE A.CodigoTipoAplicacao = L.CodigoTipoAplicacao)`;
+
+/** A line's words that the keyword set `conjunto` lacks leave its list. */
+const tiraDaLinha = (linha: string, conjunto: string): string =>
+  `DELETE FROM PALAVRALINHA WHERE CodigoTipoAplicacao = ${linha} AND CodigoPalavra NOT IN (SELECT PALAVRABUSCA.CodigoPalavra FROM PALAVRABUSCA WHERE PALAVRABUSCA.CodigoBusca = ${conjunto});`;
+
+/** A word that left a keyword set leaves the lists of the lines whose applications use the set. */
+const tiraPalavra = `DELETE FROM PALAVRALINHA WHERE CodigoPalavra = OLD.CodigoPalavra AND CodigoTipoAplicacao IN (SELECT APLICACAO.CodigoTipoAplicacao FROM APLICACAO WHERE APLICACAO.CodigoBusca = OLD.CodigoBusca);`;
+
 /**
  * Triggers of m01.db: REFERENCIA's copies follow its number, its maker and its product, in
- * whichever order a script inserts them (INSERT OR REPLACE of a row fires its insert trigger).
+ * whichever order a script inserts them (INSERT OR REPLACE of a row fires its insert trigger);
+ * PALAVRALINHA loses the words a new or changed application's set lacks, and a word that
+ * leaves a set.
  */
 export const CATALOGUE_TRIGGERS: readonly string[] = [
+  `CREATE TRIGGER tr_aplicacao_insere AFTER INSERT ON APLICACAO BEGIN
+  ${tiraDaLinha('NEW.CodigoTipoAplicacao', 'NEW.CodigoBusca')}
+END`,
+  `CREATE TRIGGER tr_aplicacao_muda AFTER UPDATE OF CodigoTipoAplicacao, CodigoBusca ON APLICACAO BEGIN
+  ${tiraDaLinha('NEW.CodigoTipoAplicacao', 'NEW.CodigoBusca')}
+END`,
+  `CREATE TRIGGER tr_palavrabusca_tira AFTER DELETE ON PALAVRABUSCA BEGIN
+  ${tiraPalavra}
+END`,
+  `CREATE TRIGGER tr_palavrabusca_muda AFTER UPDATE ON PALAVRABUSCA BEGIN
+  ${tiraPalavra}
+END`,
   `CREATE TRIGGER tr_referencia_insere AFTER INSERT ON REFERENCIA BEGIN
   ${copiasDaReferencia('CodigoReferencia = NEW.CodigoReferencia')}
 END`,

@@ -144,16 +144,31 @@ const CONJUNTOS_POUCOS = 3000;
  */
 export type LeituraPalavras = 'ordem' | 'conjuntos' | 'varredura';
 
+/**
+ * The product lines where every pattern has a word that every keyword set of the line holds
+ * (PALAVRALINHA): there each application has the words, so no set need be read. OLEO in an
+ * oil-filter line, say, where the words' sets are the whole line.
+ */
+function linhasComTodas(cte: string): string {
+  return `${cte} SELECT TIPOAPLICACAO.CodigoTipoAplicacao FROM TIPOAPLICACAO WHERE EXISTS (SELECT 1 FROM P WHERE P.pat IS NOT NULL)` +
+    ' AND NOT EXISTS (SELECT 1 FROM P WHERE P.pat IS NOT NULL AND NOT EXISTS (SELECT 1 FROM PW CROSS JOIN PALAVRALINHA PL' +
+    ' WHERE PW.pat = P.pat AND PL.CodigoPalavra = PW.cod AND PL.CodigoTipoAplicacao = TIPOAPLICACAO.CodigoTipoAplicacao))';
+}
+
 /** The condition of `filtroPalavrasConjuntos` over an application table named `a`, for the base. */
 export function condicaoPalavras(a: string, chave: string, liga: number, padroes: number, leitura: LeituraPalavras): string {
   const cte = conjuntosComTodas(`{${chave}}#${padroes}`);
-  const conjuntos = `${leitura === 'conjuntos' ? '' : '+'}${a}.CodigoBusca IN (${cte} SELECT I.cb FROM I)`;
+  // Searched by set, the set test drives the index; walking, a line where the words are
+  // line-wide passes every row without the sets being gathered at all.
+  const conjuntos = leitura === 'conjuntos'
+    ? `${a}.CodigoBusca IN (${cte} SELECT I.cb FROM I)`
+    : `(+${a}.CodigoTipoAplicacao IN (${linhasComTodas(cte)}) OR +${a}.CodigoBusca IN (${cte} SELECT I.cb FROM I))`;
   const poucos = conjuntosComTodas(`{${chave}}#${padroes}`, CONJUNTOS_POUCOS);
-  const fabricantes = leitura === 'ordem'
+  const modelos = leitura === 'ordem'
     ? ` AND ${a}.DescricaoFabricante IN (${poucos} SELECT A9.DescricaoFabricante FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) UNION ALL SELECT FABRICANTE.DescricaoFabricante FROM FABRICANTE WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})` +
       ` AND ${a}.DescricaoAplicacao IN (${poucos} SELECT A9.DescricaoAplicacao FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) UNION ALL SELECT VEICULO.DescricaoVeiculo FROM VEICULO WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})`
     : '';
-  return `({${chave}}#${liga} AND ${conjuntos}${fabricantes})`;
+  return `({${chave}}#${liga} AND ${conjuntos}${modelos})`;
 }
 
 /** True when the rarest word's sets are few (searched from the sets); false, also without words. */

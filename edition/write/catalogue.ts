@@ -5,7 +5,7 @@ import {
 } from '../derive.ts';
 import { codigo } from '../../src/internal/util/normalisers.ts';
 import type { Catalogo } from '../model.ts';
-import { CATALOGUE_DDL, CATALOGUE_INDEXES, CATALOGUE_TRIGGERS, CATALOGUE_VIEWS } from '../schema.ts';
+import { CATALOGUE_DDL, CATALOGUE_INDEXES, CATALOGUE_TRIGGERS, CATALOGUE_VIEWS, PALAVRALINHA_FILL } from '../schema.ts';
 import { insertRows, openEncrypted } from '../lib/sqlcipher.ts';
 
 /** The distinct keyword words and the distinct sets of them, numbered in order of first use. */
@@ -139,6 +139,7 @@ export function escreveCatalogo(file: string, key: string, c: Catalogo, opcoes: 
       insertRows(db, 'umregistro', [{ DataAtualizacao: c.dataAtualizacao }]);
       for (const v of CATALOGUE_VIEWS) db.exec(v);
       for (const ix of CATALOGUE_INDEXES) db.exec(ix);
+      db.exec(PALAVRALINHA_FILL);
       // After the bulk load, which wrote the copies itself.
       for (const t of CATALOGUE_TRIGGERS) db.exec(t);
     })();
