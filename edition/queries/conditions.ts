@@ -137,10 +137,12 @@ const CONJUNTOS_POUCOS = 3000;
 
 /**
  * How `condicaoPalavras` reads the applications: "ordem" walks the list's ordering index
- * (the set test with a unary plus) through the manufacturers and models whose applications
- * hold the words when they are few, so a rare word reads its own models' rows, else through
- * every one (APLICACAO's names are its manufacturer's and model's), where matches are dense; "conjuntos" searches the applications by their
- * keyword sets; "varredura" tests the sets on a walk the other conditions choose.
+ * (the set test with a unary plus) through the manufacturers whose applications hold the
+ * words when they are few, so a rare word reads its own manufacturers' rows, else through
+ * every one (APLICACAO.DescricaoFabricante is its manufacturer's name), where matches are
+ * dense (a manufacturer list costs one index seek each, where manufacturer and model lists
+ * cost one per pair of them); "conjuntos" searches the applications by their keyword sets;
+ * "varredura" tests the sets on a walk the other conditions choose.
  */
 export type LeituraPalavras = 'ordem' | 'conjuntos' | 'varredura';
 
@@ -158,17 +160,18 @@ function linhasComTodas(cte: string): string {
 /** The condition of `filtroPalavrasConjuntos` over an application table named `a`, for the base. */
 export function condicaoPalavras(a: string, chave: string, liga: number, padroes: number, leitura: LeituraPalavras): string {
   const cte = conjuntosComTodas(`{${chave}}#${padroes}`);
-  // Searched by set, the set test drives the index; walking, a line where the words are
-  // line-wide passes every row without the sets being gathered at all.
+  // Searched by set, the set test drives the index. Walking, a line where the words are
+  // line-wide passes every row without the sets being gathered at all, and when that is every
+  // line (OLEO, FILTRO) the test is settled once for the whole statement.
+  const todasAsLinhas = `NOT EXISTS (SELECT 1 FROM TIPOAPLICACAO T9 WHERE EXISTS (SELECT 1 FROM APLICACAO A8 WHERE A8.CodigoTipoAplicacao = T9.CodigoTipoAplicacao) AND T9.CodigoTipoAplicacao NOT IN (${linhasComTodas(cte)}))`;
   const conjuntos = leitura === 'conjuntos'
     ? `${a}.CodigoBusca IN (${cte} SELECT I.cb FROM I)`
-    : `(+${a}.CodigoTipoAplicacao IN (${linhasComTodas(cte)}) OR +${a}.CodigoBusca IN (${cte} SELECT I.cb FROM I))`;
+    : `(${todasAsLinhas} OR +${a}.CodigoTipoAplicacao IN (${linhasComTodas(cte)}) OR +${a}.CodigoBusca IN (${cte} SELECT I.cb FROM I))`;
   const poucos = conjuntosComTodas(`{${chave}}#${padroes}`, CONJUNTOS_POUCOS);
-  const modelos = leitura === 'ordem'
-    ? ` AND ${a}.DescricaoFabricante IN (${poucos} SELECT A9.DescricaoFabricante FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) UNION ALL SELECT FABRICANTE.DescricaoFabricante FROM FABRICANTE WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})` +
-      ` AND ${a}.DescricaoAplicacao IN (${poucos} SELECT A9.DescricaoAplicacao FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) UNION ALL SELECT VEICULO.DescricaoVeiculo FROM VEICULO WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})`
+  const fabricantes = leitura === 'ordem'
+    ? ` AND ${a}.DescricaoFabricante IN (${poucos} SELECT A9.DescricaoFabricante FROM APLICACAO A9 WHERE A9.CodigoBusca IN (SELECT I.cb FROM I) UNION ALL SELECT FABRICANTE.DescricaoFabricante FROM FABRICANTE WHERE (SELECT RARO.n FROM RARO) > ${CONJUNTOS_POUCOS})`
     : '';
-  return `({${chave}}#${liga} AND ${conjuntos}${modelos})`;
+  return `({${chave}}#${liga} AND ${conjuntos}${fabricantes})`;
 }
 
 /** True when the rarest word's sets are few (searched from the sets); false, also without words. */

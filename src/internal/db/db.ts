@@ -34,16 +34,19 @@ export interface Db extends MotorConsultas {
 
 /**
  * Page caches (KiB, as SQLite's negative cache_size): every page read from storage is
- * decrypted, so a page kept in memory is a read saved. The catalogue is the large one.
+ * decrypted, so a page kept in memory is a read saved. The catalogue's holds what its
+ * warm-up reads (about 25 MB on the largest catalogue) with room for the screens' own pages.
  */
-const CACHE_CATALOGO_KB = 32768;
+const CACHE_CATALOGO_KB = 49152;
 const CACHE_FOTOS_KB = 8192;
 
 /**
- * What the first screens read from the catalogue: the small lookup tables, the keyword
- * words and the products' words, the top of the lists' main order and the applications by
- * keyword set (a few MB in all). Run one
- * by one after opening, so a screen's own query waits at most for one of them.
+ * What the first lists read from the catalogue, so their first run finds it in memory: the
+ * small lookup tables and keyword words, then the indexes that the widest lists count and
+ * walk (a product line's applications, every other maker's number, the lines' keyword sets),
+ * the top of the lists' orders, and the keyword sets of the commonest words. Run one by one
+ * after opening, so a screen's own query waits at most for one of them. An index is read
+ * through a condition on its first column: a bare count(*) would count the smallest one.
  */
 export const AQUECIMENTO_CATALOGO: readonly string[] = [
   'SELECT count(*) FROM TIPOAPLICACAO NOT INDEXED',
@@ -53,9 +56,15 @@ export const AQUECIMENTO_CATALOGO: readonly string[] = [
   'SELECT count(*) FROM GRUPO NOT INDEXED',
   'SELECT count(*) FROM MARCA NOT INDEXED',
   'SELECT count(*) FROM PALAVRA NOT INDEXED',
+  'SELECT count(*) FROM PALAVRALINHA',
   'SELECT count(*) FROM PALAVRAPRODUTO',
-  'SELECT count(*) FROM (SELECT CodigoAplicacao FROM APLICACAO ORDER BY CodigoTipoAplicacao, DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao LIMIT 3000)',
-  'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_codigobusca',
+  'SELECT count(*) FROM (SELECT CodigoAplicacao FROM APLICACAO ORDER BY DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao LIMIT 300)',
+  'SELECT count(*) FROM (SELECT CodigoReferencia FROM REFERENCIA ORDER BY DescricaoMarca, NumeroReferenciaPesq, CodigoReferencia LIMIT 300)',
+  'SELECT count(*) FROM REFERENCIA INDEXED BY ix_referencia_produto WHERE CodigoProduto IS NOT NULL',
+  'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_busca WHERE CodigoTipoAplicacao IS NOT NULL',
+  'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_linha WHERE CodigoTipoAplicacao IS NOT NULL',
+  'SELECT count(*) FROM PALAVRABUSCA WHERE CodigoPalavra IN (SELECT CodigoPalavra FROM PALAVRA ORDER BY Conjuntos DESC LIMIT 4)',
+  'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_codigobusca WHERE CodigoBusca IS NOT NULL',
 ];
 
 /** Runs the warm-up statements in turn; a statement the catalogue cannot run is skipped. */
