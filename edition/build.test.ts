@@ -12,7 +12,7 @@ import { CODIGO_EMPRESA, constroi, desatualizada, pastaEdicao } from './build.ts
 import { DATABASE_KEY } from './databaseKey.ts';
 import { decryptSalted } from './lib/openssl.ts';
 import { openEncrypted, type Db } from './lib/sqlcipher.ts';
-import { GRID_PRODUCT_COLUMNS } from './schema.ts';
+import { GRID_LANGUAGE_COLUMNS, GRID_PRODUCT_COLUMNS, GRID_TYPE_COLUMNS } from './schema.ts';
 import type { EntradaAtualizacao } from './write/updates.ts';
 
 const base = pastaEdicao('sample');
@@ -279,13 +279,22 @@ function palavrasLinhaErradas(db: Db): Linha[] {
   );
 }
 
-describe('line-wide keyword words stay true whatever a script writes', () => {
+/** Applications whose column bits differ from what their grid columns hold. */
+function bitsErrados(db: Db): Linha[] {
+  const esperado = (sufixo: string): string =>
+    GRID_TYPE_COLUMNS.map((c, i) => `((${c}${GRID_LANGUAGE_COLUMNS.has(c) ? sufixo : ''} <> '') << ${i})`).join(' | ');
+  return todas(db, `SELECT CodigoAplicacao FROM APLICACAO WHERE Colunas <> (${esperado('')}) OR ColunasE <> (${esperado('E')}) OR ColunasI <> (${esperado('I')})`);
+}
+
+describe('line-wide keyword words and column bits stay true whatever a script writes', () => {
   const oleo = "(SELECT CodigoPalavra FROM PALAVRA WHERE Palavra = 'OLEO')";
   const linhaDoOleo = `(SELECT min(CodigoTipoAplicacao) FROM PALAVRALINHA WHERE CodigoPalavra = ${oleo})`;
   const semOleo = `(SELECT min(CodigoBusca) FROM APLICACAO WHERE CodigoBusca NOT IN (SELECT CodigoBusca FROM PALAVRABUSCA WHERE CodigoPalavra = ${oleo}))`;
 
-  it('are the words every set of the line holds, OLEO among them', () => {
+  it('are the words every set of the line holds, OLEO among them; the bits are the columns with data', () => {
     expect(palavrasLinhaErradas(m01)).toEqual([]);
+    expect(bitsErrados(m01)).toEqual([]);
+    expect(uma(m01, 'SELECT count(DISTINCT Colunas) AS n FROM APLICACAO').n).toBeGreaterThan(1);
     expect(uma(m01, `SELECT count(*) AS n FROM PALAVRALINHA WHERE CodigoPalavra = ${oleo}`).n).toBeGreaterThan(0);
   });
 
@@ -293,6 +302,9 @@ describe('line-wide keyword words stay true whatever a script writes', () => {
     ['an application added with a set that lacks the word', [
       `INSERT INTO APLICACAO (CodigoAplicacao, CodigoTipoAplicacao, CodigoFabricante, CodigoVeiculo, CodigoMotor, AnoInicial, AnoFinal, DescricaoFabricante, DescricaoAplicacao, DescricaoMotor, AnoCompleto, CodigoDetalhe, CodigoBusca)
        SELECT 900001, ${linhaDoOleo}, CodigoFabricante, CodigoVeiculo, CodigoMotor, AnoInicial, AnoFinal, DescricaoFabricante, DescricaoAplicacao, DescricaoMotor, AnoCompleto, CodigoDetalhe, 987654 FROM APLICACAO LIMIT 1`,
+    ]],
+    ['grid columns of an application emptied and filled', [
+      "UPDATE APLICACAO SET ComplementoAplicacao3_6 = '', ComplementoAplicacao3_27 = 'ZX 1', ComplementoAplicacao3_7I = 'Under the glovebox' WHERE CodigoAplicacao = (SELECT min(CodigoAplicacao) FROM APLICACAO)",
     ]],
     ['an application moved to a set that lacks the word', [`UPDATE APLICACAO SET CodigoBusca = 987654 WHERE CodigoAplicacao = (SELECT min(CodigoAplicacao) FROM APLICACAO WHERE CodigoTipoAplicacao = ${linhaDoOleo})`]],
     ['an application moved into the line', [`UPDATE APLICACAO SET CodigoTipoAplicacao = ${linhaDoOleo} WHERE CodigoBusca = ${semOleo}`]],
@@ -307,6 +319,7 @@ describe('line-wide keyword words stay true whatever a script writes', () => {
       expect(palavrasLinhaErradas(db)).toEqual([]);
       db.transaction(() => script.forEach((l) => db.exec(l)))();
       expect(palavrasLinhaErradas(db)).toEqual([]);
+      expect(bitsErrados(db)).toEqual([]);
     } finally {
       db.close();
     }

@@ -22,6 +22,24 @@ export const GRID_PRODUCT_COLUMNS: readonly string[] = [
 
 const gridColumnsDdl = GRID_PRODUCT_COLUMNS.map((c) => `  ${c} TEXT NOT NULL DEFAULT ''`).join(',\n');
 
+/**
+ * The result grid's columns after the engine column, in drawing order (3_7 is the cabin-filter
+ * location, a text of the user's language); bit i of APLICACAO.Colunas (ColunasE, ColunasI for
+ * Spanish and English) is set when column i holds data in that application.
+ */
+export const GRID_TYPE_COLUMNS: readonly string[] = ['ComplementoAplicacao3_6', 'ComplementoAplicacao3_7', ...GRID_PRODUCT_COLUMNS.slice(1)];
+/** Grid columns with a text per language. */
+export const GRID_LANGUAGE_COLUMNS: ReadonlySet<string> = new Set(['ComplementoAplicacao3_7']);
+
+/** The bits of `Colunas` + `sufixo` ("", "E", "I") computed from a row's columns (prefix `linha.`, say NEW.). */
+function bitsColunas(sufixo: string, linha: string): string {
+  return GRID_TYPE_COLUMNS.map((c, i) => `((${linha}${c}${GRID_LANGUAGE_COLUMNS.has(c) ? sufixo : ''} <> '') << ${i})`).join(' | ');
+}
+
+/** Sets the column bits of the applications that `onde` picks. */
+export const colunasDaAplicacao = (onde: string): string =>
+  `UPDATE APLICACAO SET Colunas = ${bitsColunas('', '')}, ColunasE = ${bitsColunas('E', '')}, ColunasI = ${bitsColunas('I', '')} WHERE ${onde};`;
+
 /** Catalogue database m01.db. */
 export const CATALOGUE_DDL: readonly string[] = [
   // Product lines ("Linha Leve", ...): the `tipoaplicacao` filter and level 1 of the side-menu tree.
@@ -67,6 +85,8 @@ export const CATALOGUE_DDL: readonly string[] = [
   // keyword lists walk them). Grid: DescricaoAplicacao "Veículo", ComplementoAplicacao3_1 its
   // complement, AnoCompleto its years, ComplementoAplicacao3_2 "Motor", ComplementoAplicacao3_5 the engine complement,
   // ComplementoAplicacao3_7 the cabin-filter location; the others hold product numbers.
+  // Colunas/ColunasE/ColunasI: which grid columns hold data (GRID_TYPE_COLUMNS), per language,
+  // so the result screen's column check reads the line index, not every row's texts.
   `CREATE TABLE APLICACAO (
   CodigoAplicacao INTEGER PRIMARY KEY,
   CodigoTipoAplicacao INTEGER NOT NULL REFERENCES TIPOAPLICACAO(CodigoTipoAplicacao),
@@ -94,7 +114,10 @@ export const CATALOGUE_DDL: readonly string[] = [
   ComplementoAplicacao3_7 TEXT NOT NULL DEFAULT '',
   ComplementoAplicacao3_7E TEXT NOT NULL DEFAULT '',
   ComplementoAplicacao3_7I TEXT NOT NULL DEFAULT '',
-${gridColumnsDdl}
+${gridColumnsDdl},
+  Colunas INTEGER NOT NULL DEFAULT 0,
+  ColunasE INTEGER NOT NULL DEFAULT 0,
+  ColunasI INTEGER NOT NULL DEFAULT 0
 )`,
   // Details of the application-detail popup, shared by many applications (APLICACAO.
   // CodigoDetalhe), one row per language. Read them through the view APLICACAODETALHE.
@@ -354,7 +377,7 @@ export const CATALOGUE_INDEXES: readonly string[] = [
   'CREATE INDEX ix_veiculo_fabricante ON VEICULO (CodigoFabricante, DescricaoVeiculo)',
   // The list order ("fabricante") with the code spelt out, so the filter columns after it are
   // tested in the index and only the rows of the page are read from the table.
-  'CREATE INDEX ix_aplicacao_linha ON APLICACAO (CodigoTipoAplicacao, DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao, CodigoFabricante, CodigoBusca)',
+  'CREATE INDEX ix_aplicacao_linha ON APLICACAO (CodigoTipoAplicacao, DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao, CodigoFabricante, CodigoBusca, Colunas, ColunasE, ColunasI)',
   'CREATE INDEX ix_aplicacao_ordem ON APLICACAO (DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao, CodigoTipoAplicacao, CodigoFabricante, CodigoBusca)',
   'CREATE INDEX ix_aplicacao_fabricante ON APLICACAO (CodigoFabricante, CodigoVeiculo)',
   'CREATE INDEX ix_aplicacao_veiculo ON APLICACAO (CodigoVeiculo, CodigoMotor)',
@@ -413,10 +436,16 @@ const tiraPalavra = `DELETE FROM PALAVRALINHA WHERE CodigoPalavra = OLD.CodigoPa
 /**
  * Triggers of m01.db: REFERENCIA's copies follow its number, its maker and its product, in
  * whichever order a script inserts them (INSERT OR REPLACE of a row fires its insert trigger);
- * PALAVRALINHA loses the words a new or changed application's set lacks, and a word that
+ * an application's column bits follow its grid columns; PALAVRALINHA loses the words a new or changed application's set lacks, and a word that
  * leaves a set.
  */
 export const CATALOGUE_TRIGGERS: readonly string[] = [
+  `CREATE TRIGGER tr_aplicacao_colunas_insere AFTER INSERT ON APLICACAO BEGIN
+  ${colunasDaAplicacao('CodigoAplicacao = NEW.CodigoAplicacao')}
+END`,
+  `CREATE TRIGGER tr_aplicacao_colunas_muda AFTER UPDATE OF ${GRID_TYPE_COLUMNS.flatMap((c) => (GRID_LANGUAGE_COLUMNS.has(c) ? [c, `${c}E`, `${c}I`] : [c])).join(', ')} ON APLICACAO BEGIN
+  ${colunasDaAplicacao('CodigoAplicacao = NEW.CodigoAplicacao')}
+END`,
   `CREATE TRIGGER tr_aplicacao_insere AFTER INSERT ON APLICACAO BEGIN
   ${tiraDaLinha('NEW.CodigoTipoAplicacao', 'NEW.CodigoBusca')}
 END`,

@@ -6,6 +6,7 @@ import type { Linha } from '../../src/internal/db/query-catalogue.ts';
 import type { BancoNode } from '../../src/internal/db/testing/node-sqlite.ts';
 import { abreEdicao, edicaoPronta } from './testing.ts';
 import { conjuntopalavra } from '../../src/internal/util/normalisers.ts';
+import { GRID_LANGUAGE_COLUMNS, GRID_TYPE_COLUMNS } from '../schema.ts';
 
 const construida = edicaoPronta();
 
@@ -82,6 +83,28 @@ describe.skipIf(!construida)('list filters searched by index on the sample editi
     const esperadas = codigos(`SELECT CodigoAplicacao FROM APLICACAO WHERE ${typeof condicao === 'string' ? condicao : condicao()}`);
     expect(r.chaves).toEqual(esperadas);
     expect(r.count ?? 0).toBe(esperadas.length);
+  });
+
+  it.each([
+    ['a line', { codtipoaplicacao: '1' }, 'CodigoTipoAplicacao = 1'],
+    ['a model', { montadora: 'FIAT', veiculo: 'PALIO' }, "DescricaoFabricante = 'FIAT' AND DescricaoAplicacao = 'PALIO'"],
+    ['a keyword in a line', { codtipoaplicacao: '2', palavras: 'diesel' }, `CodigoTipoAplicacao = 2 AND CodigoAplicacao IN (SELECT CodigoAplicacao FROM BUSCAAPLICACAO WHERE ${globTexto('Texto', 'diesel')})`],
+    ['nothing', { codtipoaplicacao: '1', palavras: 'xyzw' }, '0'],
+  ])('column check of %s: each grid column in each language as a test of its texts', async (_nome, where, condicao) => {
+    for (const idioma of ['', 'E', 'I']) {
+      const { motor: m, cat: c, fot: f } = abreEdicao(() => idioma || 'P');
+      try {
+        const [linha] = (await m.obtemDados('columns_lista_aplicacao', where, 1, '', 1)).rows;
+        for (const coluna of GRID_TYPE_COLUMNS) {
+          const texto = GRID_LANGUAGE_COLUMNS.has(coluna) ? `${coluna}${idioma}` : coluna;
+          const esperado = c.prepare(`SELECT COALESCE(MAX(${texto} <> ''), 0) FROM APLICACAO WHERE ${condicao}`).pluck().get();
+          expect(linha[coluna], `${coluna} ${idioma}`).toBe(esperado);
+        }
+      } finally {
+        c.close();
+        f.close();
+      }
+    }
   });
 
   it('typed numbers: own product codes and other makers\' numbers, alone and together', async () => {

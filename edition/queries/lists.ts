@@ -2,14 +2,13 @@
 // lookup of the grid's cells.
 
 import type { EntradaConsulta, FiltroConsulta } from '../../src/internal/db/query-catalogue.ts';
-import { GRID_PRODUCT_COLUMNS } from '../schema.ts';
+import { GRID_LANGUAGE_COLUMNS, GRID_TYPE_COLUMNS } from '../schema.ts';
 import { codigosProduto, condicaoPalavras, condicaoPalavrasProduto, filtroPalavrasConjuntos, filtrosBuscaAplicacao, filtrosProduto, filtrosVeiculo, palavrasProduto, referenciasProduto } from './conditions.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
 
-/** Grid columns after the engine column, in drawing order (3_7 is the cabin-filter location). */
-const COLUNAS_TIPO = ['ComplementoAplicacao3_6', 'ComplementoAplicacao3_7', ...GRID_PRODUCT_COLUMNS.slice(1)];
-const comIdioma = new Set(['ComplementoAplicacao3_7']);
+const COLUNAS_TIPO = GRID_TYPE_COLUMNS;
+const comIdioma = GRID_LANGUAGE_COLUMNS;
 
 const colunasAplicacao = [
   'APLICACAO.DescricaoAplicacao',
@@ -59,8 +58,13 @@ function colunasComDados(colunas: ReadonlyArray<readonly [string, string]>): str
   return colunas.map(([expr, nome]) => `COALESCE(MAX(${expr} <> ''), 0) AS ${nome}`).join(', ');
 }
 
+/**
+ * The column check of the application grid from the applications' column bits: the distinct
+ * bit sets of the list (a handful) are gathered in one pass over the line index, then each
+ * column tests its bit in them. The keyword words narrow it as they narrow the list.
+ */
 const columns_lista_aplicacao: EntradaConsulta = {
-  base: `SELECT ${colunasComDados(COLUNAS_TIPO.map((c) => [`APLICACAO.${c}${comIdioma.has(c) ? '<IDM>' : ''}`, c] as const))} FROM APLICACAO WHERE 1=1`,
+  base: `SELECT ${COLUNAS_TIPO.map((c, i) => `(SELECT COALESCE(MAX((value & ${2 ** i}) <> 0), 0) FROM json_each('[' || group_concat(DISTINCT APLICACAO.Colunas<IDM>) || ']')) AS ${c}`).join(', ')} FROM APLICACAO WHERE ${condicaoPalavras('APLICACAO', 'palavras', 8, 7, 'varredura')}`,
   filtro: filtrosListaAplicacao,
   ordem: [],
 };

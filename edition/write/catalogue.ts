@@ -5,7 +5,7 @@ import {
 } from '../derive.ts';
 import { codigo } from '../../src/internal/util/normalisers.ts';
 import type { Catalogo } from '../model.ts';
-import { CATALOGUE_DDL, CATALOGUE_INDEXES, CATALOGUE_TRIGGERS, CATALOGUE_VIEWS, PALAVRALINHA_FILL } from '../schema.ts';
+import { CATALOGUE_DDL, CATALOGUE_INDEXES, CATALOGUE_TRIGGERS, CATALOGUE_VIEWS, PALAVRALINHA_FILL, colunasDaAplicacao } from '../schema.ts';
 import { insertRows, openEncrypted } from '../lib/sqlcipher.ts';
 
 /** The distinct keyword words and the distinct sets of them, numbered in order of first use. */
@@ -87,6 +87,7 @@ export function escreveCatalogo(file: string, key: string, c: Catalogo, opcoes: 
       insertRows(db, 'APLICACAO', (function* () {
         for (const a of c.aplicacoes) yield { ...linhaAplicacao(a, ix, ano, perfis), CodigoBusca: busca.codigo(textoBuscaAplicacao(a, ix)) };
       })());
+      db.exec(colunasDaAplicacao('1'));
       insertRows(db, 'DETALHEAPLICACAO', perfis.linhas);
       insertRows(db, 'APLICACAOPRODUTO', (function* () {
         for (const a of c.aplicacoes) {
