@@ -61,10 +61,11 @@ function colunasComDados(colunas: ReadonlyArray<readonly [string, string]>): str
 /**
  * The column check of the application grid from the applications' column bits: the distinct
  * bit sets of the list (a handful) are gathered in one pass over the line index, then each
- * column tests its bit in them. The keyword words narrow it as they narrow the list.
+ * column tests its bit in them. The keyword words narrow it as they narrow the list, with
+ * the list's own condition.
  */
 const columns_lista_aplicacao: EntradaConsulta = {
-  base: `SELECT ${COLUNAS_TIPO.map((c, i) => `(SELECT COALESCE(MAX((value & ${2 ** i}) <> 0), 0) FROM json_each('[' || group_concat(DISTINCT APLICACAO.Colunas<IDM>) || ']')) AS ${c}`).join(', ')} FROM APLICACAO WHERE ${condicaoPalavras('APLICACAO', 'palavras', 8, 7, 'varredura')}`,
+  base: `SELECT ${COLUNAS_TIPO.map((c, i) => `(SELECT COALESCE(MAX((value & ${2 ** i}) <> 0), 0) FROM json_each('[' || group_concat(DISTINCT APLICACAO.Colunas<IDM>) || ']')) AS ${c}`).join(', ')} FROM APLICACAO WHERE ${PALAVRAS_LISTA}`,
   filtro: filtrosListaAplicacao,
   ordem: [],
 };
