@@ -6,8 +6,8 @@ import { codigo, listaLiterais } from '../src/internal/util/normalisers.ts';
 
 export interface CasoBench {
   nome: string;
-  /** "typical": as a user gets there; "broad": the widest the screen can ask. */
-  tipo: 'typical' | 'broad';
+  /** "typical": as a user gets there; "common word": one word most applications hold; "broad": the widest the screen can ask. */
+  tipo: 'typical' | 'common word' | 'broad';
   id: string;
   where: RegistroFiltro;
   pagina: number;
@@ -47,8 +47,15 @@ export function casosBench(v: Valores): CasoBench[] {
     lista(`lista_aplicacao line+maker`, 'typical', 'lista_aplicacao', porCampos, 'fabricante', 10),
     lista(`lista_aplicacao kw "${PALAVRAS}"`, 'typical', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: PALAVRAS, joinaplicacaoaux: 'ativado', palavrachaveAux: 'ativado' }, 'fabricante'),
     // One common word alone: every keyword set holds it, so the list walks its order.
-    lista('lista_aplicacao kw "oleo"', 'typical', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: 'oleo', joinaplicacaoaux: 'ativado', palavrachaveAux: 'ativado' }, 'fabricante'),
+    lista('lista_aplicacao kw "oleo"', 'common word', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: 'oleo', joinaplicacaoaux: 'ativado', palavrachaveAux: 'ativado' }, 'fabricante'),
+    // A word every set of some lines holds, and many of the others.
+    lista('lista_aplicacao kw "diesel"', 'common word', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: 'diesel', joinaplicacaoaux: 'ativado', palavrachaveAux: 'ativado' }, 'fabricante'),
     lista('lista_aplicacao line only', 'broad', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), joinaplicacaoaux: 'ativado' }, 'fabricante'),
+    // The result screen's column check, asked with page 1 of the application grid.
+    { ...lista('columns_lista_aplicacao line+maker', 'typical', 'columns_lista_aplicacao', porCampos, ''), qtd: 1 },
+    { ...lista(`columns_lista_aplicacao kw "${PALAVRAS}"`, 'typical', 'columns_lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: PALAVRAS }, ''), qtd: 1 },
+    { ...lista('columns_lista_aplicacao kw "oleo"', 'common word', 'columns_lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: 'oleo' }, ''), qtd: 1 },
+    { ...lista('columns_lista_aplicacao line only', 'broad', 'columns_lista_aplicacao', linha, ''), qtd: 1 },
     lista(`lista_conversao ref "${v.referencia}"`, 'typical', 'lista_conversao', { codigo_ref: listaLiterais([v.referencia]) }, 'fabricante'),
     lista(`lista_conversao kw "${PALAVRAS}"`, 'typical', 'lista_conversao', { palavras: PALAVRAS, palavrachaveAux: 'ativado' }, 'fabricante'),
     lista('lista_conversao no filters', 'broad', 'lista_conversao', { semfiltros: '1' }, 'fabricante'),
@@ -65,6 +72,11 @@ export function casosBench(v: Valores): CasoBench[] {
     {
       nome: `busca_linhas "${v.referencia}"`, tipo: 'typical', id: 'busca_linhas',
       where: { palavrachave: '', palavrachaveaux: '', codigo: '', codigo_ref: listaLiterais([v.referencia]), numeros_cod_ref: v.codigosReferencia, semfiltros: '' },
+      pagina: 1, ordem: '', qtd: 9999,
+    },
+    {
+      nome: 'busca_linhas "oleo"', tipo: 'common word', id: 'busca_linhas',
+      where: { palavrachave: 'oleo', palavrachaveaux: 'oleo', codigo: '', codigo_ref: '', numeros_cod_ref: '', semfiltros: '' },
       pagina: 1, ordem: '', qtd: 9999,
     },
     {

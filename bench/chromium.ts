@@ -65,8 +65,10 @@ function paraVite(vite: ChildProcess): void {
   }
 }
 
-async function abrePagina(page: Page, base: string): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number; msAquece: number }> {
-  const aquece = process.env.BENCH_AQUECE;
+/** How a case's first run meets the warm-up: after it (default), right behind it ("0"), or without one ("none"). */
+export type ModoAquece = '' | '0' | 'none';
+
+async function abrePagina(page: Page, base: string, aquece: ModoAquece): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number; msAquece: number }> {
   await page.goto(base + PAGINA + (aquece === '0' || aquece === 'none' ? `?aquece=${aquece}` : ''));
   await page.waitForFunction(() => window.__bench !== undefined);
   await page.evaluate(() => window.__bench.pronto);
@@ -76,10 +78,10 @@ async function abrePagina(page: Page, base: string): Promise<{ copia: number; co
 }
 
 /** Vite may reload the page once while it prepares dependencies: such a run is taken again. */
-async function medeCaso(page: Page, base: string, caso: CasoBench, vezes: number): Promise<MedidaNavegador> {
+async function medeCaso(page: Page, base: string, caso: CasoBench, vezes: number, aquece: ModoAquece): Promise<MedidaNavegador> {
   for (let tentativa = 1; ; tentativa++) {
     try {
-      await abrePagina(page, base);
+      await abrePagina(page, base, aquece);
       return await page.evaluate(([c, n]) => window.__bench.mede(c, n), [caso, vezes] as const);
     } catch (e) {
       if (tentativa >= 3 || !(e instanceof Error) || !/context was destroyed|navigat/i.test(e.message)) throw e;
@@ -87,7 +89,7 @@ async function medeCaso(page: Page, base: string, caso: CasoBench, vezes: number
   }
 }
 
-export async function medeNavegador(casos: readonly CasoBench[], vezes: number): Promise<ResultadoNavegador> {
+export async function medeNavegador(casos: readonly CasoBench[], vezes: number, aquece: ModoAquece = ''): Promise<ResultadoNavegador> {
   const porta = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8196);
   const base = `http://127.0.0.1:${porta}`;
   const vite = iniciaVite(porta);
@@ -101,9 +103,9 @@ export async function medeNavegador(casos: readonly CasoBench[], vezes: number):
     const page = await (await browser.newContext()).newPage();
     page.setDefaultTimeout(300_000);
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-    const primeira = await abrePagina(page, base);
+    const primeira = await abrePagina(page, base, aquece);
     const medidas: MedidaNavegador[] = [];
-    for (const caso of casos) medidas.push(await medeCaso(page, base, caso, vezes));
+    for (const caso of casos) medidas.push(await medeCaso(page, base, caso, vezes, aquece));
     return { msCopia: primeira.msCopia, msAbre: primeira.msAbre, msAquece: primeira.msAquece, medidas };
   } finally {
     await browser?.close();

@@ -3,8 +3,11 @@
 // SQLite (worker, WebAssembly, Origin Private File System): first run after opening and
 // the warm median.
 //   npm run build:data -- --edition scaled && npm run bench
-//   BENCH_AQUECE=0 (first run right after opening, without waiting for the warm-up), BENCH_AQUECE=none (no warm-up), BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only), BENCH_CASES=text (only the cases whose
-//   name holds it), BENCH_PORT (default E2E_PORT or 8196)
+//   Chromium runs twice: each case's first run once the catalogue's background warm-up has
+//   ended (as a user who reaches a list from the home screen), then right behind the warm-up
+//   (a list asked for the moment the catalogue opens).
+//   BENCH_AQUECE=none (no warm-up at all, instead of the second pass), BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only),
+//   BENCH_CASES=text (only the cases whose name holds it), BENCH_PORT (default E2E_PORT or 8196)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { editionKeys } from '../edition/lib/keys.ts';
@@ -13,15 +16,16 @@ import { montaConsulta } from '../src/internal/db/monta-consulta.ts';
 import { criaMotorConsultas } from '../src/internal/db/obtemDados.ts';
 import { abreCifrado, fonteNode, type BancoNode } from '../src/internal/db/testing/node-sqlite.ts';
 import { casosBench, type CasoBench, type Valores } from './cases.ts';
-import { medeNavegador, type ResultadoNavegador } from './chromium.ts';
+import { medeNavegador, type ModoAquece, type ResultadoNavegador } from './chromium.ts';
 
 const WEB = join(import.meta.dirname, '..', 'edition', 'out', 'scaled', 'web');
 const REPETICOES = Number(process.env.BENCH_RUNS ?? 30);
 
-function mediana(tempos: readonly number[]): number {
+function percentil(tempos: readonly number[], p: number): number {
   const t = [...tempos].sort((a, b) => a - b);
-  return t.length === 0 ? NaN : t[Math.min(t.length - 1, Math.ceil(0.5 * t.length) - 1)];
+  return t.length === 0 ? NaN : t[Math.min(t.length - 1, Math.ceil(p * t.length) - 1)];
 }
+const mediana = (tempos: readonly number[]): number => percentil(tempos, 0.5);
 
 async function mede(fn: () => Promise<unknown> | unknown): Promise<number[]> {
   for (let i = 0; i < 3; i++) await fn();
@@ -49,8 +53,8 @@ interface LinhaTabela {
   caso: CasoBench;
   linhas: number;
   count: number | undefined;
-  motor: number;
-  direto: number;
+  motor: number[];
+  direto: number[];
 }
 
 async function medeNode(cat: BancoNode, fot: BancoNode, casos: readonly CasoBench[]): Promise<LinhaTabela[]> {
@@ -65,23 +69,27 @@ async function medeNode(cat: BancoNode, fot: BancoNode, casos: readonly CasoBenc
       return rows;
     };
     const r = await motor.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd);
-    const motorT = mediana(await mede(() => motor.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd)));
-    const diretoT = mediana(await mede(direto));
+    const motorT = await mede(() => motor.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd));
+    const diretoT = await mede(direto);
     saida.push({ caso, linhas: r.rows.length, count: r.count, motor: motorT, direto: diretoT });
   }
   return saida;
 }
 
-function imprime(node: readonly LinhaTabela[], nav: ResultadoNavegador | null): void {
-  const f = (x: number | undefined) => (x === undefined || Number.isNaN(x) ? '-' : x.toFixed(2)).padStart(9);
+function imprime(node: readonly LinhaTabela[], nav: ResultadoNavegador | null, atras: ResultadoNavegador | null): void {
+  const f = (x: number | undefined, w = 8) => (x === undefined || Number.isNaN(x) ? '-' : x.toFixed(2)).padStart(w);
   console.log(
-    `${'query'.padEnd(36)} ${'kind'.padEnd(7)} ${'rows'.padStart(5)} ${'count'.padStart(7)} | ${'node eng'.padStart(9)} ${'direct'.padStart(9)} ${'ratio'.padStart(5)} | ${'chr first'.padStart(9)} ${'chr warm'.padStart(9)}`,
+    `${'query'.padEnd(40)} ${'kind'.padEnd(11)} ${'rows'.padStart(5)} ${'count'.padStart(7)} | ${'eng med'.padStart(8)} ${'eng p95'.padStart(8)} ${'dir med'.padStart(8)} ${'dir p95'.padStart(8)} ${'ratio'.padStart(5)} |` +
+      ` ${'chr first'.padStart(9)} ${'chr warm'.padStart(8)} ${'chr p95'.padStart(8)} ${'behind wu'.padStart(9)}`,
   );
   node.forEach((l, i) => {
     const m = nav?.medidas[i];
+    const a = atras?.medidas[i];
     const aviso = m !== undefined && (m.linhas !== l.linhas || m.count !== l.count) ? `  (Chromium: ${m.linhas} rows, count ${m.count ?? '-'})` : '';
     console.log(
-      `${l.caso.nome.padEnd(36)} ${l.caso.tipo.padEnd(7)} ${String(l.linhas).padStart(5)} ${String(l.count ?? '-').padStart(7)} | ${f(l.motor)} ${f(l.direto)} ${(l.motor / l.direto).toFixed(2).padStart(5)} | ${f(m?.primeira)} ${f(m === undefined ? undefined : mediana(m.tempos))}${aviso}`,
+      `${l.caso.nome.padEnd(40)} ${l.caso.tipo.padEnd(11)} ${String(l.linhas).padStart(5)} ${String(l.count ?? '-').padStart(7)} |` +
+        ` ${f(mediana(l.motor))} ${f(percentil(l.motor, 0.95))} ${f(mediana(l.direto))} ${f(percentil(l.direto, 0.95))} ${(mediana(l.motor) / mediana(l.direto)).toFixed(2).padStart(5)} |` +
+        ` ${f(m?.primeira, 9)} ${f(m === undefined ? undefined : mediana(m.tempos))} ${f(m === undefined ? undefined : percentil(m.tempos, 0.95))} ${f(a?.primeira, 9)}${aviso}`,
     );
   });
 }
@@ -102,11 +110,16 @@ async function main(): Promise<void> {
   cat.close();
   fot.close();
   let nav: ResultadoNavegador | null = null;
-  if (process.env.BENCH_CHROMIUM !== '0') nav = await medeNavegador(casos, REPETICOES);
+  let atras: ResultadoNavegador | null = null;
+  if (process.env.BENCH_CHROMIUM !== '0') {
+    nav = await medeNavegador(casos, REPETICOES);
+    atras = await medeNavegador(casos, 0, (process.env.BENCH_AQUECE === 'none' ? 'none' : '0') satisfies ModoAquece);
+  }
   console.log(`scaled catalogue: ${JSON.stringify(n)}; medians in ms; Node: ${REPETICOES} runs after 3 warm-up runs;` +
-    ` Chromium (worker, WebAssembly, OPFS): first run on a freshly opened catalogue, then ${REPETICOES} warm runs`);
+    ` Chromium (worker, WebAssembly, OPFS): first run on a freshly opened catalogue once its warm-up has run, then ${REPETICOES} warm runs;` +
+    ` "behind wu": the first run asked the moment the catalogue opens${process.env.BENCH_AQUECE === 'none' ? ', with no warm-up at all' : ', queued behind the warm-up'}`);
   if (nav !== null) console.log(`Chromium: copy of the shipped databases into OPFS ${nav.msCopia.toFixed(0)} ms, opening ${nav.msAbre.toFixed(0)} ms, warm-up after opening ${nav.msAquece.toFixed(0)} ms`);
-  imprime(node, nav);
+  imprime(node, nav, atras);
 }
 
 await main();

@@ -227,6 +227,21 @@ describe('sample content', () => {
   });
 });
 
+/** Runs an update script on a copy of the built catalogue, as the app would, then `confere` on it. */
+function comScript(script: readonly string[], confere: (db: Db) => void): void {
+  const copia = join(tmp, 'script-m01.db');
+  copyFileSync(web('m01.db'), copia);
+  const db = openEncrypted(copia, DATABASE_KEY);
+  // As in the app, whose SQLite keeps its default (off): a script may insert a number first.
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => script.forEach((l) => db.exec(l)))();
+    confere(db);
+  } finally {
+    db.close();
+  }
+}
+
 /** Numbers whose copies of the maker's name and the product's number and date differ from those tables. */
 function copiasErradas(db: Db): Linha[] {
   return todas(
@@ -256,17 +271,7 @@ describe("other makers' numbers keep their copies whatever a script writes", () 
       "INSERT INTO PRODUTO (CodigoProduto, NumeroProduto, NumeroProdutoPesq, CodigoGrupo, DescricaoProduto, DescricaoProdutoE, DescricaoProdutoI, DataCadastro) SELECT 900001, 'ZN 1', 'ZN1', CodigoGrupo, 'x', 'x', 'x', '20270102' FROM PRODUTO LIMIT 1",
     ]],
   ])('%s', (_nome, script) => {
-    const copia = join(tmp, 'copias-m01.db');
-    copyFileSync(web('m01.db'), copia);
-    const db = openEncrypted(copia, DATABASE_KEY);
-    // As in the app, whose SQLite keeps its default (off): a script may insert a number first.
-    db.pragma('foreign_keys = OFF');
-    try {
-      db.transaction(() => script.forEach((l) => db.exec(l)))();
-      expect(copiasErradas(db)).toEqual([]);
-    } finally {
-      db.close();
-    }
+    comScript(script, (db) => expect(copiasErradas(db)).toEqual([]));
   });
 });
 
@@ -311,18 +316,10 @@ describe('line-wide keyword words and column bits stay true whatever a script wr
     ['the word taken out of a set', [`DELETE FROM PALAVRABUSCA WHERE CodigoPalavra = ${oleo} AND CodigoBusca = (SELECT min(CodigoBusca) FROM APLICACAO WHERE CodigoTipoAplicacao = ${linhaDoOleo})`]],
     ['the word of a set replaced by another', [`UPDATE PALAVRABUSCA SET CodigoPalavra = 999999 WHERE CodigoPalavra = ${oleo} AND CodigoBusca = (SELECT min(CodigoBusca) FROM APLICACAO WHERE CodigoTipoAplicacao = ${linhaDoOleo})`]],
   ])('%s', (_nome, script) => {
-    const copia = join(tmp, 'linhas-m01.db');
-    copyFileSync(web('m01.db'), copia);
-    const db = openEncrypted(copia, DATABASE_KEY);
-    db.pragma('foreign_keys = OFF');
-    try {
-      expect(palavrasLinhaErradas(db)).toEqual([]);
-      db.transaction(() => script.forEach((l) => db.exec(l)))();
+    comScript(script, (db) => {
       expect(palavrasLinhaErradas(db)).toEqual([]);
       expect(bitsErrados(db)).toEqual([]);
-    } finally {
-      db.close();
-    }
+    });
   });
 });
 

@@ -439,43 +439,22 @@ const tiraPalavra = `DELETE FROM PALAVRALINHA WHERE CodigoPalavra = OLD.CodigoPa
  * an application's column bits follow its grid columns; PALAVRALINHA loses the words a new or changed application's set lacks, and a word that
  * leaves a set.
  */
+const gatilho = (nome: string, quando: string, corpo: string): string => `CREATE TRIGGER ${nome} AFTER ${quando} BEGIN\n  ${corpo}\nEND`;
+const colunasDaGrade = GRID_TYPE_COLUMNS.flatMap((c) => (GRID_LANGUAGE_COLUMNS.has(c) ? [c, `${c}E`, `${c}I`] : [c])).join(', ');
+
 export const CATALOGUE_TRIGGERS: readonly string[] = [
-  `CREATE TRIGGER tr_aplicacao_colunas_insere AFTER INSERT ON APLICACAO BEGIN
-  ${colunasDaAplicacao('CodigoAplicacao = NEW.CodigoAplicacao')}
-END`,
-  `CREATE TRIGGER tr_aplicacao_colunas_muda AFTER UPDATE OF ${GRID_TYPE_COLUMNS.flatMap((c) => (GRID_LANGUAGE_COLUMNS.has(c) ? [c, `${c}E`, `${c}I`] : [c])).join(', ')} ON APLICACAO BEGIN
-  ${colunasDaAplicacao('CodigoAplicacao = NEW.CodigoAplicacao')}
-END`,
-  `CREATE TRIGGER tr_aplicacao_insere AFTER INSERT ON APLICACAO BEGIN
-  ${tiraDaLinha('NEW.CodigoTipoAplicacao', 'NEW.CodigoBusca')}
-END`,
-  `CREATE TRIGGER tr_aplicacao_muda AFTER UPDATE OF CodigoTipoAplicacao, CodigoBusca ON APLICACAO BEGIN
-  ${tiraDaLinha('NEW.CodigoTipoAplicacao', 'NEW.CodigoBusca')}
-END`,
-  `CREATE TRIGGER tr_palavrabusca_tira AFTER DELETE ON PALAVRABUSCA BEGIN
-  ${tiraPalavra}
-END`,
-  `CREATE TRIGGER tr_palavrabusca_muda AFTER UPDATE ON PALAVRABUSCA BEGIN
-  ${tiraPalavra}
-END`,
-  `CREATE TRIGGER tr_referencia_insere AFTER INSERT ON REFERENCIA BEGIN
-  ${copiasDaReferencia('CodigoReferencia = NEW.CodigoReferencia')}
-END`,
-  `CREATE TRIGGER tr_referencia_muda AFTER UPDATE OF CodigoProduto, CodigoMarca ON REFERENCIA BEGIN
-  ${copiasDaReferencia('CodigoReferencia = NEW.CodigoReferencia')}
-END`,
-  `CREATE TRIGGER tr_marca_insere AFTER INSERT ON MARCA BEGIN
-  ${copiasDaReferencia('CodigoMarca = NEW.CodigoMarca')}
-END`,
-  `CREATE TRIGGER tr_marca_muda AFTER UPDATE OF CodigoMarca, DescricaoMarca ON MARCA BEGIN
-  ${copiasDaReferencia('CodigoMarca IN (NEW.CodigoMarca, OLD.CodigoMarca)')}
-END`,
-  `CREATE TRIGGER tr_produto_insere AFTER INSERT ON PRODUTO BEGIN
-  ${copiasDaReferencia('CodigoProduto = NEW.CodigoProduto')}
-END`,
-  `CREATE TRIGGER tr_produto_muda AFTER UPDATE OF CodigoProduto, NumeroProdutoPesq, DataCadastro ON PRODUTO BEGIN
-  ${copiasDaReferencia('CodigoProduto IN (NEW.CodigoProduto, OLD.CodigoProduto)')}
-END`,
+  gatilho('tr_aplicacao_colunas_insere', 'INSERT ON APLICACAO', colunasDaAplicacao('CodigoAplicacao = NEW.CodigoAplicacao')),
+  gatilho('tr_aplicacao_colunas_muda', `UPDATE OF ${colunasDaGrade} ON APLICACAO`, colunasDaAplicacao('CodigoAplicacao = NEW.CodigoAplicacao')),
+  gatilho('tr_aplicacao_insere', 'INSERT ON APLICACAO', tiraDaLinha('NEW.CodigoTipoAplicacao', 'NEW.CodigoBusca')),
+  gatilho('tr_aplicacao_muda', 'UPDATE OF CodigoTipoAplicacao, CodigoBusca ON APLICACAO', tiraDaLinha('NEW.CodigoTipoAplicacao', 'NEW.CodigoBusca')),
+  gatilho('tr_palavrabusca_tira', 'DELETE ON PALAVRABUSCA', tiraPalavra),
+  gatilho('tr_palavrabusca_muda', 'UPDATE ON PALAVRABUSCA', tiraPalavra),
+  gatilho('tr_referencia_insere', 'INSERT ON REFERENCIA', copiasDaReferencia('CodigoReferencia = NEW.CodigoReferencia')),
+  gatilho('tr_referencia_muda', 'UPDATE OF CodigoProduto, CodigoMarca ON REFERENCIA', copiasDaReferencia('CodigoReferencia = NEW.CodigoReferencia')),
+  gatilho('tr_marca_insere', 'INSERT ON MARCA', copiasDaReferencia('CodigoMarca = NEW.CodigoMarca')),
+  gatilho('tr_marca_muda', 'UPDATE OF CodigoMarca, DescricaoMarca ON MARCA', copiasDaReferencia('CodigoMarca IN (NEW.CodigoMarca, OLD.CodigoMarca)')),
+  gatilho('tr_produto_insere', 'INSERT ON PRODUTO', copiasDaReferencia('CodigoProduto = NEW.CodigoProduto')),
+  gatilho('tr_produto_muda', 'UPDATE OF CodigoProduto, NumeroProdutoPesq, DataCadastro ON PRODUTO', copiasDaReferencia('CodigoProduto IN (NEW.CodigoProduto, OLD.CodigoProduto)')),
 ];
 
 /**

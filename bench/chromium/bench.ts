@@ -4,7 +4,7 @@
 import { installWebPlatform } from '../../platform/plugins/web.ts';
 import { config } from '../../src/internal/config/config.ts';
 import { crypto } from '../../src/internal/crypto/crypto.ts';
-import { AQUECIMENTO_CATALOGO, db } from '../../src/internal/db/db.ts';
+import { AQUECIMENTO_CATALOGO, db, type PecaAquecimento } from '../../src/internal/db/db.ts';
 import type { CasoBench, MedidaNavegador } from '../cases.ts';
 
 interface Bench {
@@ -33,7 +33,7 @@ window.__bench = {
   async abre() {
     const aquece = new URLSearchParams(location.search).get('aquece');
     // "none": the catalogue opens without its warm-up, to measure what the warm-up saves.
-    if (aquece === 'none') (AQUECIMENTO_CATALOGO as string[]).length = 0;
+    if (aquece === 'none') (AQUECIMENTO_CATALOGO as PecaAquecimento[]).length = 0;
     const t0 = performance.now();
     const copia = await db.copia();
     const t1 = performance.now();

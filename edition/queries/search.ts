@@ -213,7 +213,7 @@ const busca_linhas: EntradaConsulta = {
     'UNION ALL',
     `SELECT 1, 99998, 'Conversão Direta', (SELECT COUNT(*) FROM REFERENCIA WHERE ${condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
     'UNION ALL',
-    `SELECT 2, 99999, 'Especificações Técnicas', (SELECT COUNT(*) FROM PRODUTO WHERE ${condicaoPalavrasProduto('PRODUTO.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 5).replace('{codigo_ref}#5', '{codigo_ref}#3').replace('{codigo_ref}#6', '{codigo_ref}#4')}), 100001`,
+    `SELECT 2, 99999, 'Especificações Técnicas', (SELECT COUNT(*) FROM PRODUTO WHERE ${condicaoPalavrasProduto('+PRODUTO.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 5).replace('{codigo_ref}#5', '{codigo_ref}#3').replace('{codigo_ref}#6', '{codigo_ref}#4')}), 100001`,
     ') AS L WHERE 1=1',
   ].join(' '),
   filtro: {

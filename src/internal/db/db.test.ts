@@ -8,7 +8,7 @@ import { config } from '../config/config.ts';
 import { ligacoes } from '../config/ligacoes.ts';
 import { ssm } from '../crypto/passphrase.ts';
 import { fs } from '../fs/fs.ts';
-import { db } from './db.ts';
+import { AQUECIMENTO_CATALOGO, db } from './db.ts';
 import { handles } from './handles.ts';
 import { edicaoConstruida, EDICAO_WEB } from './testing/edicao.ts';
 import { criaPacote, type PacoteDeTeste } from './testing/pacote.ts';
@@ -207,5 +207,24 @@ describe.skipIf(!edicaoConstruida('web/m03.db'))('the built sample edition', () 
     expect(await db.conecta()).toBe(1);
     const linhas = await handles.catalogoDB?.executa('SELECT count(*) AS n FROM PRODUTO');
     expect(Number(linhas?.[0]?.n)).toBeGreaterThan(0);
+  });
+
+  it('runs every piece of the warm-up on its catalogue, and each piece read in parts has parts', async () => {
+    // The warm-up swallows errors, so a piece the schema no longer fits would be skipped unseen.
+    setPlatform(createFakePlatform({ packageDir: EDICAO_WEB }));
+    await db.copia();
+    await config.conecta(ssm(), 'initDados');
+    expect(await db.conecta()).toBe(1);
+    const catalogo = handles.catalogoDB;
+    expect(catalogo).toBeDefined();
+    for (const peca of AQUECIMENTO_CATALOGO) {
+      if (peca.partes === undefined) {
+        await expect(catalogo!.executa(peca.sql), peca.sql).resolves.toBeDefined();
+        continue;
+      }
+      const partes = await catalogo!.executa(peca.partes);
+      expect(partes.length, peca.partes).toBeGreaterThan(0);
+      await expect(catalogo!.executa(peca.sql, Object.values(partes[0])), peca.sql).resolves.toBeDefined();
+    }
   });
 });

@@ -9,7 +9,7 @@ import { ligacoes } from '../config/ligacoes.ts';
 import { crypto, type Crypto } from '../crypto/crypto.ts';
 import { BASES_DO_PACOTE, fs, type Fs } from '../fs/fs.ts';
 import { abreBase, localDasBases } from './abertura.ts';
-import type { BaseSql } from './base.ts';
+import type { BaseSql, Linha, ValorSql } from './base.ts';
 import { fonteDeBases, handles } from './handles.ts';
 import { criaMotorConsultas, type MotorConsultas } from './obtemDados.ts';
 
@@ -41,40 +41,60 @@ const CACHE_CATALOGO_KB = 49152;
 const CACHE_FOTOS_KB = 8192;
 
 /**
+ * One piece of the warm-up: `sql` run once, or (`partes`) once for each row of that
+ * statement, with the row's values bound to its `?` in order.
+ */
+export interface PecaAquecimento {
+  sql: string;
+  partes?: string;
+}
+
+/** Ranges of a whole-number column of `tabela`, `passo` values each (columns inicio, fim). */
+const faixas = (coluna: string, tabela: string, passo: number): string =>
+  `WITH RECURSIVE S(i) AS (SELECT ifnull((SELECT min(${coluna}) FROM ${tabela}), 0) UNION ALL SELECT i + ${passo} FROM S WHERE i + ${passo} <= (SELECT max(${coluna}) FROM ${tabela})) SELECT i AS inicio, i + ${passo - 1} AS fim FROM S`;
+
+/**
  * What the first lists read from the catalogue, so their first run finds it in memory: the
  * small lookup tables and keyword words, then the indexes that the widest lists count and
  * walk (a product line's applications, every other maker's number, the lines' keyword sets),
  * the top of the lists' orders, and the keyword sets of the commonest words. Run one by one
- * after opening, so a screen's own query waits at most for one of them. An index is read
- * through a condition on its first column: a bare count(*) would count the smallest one.
+ * after opening, in pieces of a few hundred kB, so a screen's own query waits at most for one
+ * of them. An index is read through a condition on its first columns: a bare count(*) would
+ * count the smallest one.
  */
-export const AQUECIMENTO_CATALOGO: readonly string[] = [
-  'SELECT count(*) FROM TIPOAPLICACAO NOT INDEXED',
-  'SELECT count(*) FROM FABRICANTE NOT INDEXED',
-  'SELECT count(*) FROM VEICULO NOT INDEXED',
-  'SELECT count(*) FROM MOTOR NOT INDEXED',
-  'SELECT count(*) FROM GRUPO NOT INDEXED',
-  'SELECT count(*) FROM MARCA NOT INDEXED',
-  'SELECT count(*) FROM PALAVRA NOT INDEXED',
-  'SELECT count(*) FROM PALAVRALINHA',
-  'SELECT count(*) FROM PALAVRAPRODUTO',
-  'SELECT count(*) FROM (SELECT CodigoAplicacao FROM APLICACAO ORDER BY DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao LIMIT 300)',
-  'SELECT count(*) FROM (SELECT CodigoReferencia FROM REFERENCIA ORDER BY DescricaoMarca, NumeroReferenciaPesq, CodigoReferencia LIMIT 300)',
-  'SELECT count(*) FROM REFERENCIA INDEXED BY ix_referencia_produto WHERE CodigoProduto IS NOT NULL',
-  'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_busca WHERE CodigoTipoAplicacao IS NOT NULL',
-  'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_linha WHERE CodigoTipoAplicacao IS NOT NULL',
-  'SELECT count(*) FROM PALAVRABUSCA WHERE CodigoPalavra IN (SELECT CodigoPalavra FROM PALAVRA ORDER BY Conjuntos DESC LIMIT 4)',
-  'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_codigobusca WHERE CodigoBusca IS NOT NULL',
+export const AQUECIMENTO_CATALOGO: readonly PecaAquecimento[] = [
+  ...['TIPOAPLICACAO', 'FABRICANTE', 'VEICULO', 'MOTOR', 'GRUPO', 'MARCA', 'PALAVRA'].map((t) => ({ sql: `SELECT count(*) FROM ${t} NOT INDEXED` })),
+  { sql: 'SELECT count(*) FROM PALAVRALINHA' },
+  { sql: 'SELECT count(*) FROM PALAVRAPRODUTO' },
+  { sql: 'SELECT count(*) FROM PRODUTO INDEXED BY ix_produto_pontaestoque WHERE FlagPontaEstoque IS NOT NULL' },
+  { sql: 'SELECT count(*) FROM (SELECT CodigoAplicacao FROM APLICACAO ORDER BY DescricaoFabricante, DescricaoAplicacao, AnoInicial, CodigoAplicacao LIMIT 300)' },
+  { sql: 'SELECT count(*) FROM (SELECT CodigoReferencia FROM REFERENCIA ORDER BY DescricaoMarca, NumeroReferenciaPesq, CodigoReferencia LIMIT 300)' },
+  { sql: 'SELECT count(*) FROM REFERENCIA INDEXED BY ix_referencia_produto WHERE CodigoProduto BETWEEN ? AND ?', partes: faixas('CodigoProduto', 'PRODUTO', 500) },
+  { sql: 'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_busca WHERE CodigoTipoAplicacao = ? AND CodigoBusca BETWEEN ? AND ?', partes: `SELECT T.CodigoTipoAplicacao, F.inicio, F.fim FROM TIPOAPLICACAO T CROSS JOIN (${faixas('CodigoBusca', 'APLICACAO', 10000)}) F` },
+  {
+    sql: 'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_linha WHERE CodigoTipoAplicacao = ? AND DescricaoFabricante = ?',
+    partes: 'SELECT T.CodigoTipoAplicacao, F.DescricaoFabricante FROM TIPOAPLICACAO T CROSS JOIN FABRICANTE F ORDER BY T.Ordem, F.DescricaoFabricante',
+  },
+  { sql: 'SELECT count(*) FROM PALAVRABUSCA WHERE CodigoPalavra = ?', partes: 'SELECT CodigoPalavra FROM PALAVRA ORDER BY Conjuntos DESC LIMIT 4' },
+  { sql: 'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_codigobusca WHERE CodigoBusca BETWEEN ? AND ?', partes: faixas('CodigoBusca', 'APLICACAO', 2000) },
 ];
 
-/** Runs the warm-up statements in turn; a statement the catalogue cannot run is skipped. */
-async function aquece(base: BaseSql, comandos: readonly string[]): Promise<void> {
-  for (const sql of comandos) {
+/** Runs the warm-up pieces in turn; a piece the catalogue cannot run is skipped. */
+async function aquece(base: BaseSql, pecas: readonly PecaAquecimento[]): Promise<void> {
+  const roda = async (sql: string, valores?: readonly ValorSql[]): Promise<Linha[]> => {
     try {
-      await base.executa(sql);
+      return await base.executa(sql, valores);
     } catch {
       // Only a cache warm-up: the screens' own queries report real faults.
+      return [];
     }
+  };
+  for (const peca of pecas) {
+    if (peca.partes === undefined) {
+      await roda(peca.sql);
+      continue;
+    }
+    for (const linha of await roda(peca.partes)) await roda(peca.sql, Object.values(linha));
   }
 }
 
