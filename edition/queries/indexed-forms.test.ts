@@ -107,6 +107,18 @@ describe.skipIf(!construida)('list filters searched by index on the sample editi
     }
   });
 
+  it.each([
+    ['lancamento', 'P.FlagLancamento = 1'],
+    ['pesquisaFoto', "P.ArquivoFotoProduto <> ''"],
+    ['relacionados', 'P.CodigoProduto IN (SELECT CodigoProdutoSimilar FROM SIMILAR WHERE CodigoProduto = 1000)'],
+  ])('conversion list by the product flag %s: the numbers of the products that have it', async (chave, condicao) => {
+    const r = await todas('lista_conversao', { [chave]: chave === 'relacionados' ? '1000' : '1' }, 'data', 'CodigoProduto');
+    const esperadas = codigos(`SELECT R.CodigoProduto FROM REFERENCIA R INNER JOIN PRODUTO P ON P.CodigoProduto = R.CodigoProduto WHERE ${condicao}`);
+    expect(esperadas.length).toBeGreaterThan(0);
+    expect(r.chaves).toEqual(esperadas);
+    expect(r.count).toBe(esperadas.length);
+  });
+
   it('typed numbers: own product codes and other makers\' numbers, alone and together', async () => {
     const ref = cat.prepare('SELECT NumeroReferencia AS n, CodigoProduto AS p FROM REFERENCIA ORDER BY CodigoReferencia LIMIT 1 OFFSET 7').get() as { n: string; p: number };
     const quoted = `'${ref.n.replace(/'/g, "''")}'`;
