@@ -7,8 +7,6 @@ import { codigosProduto, condicaoPalavras, condicaoPalavrasProduto, filtroPalavr
 
 type Filtros = Record<string, FiltroConsulta>;
 
-const COLUNAS_TIPO = GRID_TYPE_COLUMNS;
-const comIdioma = GRID_LANGUAGE_COLUMNS;
 
 const colunasAplicacao = [
   'APLICACAO.DescricaoAplicacao',
@@ -16,7 +14,7 @@ const colunasAplicacao = [
   'APLICACAO.AnoCompleto',
   'APLICACAO.ComplementoAplicacao3_2',
   'APLICACAO.ComplementoAplicacao3_5<IDM> AS ComplementoAplicacao3_5',
-  ...COLUNAS_TIPO.map((c) => (comIdioma.has(c) ? `APLICACAO.${c}<IDM> AS ${c}` : `APLICACAO.${c}`)),
+  ...GRID_TYPE_COLUMNS.map((c) => (GRID_LANGUAGE_COLUMNS.has(c) ? `APLICACAO.${c}<IDM> AS ${c}` : `APLICACAO.${c}`)),
   'APLICACAO.DescricaoFabricante',
   'APLICACAO.CodigoAplicacao',
 ].join(', ');
@@ -65,7 +63,7 @@ function colunasComDados(colunas: ReadonlyArray<readonly [string, string]>): str
  * the list's own condition.
  */
 const columns_lista_aplicacao: EntradaConsulta = {
-  base: `SELECT ${COLUNAS_TIPO.map((c, i) => `(SELECT COALESCE(MAX((value & ${2 ** i}) <> 0), 0) FROM json_each('[' || group_concat(DISTINCT APLICACAO.Colunas<IDM>) || ']')) AS ${c}`).join(', ')} FROM APLICACAO WHERE ${PALAVRAS_LISTA}`,
+  base: `SELECT ${GRID_TYPE_COLUMNS.map((c, i) => `(SELECT COALESCE(MAX((value & ${2 ** i}) <> 0), 0) FROM json_each('[' || group_concat(DISTINCT APLICACAO.Colunas<IDM>) || ']')) AS ${c}`).join(', ')} FROM APLICACAO WHERE ${PALAVRAS_LISTA}`,
   filtro: filtrosListaAplicacao,
   ordem: [],
 };
