@@ -12,7 +12,7 @@ import { CODIGO_EMPRESA, constroi, desatualizada, pastaEdicao } from './build.ts
 import { DATABASE_KEY } from './databaseKey.ts';
 import { decryptSalted } from './lib/openssl.ts';
 import { openEncrypted, type Db } from './lib/sqlcipher.ts';
-import { GRID_LANGUAGE_COLUMNS, GRID_PRODUCT_COLUMNS, GRID_TYPE_COLUMNS } from './schema.ts';
+import { GRID_PRODUCT_COLUMNS, bitsColunas } from './schema.ts';
 import type { EntradaAtualizacao } from './write/updates.ts';
 
 const base = pastaEdicao('sample');
@@ -286,9 +286,7 @@ function palavrasLinhaErradas(db: Db): Linha[] {
 
 /** Applications whose column bits differ from what their grid columns hold. */
 function bitsErrados(db: Db): Linha[] {
-  const esperado = (sufixo: string): string =>
-    GRID_TYPE_COLUMNS.map((c, i) => `((${c}${GRID_LANGUAGE_COLUMNS.has(c) ? sufixo : ''} <> '') << ${i})`).join(' | ');
-  return todas(db, `SELECT CodigoAplicacao FROM APLICACAO WHERE Colunas <> (${esperado('')}) OR ColunasE <> (${esperado('E')}) OR ColunasI <> (${esperado('I')})`);
+  return todas(db, `SELECT CodigoAplicacao FROM APLICACAO WHERE Colunas <> (${bitsColunas('')}) OR ColunasE <> (${bitsColunas('E')}) OR ColunasI <> (${bitsColunas('I')})`);
 }
 
 describe('line-wide keyword words and column bits stay true whatever a script writes', () => {

@@ -31,14 +31,14 @@ export const GRID_TYPE_COLUMNS: readonly string[] = ['ComplementoAplicacao3_6', 
 /** Grid columns with a text per language. */
 export const GRID_LANGUAGE_COLUMNS: ReadonlySet<string> = new Set(['ComplementoAplicacao3_7']);
 
-/** The bits of `Colunas` + `sufixo` ("", "E", "I") computed from a row's columns (prefix `linha.`, say NEW.). */
-function bitsColunas(sufixo: string, linha: string): string {
-  return GRID_TYPE_COLUMNS.map((c, i) => `((${linha}${c}${GRID_LANGUAGE_COLUMNS.has(c) ? sufixo : ''} <> '') << ${i})`).join(' | ');
+/** The bits of `Colunas` + `sufixo` ("", "E", "I"), computed from an application's grid columns. */
+export function bitsColunas(sufixo: string): string {
+  return GRID_TYPE_COLUMNS.map((c, i) => `((${c}${GRID_LANGUAGE_COLUMNS.has(c) ? sufixo : ''} <> '') << ${i})`).join(' | ');
 }
 
 /** Sets the column bits of the applications that `onde` picks. */
 export const colunasDaAplicacao = (onde: string): string =>
-  `UPDATE APLICACAO SET Colunas = ${bitsColunas('', '')}, ColunasE = ${bitsColunas('E', '')}, ColunasI = ${bitsColunas('I', '')} WHERE ${onde};`;
+  `UPDATE APLICACAO SET Colunas = ${bitsColunas('')}, ColunasE = ${bitsColunas('E')}, ColunasI = ${bitsColunas('I')} WHERE ${onde};`;
 
 /** Catalogue database m01.db. */
 export const CATALOGUE_DDL: readonly string[] = [
@@ -142,10 +142,10 @@ ${gridColumnsDdl},
 ) WITHOUT ROWID`,
   // The firm's products. NumeroProdutoPesq = codigo(NumeroProduto). Flags are 0/1;
   // ValidFlag... is the last valid day "yymmdd", DataFlag... when it was set ("yymmdd").
-  // DataCadastro "yyyymmdd" orders the launch list ("data"). Rtf holds the specification text
+  // DataCadastro "yyyymmdd" orders the launch list ("data"). Rtf holds the technical-data text
   // with placeholders ":NAME:", DescricaoRtf their values "NAME=value" joined by "<<:>>".
-  // Observacao is the specification "Name: value" pieces joined by "<br>" (also the technical
-  // specification grid). DescricaoAplicacao is the stored applications table (HTML, rows with
+  // Observacao is the technical data as "Name: value" pieces joined by "<br>" (also the
+  // technical-data grid). DescricaoAplicacao is the stored applications table (HTML, rows with
   // id "conteudoAplicacao" and `detalhes-aplicacao` codes). similarAux, NumeroOriginal2 are HTML;
   // NumeroOriginal is "maker:num,num;maker:num" (exploded view). CpoAuxProd8 the dimensions.
   // CodigoBarras is the EAN-13 barcode the side menu's scanner looks up.
@@ -433,15 +433,15 @@ const tiraDaLinha = (linha: string, conjunto: string): string =>
 /** A word that left a keyword set leaves the lists of the lines whose applications use the set. */
 const tiraPalavra = `DELETE FROM PALAVRALINHA WHERE CodigoPalavra = OLD.CodigoPalavra AND CodigoTipoAplicacao IN (SELECT APLICACAO.CodigoTipoAplicacao FROM APLICACAO WHERE APLICACAO.CodigoBusca = OLD.CodigoBusca);`;
 
-/**
- * Triggers of m01.db: REFERENCIA's copies follow its number, its maker and its product, in
- * whichever order a script inserts them (INSERT OR REPLACE of a row fires its insert trigger);
- * an application's column bits follow its grid columns; PALAVRALINHA loses the words a new or changed application's set lacks, and a word that
- * leaves a set.
- */
 const gatilho = (nome: string, quando: string, corpo: string): string => `CREATE TRIGGER ${nome} AFTER ${quando} BEGIN\n  ${corpo}\nEND`;
 const colunasDaGrade = GRID_TYPE_COLUMNS.flatMap((c) => (GRID_LANGUAGE_COLUMNS.has(c) ? [c, `${c}E`, `${c}I`] : [c])).join(', ');
 
+/**
+ * Triggers of m01.db: REFERENCIA's copies follow its number, its maker and its product, in
+ * whichever order a script inserts them (INSERT OR REPLACE of a row fires its insert trigger);
+ * an application's column bits follow its grid columns; PALAVRALINHA loses the words that a
+ * new or changed application's set lacks, and a word that leaves a set.
+ */
 export const CATALOGUE_TRIGGERS: readonly string[] = [
   gatilho('tr_aplicacao_colunas_insere', 'INSERT ON APLICACAO', colunasDaAplicacao('CodigoAplicacao = NEW.CodigoAplicacao')),
   gatilho('tr_aplicacao_colunas_muda', `UPDATE OF ${colunasDaGrade} ON APLICACAO`, colunasDaAplicacao('CodigoAplicacao = NEW.CodigoAplicacao')),

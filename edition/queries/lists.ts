@@ -99,7 +99,7 @@ const doProduto = (coluna: string, nome: string): string =>
   `(SELECT PRODUTO.${coluna} FROM PRODUTO WHERE PRODUTO.CodigoProduto = REFERENCIA.CodigoProduto) AS ${nome}`;
 
 /**
- * The keyword test with a unary plus on the product code: the specification list then walks
+ * The keyword test with a unary plus on the product code: the technical-data list then walks
  * its ordering index and tests the codes there, instead of reading a (large) product row for
  * every product that matches one word only. (The conversion list keeps the plain test: there
  * the plus would make SQLite read the whole product table.)

@@ -201,7 +201,7 @@ const contaLinha = (leitura: LeituraPalavras): string =>
 const totalLinha = `CASE WHEN ${poucosConjuntos('palavrachave', 2)} THEN ${contaLinha('conjuntos')} ELSE ${contaLinha('varredura')} END`;
 
 /**
- * Result counts per product line, direct conversion and specification. Each
+ * Result counts per product line, direct conversion and technical data. Each
  * count uses the conditions of the list its line opens, so a line's total is
  * that list's page-1 count. The conversion count reads REFERENCIA alone: every
  * number has its product and maker, so the list's joins change no count.
@@ -220,7 +220,7 @@ const busca_linhas: EntradaConsulta = {
     // The line's keyword sets as its list finds them (the same words, the same sets).
     palavrachave: filtroPalavrasConjuntos(1, 2),
     // Slot 1 tests the number's own product code, so the conversion count reads REFERENCIA alone.
-    // The products with every word, as the conversion and specification lists find them.
+    // The products with every word, as the conversion and technical-data lists find them.
     palavrachaveaux: filtroPalavrasConjuntos(1, 3),
     codigo: lista([
       ...doisSlots(1, aplicacaoComProduto, NENHUMA_APLICACAO),
