@@ -82,6 +82,26 @@ test('tap, double tap and pinch from touch input', async ({ page }) => {
   expect(await page.evaluate(() => window.harness.gestureLog.includes('tap'))).toBe(false);
 });
 
+test('a tap that opens a popup over the place tapped does not press the popup\'s button', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => window.harness.go('abrePopup'));
+  // Where the popup's "Sim" comes: the tap lands right there.
+  await page.evaluate(() => void window.harness.popup.confirm({ text: 'Confirma?', cancelText: 'Não', okText: 'Sim' }));
+  const sim = await center(page, '.popup-buttons .button:last-child');
+  await page.evaluate(() => window.harness.popup.top()?.close(false));
+  await expect(page.locator('.popup')).toHaveCount(0);
+  await page.evaluate(() => (window.harness.popupAnswers.length = 0));
+
+  await page.touchscreen.tap(sim.x, sim.y);
+  await expect(page.locator('.popup')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await expect(page.locator('.popup')).toHaveCount(1);
+  expect(await page.evaluate(() => window.harness.popupAnswers)).toEqual([]);
+  // The popup's own button still answers a tap.
+  await page.getByRole('button', { name: 'Sim' }).tap();
+  await expect.poll(() => page.evaluate(() => window.harness.popupAnswers)).toEqual([true]);
+});
+
 test('the infinite-scroll element fires once per completion and disappears when nothing is left', async ({ page }) => {
   await open(page);
   await page.evaluate(() => window.harness.go('lista', { qs: '1' }));

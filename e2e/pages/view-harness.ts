@@ -54,6 +54,18 @@ router.register<GestureScope>({
   ></div>`,
 });
 
+// A tap that opens a popup right over the place tapped.
+const popupAnswers: unknown[] = [];
+router.register({
+  name: 'abrePopup',
+  url: '/abre-popup',
+  template: () => html`<div
+    id="abre"
+    style="position: absolute; inset: 0; background: #fef3c7"
+    ${gesture('tap', () => void popup.confirm({ text: 'Confirma?', cancelText: 'Não', okText: 'Sim' }).then((r) => popupAnswers.push(r)))}
+  ></div>`,
+});
+
 type SlideScope = Scope & { fotos: string[]; changes: number[] };
 router.register<SlideScope>({
   name: 'fotos',
@@ -84,6 +96,7 @@ const harness = {
   slideBoxDelegate,
   gestureLog,
   pinches,
+  popupAnswers,
   go: (name: string, params?: Record<string, unknown>) => router.go(name, params),
   activeScope: () => router.activeScreen?.scope as Scope & Record<string, unknown>,
   completeInfinite(addRows: number) {

@@ -62,3 +62,82 @@ describe('gesture listeners', () => {
     expect(taps).not.toHaveBeenCalled();
   });
 });
+
+describe('compatibility click after a touch tap', () => {
+  // The tap hides its element and reveals a button at the same place, as an option list's
+  // back arrow does over the screen's own back button.
+  function cena(tipo = 'touch') {
+    const botao = document.createElement('button');
+    const seta = document.createElement('div');
+    document.body.replaceChildren(botao, seta);
+    const cliques = vi.fn();
+    botao.addEventListener('click', cliques);
+    onGesture(seta, 'tap', () => seta.remove());
+    const toque = (x: number, y: number, t: number): void => {
+      for (const [type, dt] of [['pointerdown', 0], ['pointerup', 60]] as const) {
+        const ev = new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true, pointerType: tipo, isPrimary: true });
+        Object.defineProperty(ev, 'timeStamp', { value: t + dt });
+        seta.dispatchEvent(ev);
+      }
+    };
+    const clique = (x: number, y: number, t: number, extra: { pointerType?: string; detail?: number } = {}): void => {
+      const ev = new PointerEvent('click', { clientX: x, clientY: y, bubbles: true, cancelable: true, detail: 1, pointerType: 'touch', ...extra });
+      Object.defineProperty(ev, 'timeStamp', { value: t });
+      botao.dispatchEvent(ev);
+    };
+    return { cliques, toque, clique };
+  }
+
+  it.each([
+    ['the click of the tap, where the finger lifted, is swallowed', 'touch', [20, 20, 70], {}, 0],
+    ['a pen tap swallows its click likewise', 'pen', [20, 20, 70], {}, 0],
+    ['a mouse tap leaves its click', 'mouse', [20, 20, 70], { pointerType: 'mouse' }, 1],
+    ['a mouse click after a touch tap passes', 'touch', [20, 20, 70], { pointerType: 'mouse' }, 1],
+    ['keyboard activation after a touch tap passes', 'touch', [20, 20, 70], { detail: 0 }, 1],
+    ['a click far from the tap passes', 'touch', [200, 20, 70], {}, 1],
+    ['a click after the click delay passes', 'touch', [20, 20, 1000], {}, 1],
+  ] as const)('%s', (_caso, tipo, [x, y, t], extra, chegam) => {
+    const c = cena(tipo);
+    c.toque(20, 20, 0);
+    c.clique(x, y, t, extra);
+    expect(c.cliques).toHaveBeenCalledTimes(chegam);
+  });
+
+  it('swallows one click per tap, and a new touch ends the wait for a click that never came', () => {
+    const c = cena();
+    c.toque(20, 20, 0);
+    c.clique(20, 20, 70);
+    c.clique(20, 20, 90);
+    expect(c.cliques).toHaveBeenCalledTimes(1);
+
+    const outro = cena();
+    outro.toque(20, 20, 2000);
+    const dedo = new PointerEvent('pointerdown', { pointerId: 2, clientX: 20, clientY: 20, bubbles: true, pointerType: 'touch' });
+    document.body.dispatchEvent(dedo);
+    outro.clique(20, 20, 2100);
+    expect(outro.cliques).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap swallows both clicks; a tap nobody listens to swallows none', () => {
+    const el = document.createElement('div');
+    document.body.replaceChildren(el);
+    const cliques = vi.fn();
+    el.addEventListener('click', cliques);
+    const zoom = vi.fn();
+    onGesture(el, 'doubletap', zoom);
+    const clique = (t: number): void => {
+      const ev = new PointerEvent('click', { clientX: 10, clientY: 10, bubbles: true, detail: 1, pointerType: 'touch' });
+      Object.defineProperty(ev, 'timeStamp', { value: t });
+      el.dispatchEvent(ev);
+    };
+    pointer(el, 'pointerdown', 1, 10, 10, 0);
+    pointer(el, 'pointerup', 1, 10, 10, 50);
+    clique(55);
+    pointer(el, 'pointerdown', 1, 10, 10, 150);
+    pointer(el, 'pointerup', 1, 10, 10, 200);
+    clique(205);
+    expect(zoom).toHaveBeenCalledTimes(1);
+    expect(cliques).toHaveBeenCalledTimes(1);
+    expect((cliques.mock.calls[0][0] as Event).timeStamp).toBe(55);
+  });
+});

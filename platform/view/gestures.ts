@@ -3,6 +3,7 @@
 
 import { noChange } from 'lit-html';
 import { AsyncDirective, directive, type PartInfo, PartType, type ElementPart } from 'lit-html/async-directive.js';
+import { swallowCompatClick } from './compat-click.ts';
 
 export interface Point {
   x: number;
@@ -92,14 +93,17 @@ class Recogniser {
     this.el.style.touchAction = this.savedTouchAction;
   }
 
-  private emit<K extends GestureName>(name: K, detail: GestureMap[K]): void {
-    for (const h of [...this.handlers[name]]) {
+  /** Runs the gesture's listeners; answers how many there were. */
+  private emit<K extends GestureName>(name: K, detail: GestureMap[K]): number {
+    const listeners = [...this.handlers[name]];
+    for (const h of listeners) {
       try {
         (h as (d: GestureMap[K]) => void)(detail);
       } catch (err) {
         console.error(`Erro no gesto ${name}:`, err);
       }
     }
+    return listeners.length;
   }
 
   private twoFingers(): { distance: number; center: Point } | null {
@@ -161,7 +165,7 @@ class Recogniser {
       pointerType: e.pointerType,
       source: e,
     };
-    this.emit('tap', detail);
+    let handled = this.emit('tap', detail) > 0;
     const last = this.lastTap;
     if (
       last &&
@@ -169,10 +173,12 @@ class Recogniser {
       Math.hypot(e.clientX - last.x, e.clientY - last.y) <= GESTURE_LIMITS.doubleTapMaxDistance
     ) {
       this.lastTap = null;
-      this.emit('doubletap', detail);
+      if (this.emit('doubletap', detail) > 0) handled = true;
     } else {
       this.lastTap = { at: now, x: e.clientX, y: e.clientY };
     }
+    // The tap did its job: its compatibility click must not press what the job revealed.
+    if (handled) swallowCompatClick(e, this.el.ownerDocument);
   };
 
   private readonly onCancel = (e: PointerEvent): void => {
