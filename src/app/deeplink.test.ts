@@ -16,6 +16,13 @@ describe('reading a deep link', () => {
     ['n=PL456', 'https://web.zeltrim.com.br/app/zeltrim?n=PL456', { filtros: N_FILTROS, NumeroProdutoPesq: 'PL456', CodigoProduto: '', ordem: 'codigo', tela: 'aplicacao' }],
     ['n=AB-12 stops at the dash', 'zeltrim://x?n=AB-12', { filtros: N_FILTROS, NumeroProdutoPesq: 'AB', CodigoProduto: '', ordem: 'codigo', tela: 'aplicacao' }],
     ['n= without a letter or digit', 'zeltrim://x?n=-12', null],
+    ['n= after another parameter', 'zeltrim://item?origin=web&n=ZA4410', { filtros: N_FILTROS, NumeroProdutoPesq: 'ZA4410', CodigoProduto: '', ordem: 'codigo', tela: 'aplicacao' }],
+    ['n= alone, as the whole link', 'n=ZA4410', { filtros: N_FILTROS, NumeroProdutoPesq: 'ZA4410', CodigoProduto: '', ordem: 'codigo', tela: 'aplicacao' }],
+    ['n= after a fragment mark', 'https://web.zeltrim.com.br/app#n=ZA4410', { filtros: N_FILTROS, NumeroProdutoPesq: 'ZA4410', CodigoProduto: '', ordem: 'codigo', tela: 'aplicacao' }],
+    ['n= only inside another parameter', 'zeltrim://item?origin=n=web', null],
+    ['qs= after another parameter', `zeltrim://abrir?origin=web&qs=${encodeURIComponent(JSON.stringify({ numProd: 'QS1' }))}`, { filtros: {}, NumeroProdutoPesq: 'QS1' }],
+    ['qs= only as the end of another name, then n=', 'zeltrim://x?aqs=1&n=ZA4410', { filtros: N_FILTROS, NumeroProdutoPesq: 'ZA4410', CodigoProduto: '', ordem: 'codigo', tela: 'aplicacao' }],
+    ['n= with a broken escape after the number', 'zeltrim://x?n=ZA4410%E0%A4%A', { filtros: N_FILTROS, NumeroProdutoPesq: 'ZA4410', CodigoProduto: '', ordem: 'codigo', tela: 'aplicacao' }],
     ['no key', 'zeltrim://x?produto=PL456', null],
     ['empty', '', null],
   ])('%s', (_caso, url, esperado) => {
@@ -35,9 +42,9 @@ describe('serving a deep link', () => {
     expect(decisaoDoLink(inicializado, usuario)).toBe(decisao);
   });
 
-  function monta(inicializado: boolean, codigo?: string) {
-    const estado = { deepAux: '', deepLink: undefined as string | undefined, inicializado };
-    const escopo: { objectDeepLink?: unknown; usuario?: { codigo: string } } = codigo === undefined ? {} : { usuario: { codigo } };
+  function monta(inicializado: boolean, codigo?: string, status = '2') {
+    const estado = { deepAux: '', deepLink: undefined as string | undefined, deepLinkServido: false, inicializado };
+    const escopo: { objectDeepLink?: unknown; usuario?: { codigo: string; status: string } } = codigo === undefined ? {} : { usuario: { codigo, status } };
     const idas: unknown[] = [];
     const eventos: string[] = [];
     const links = criaDeepLinks({
@@ -70,6 +77,33 @@ describe('serving a deep link', () => {
     expect(t.estado.deepAux).toBe('zeltrim://x?n=PL456');
     expect(t.estado.deepLink).toBeUndefined();
     expect(t.idas).toEqual([]);
+  });
+
+  it.each([
+    ['custom scheme', (t: ReturnType<typeof monta>) => t.links.handleOpenURL('zeltrim://x?n=PL456')],
+    ['universal link', (t: ReturnType<typeof monta>) => t.links.funcDeepLink('https://web.zeltrim.com.br/app?n=PL456')],
+  ])('a blocked user stays where he is: the %s is dropped, and a later release opens nothing', (_via, entrega) => {
+    const t = monta(true, '4821', '3');
+    entrega(t);
+    expect(t.idas).toEqual([]);
+    expect(t.estado.deepLink).toBeUndefined();
+    expect(t.escopo.objectDeepLink).toBeUndefined();
+    t.escopo.usuario!.status = '2';
+    t.links.servePendente();
+    expect(t.idas).toEqual([]);
+  });
+
+  it('a universal link of the grace period is served once when it ends, and only once', () => {
+    const t = monta(false, '4821');
+    t.links.funcDeepLink('https://web.zeltrim.com.br/app?n=PL456');
+    expect(t.idas).toEqual([]);
+    t.estado.inicializado = true;
+    t.links.servePendente();
+    t.links.servePendente();
+    expect(t.idas).toEqual([['item', { qs: JSON.stringify(objetoDoDeepLink({ tipo: 'n', numero: 'PL456' })) }]]);
+    // A new link is served again.
+    t.links.funcDeepLink('https://web.zeltrim.com.br/app?n=PL789');
+    expect(t.idas).toHaveLength(2);
   });
 
   it('a malformed link changes nothing', () => {

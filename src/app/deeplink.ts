@@ -5,6 +5,7 @@
 
 import type { ParametroItem } from '../interfaces/produto.ts';
 import { codigoNumerico } from '../internal/init/chave.ts';
+import { USU_BLOQUEADO } from '../internal/umregistro/tabela.ts';
 
 export interface LinkLido {
   tipo: 'qs' | 'n';
@@ -20,12 +21,19 @@ function decodifica(texto: string): string | null {
   }
 }
 
+/** Where a parameter named `nome` starts: at the start of the link or after "?", "&" or "#" (-1 when absent). */
+function inicioDoParametro(url: string, nome: string): number {
+  const achado = new RegExp(`(?:^|[?&#])${nome}=`).exec(url);
+  return achado ? achado.index + achado[0].length : -1;
+}
+
 /** Reads a link; null when it is missing, names no product or cannot be read. */
 export function leDeepLink(url: unknown): LinkLido | null {
   if (typeof url !== 'string' || url === '') return null;
-  const qs = url.indexOf('qs=');
+  // "qs=" and "n=" count only as parameter names, so "origin=web&n=X" names X, not "web".
+  const qs = inicioDoParametro(url, 'qs');
   if (qs >= 0) {
-    const texto = decodifica(url.slice(qs + 3));
+    const texto = decodifica(url.slice(qs));
     if (texto === null) return null;
     let objeto: unknown;
     try {
@@ -37,10 +45,9 @@ export function leDeepLink(url: unknown): LinkLido | null {
     const numProd = (objeto as { numProd?: unknown }).numProd;
     return typeof numProd === 'string' && numProd !== '' ? { tipo: 'qs', numero: numProd } : null;
   }
-  const n = /n=([A-Za-z0-9_]+)/.exec(url);
-  if (!n) return null;
-  const numero = decodifica(n[1]);
-  return numero ? { tipo: 'n', numero } : null;
+  const n = inicioDoParametro(url, 'n');
+  const numero = n < 0 ? null : /^[A-Za-z0-9_]+/.exec(url.slice(n));
+  return numero ? { tipo: 'n', numero: numero[0] } : null;
 }
 
 /** The product screen's parameter object for a link. */
@@ -60,28 +67,71 @@ export function decisaoDoLink(inicializado: boolean, usuario: { codigo?: unknown
   return inicializado && usuario !== undefined && codigoNumerico(usuario.codigo) !== 0 ? 'servido' : 'pendente';
 }
 
+export interface EstadoDeepLink {
+  deepAux: string;
+  deepLink: string | undefined;
+  deepLinkServido: boolean;
+  inicializado: boolean;
+}
+
+/** Drops the link being served (or pending): nothing opens it any more. */
+export function limpaDeepLink(estado: Pick<EstadoDeepLink, 'deepLink' | 'deepLinkServido'>): void {
+  estado.deepLink = undefined;
+  estado.deepLinkServido = false;
+}
+
+/** A recorded link that no product screen has been opened for yet. */
+export function linkPendente(estado: Pick<EstadoDeepLink, 'deepLink' | 'deepLinkServido'>): boolean {
+  return estado.deepLink !== undefined && estado.deepLink !== '' && !estado.deepLinkServido;
+}
+
 export interface DependenciasDeepLink {
-  estado: { deepAux: string; deepLink: string | undefined; inicializado: boolean };
-  escopo(): { objectDeepLink?: ParametroItem; usuario?: { codigo?: unknown } };
+  estado: EstadoDeepLink;
+  escopo(): { objectDeepLink?: ParametroItem; usuario?: { codigo?: unknown; status?: unknown } };
   /** Reports the event, when the analytics plugin is present and the event name is set. */
   registraEvento(numero: string): void;
   vaiPara(estado: string, params: Record<string, unknown>): void;
 }
 
+/** Opens the product screen for the recorded link, once. */
+export function abreProdutoDoLink(
+  estado: Pick<EstadoDeepLink, 'deepLink' | 'deepLinkServido'>,
+  alvo: ParametroItem | undefined,
+  vaiPara: (estado: string, params: Record<string, unknown>) => void,
+): void {
+  if (!alvo || !linkPendente(estado)) return;
+  estado.deepLinkServido = true;
+  vaiPara('item', { qs: JSON.stringify(alvo) });
+}
+
 export function criaDeepLinks(dep: DependenciasDeepLink) {
+
+  /**
+   * Serves a pending link once the grace period is over and the user record is loaded with a
+   * client code other than 0. A blocked user stays on the blocked screen: the link is dropped.
+   */
+  function servePendente(): void {
+    if (!linkPendente(dep.estado)) return;
+    const usuario = dep.escopo().usuario;
+    if (decisaoDoLink(dep.estado.inicializado, usuario) !== 'servido') return;
+    if (String(usuario?.status ?? '') === USU_BLOQUEADO) {
+      limpaDeepLink(dep.estado);
+      dep.escopo().objectDeepLink = undefined;
+      return;
+    }
+    abreProdutoDoLink(dep.estado, dep.escopo().objectDeepLink, dep.vaiPara);
+  }
+
   /** Parses a link and serves it, or leaves it pending for the start-up or the registration. */
   function funcDeepLink(url: unknown): void {
     const link = leDeepLink(url);
     if (link === null) return;
     dep.estado.deepLink = url as string;
+    dep.estado.deepLinkServido = false;
     dep.estado.deepAux = '';
-    const objeto = objetoDoDeepLink(link);
-    const escopo = dep.escopo();
-    escopo.objectDeepLink = objeto;
+    dep.escopo().objectDeepLink = objetoDoDeepLink(link);
     dep.registraEvento(link.numero);
-    if (decisaoDoLink(dep.estado.inicializado, escopo.usuario) === 'servido') {
-      dep.vaiPara('item', { qs: JSON.stringify(objeto) });
-    }
+    servePendente();
   }
 
   /** Custom-scheme entry: the link is kept and, once the grace period is over, served at once. */
@@ -91,5 +141,5 @@ export function criaDeepLinks(dep: DependenciasDeepLink) {
     if (dep.estado.inicializado) funcDeepLink(dep.estado.deepAux);
   }
 
-  return { funcDeepLink, handleOpenURL };
+  return { funcDeepLink, handleOpenURL, servePendente };
 }

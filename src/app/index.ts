@@ -90,6 +90,7 @@ const inicio = criaBlocoInicio({
   barraDeStatus: () => platform().statusBar ?? null,
   defineFuncDeepLink: () => void (window.funcDeepLink = deepLinks.funcDeepLink),
   funcDeepLink: (url) => deepLinks.funcDeepLink(url),
+  servePendente: () => deepLinks.servePendente(),
   assinaLinksUniversais: (cb) => void platform().links.subscribe(({ url }) => cb(url)),
   escondeSplash: () => platform().splash?.hide(),
   setAppBarsColor: (estado) => util.setAppBarsColor(estado),

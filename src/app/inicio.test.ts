@@ -25,6 +25,7 @@ function monta(plataforma: 'android' | 'ios' = 'android') {
     barraDeStatus: () => ({ setStyle: (s) => passos.push(`barra ${s}`), setOverlaysWebView: (o) => passos.push(`sobrepõe ${o}`) }),
     defineFuncDeepLink: () => passos.push('funcDeepLink'),
     funcDeepLink: (url) => passos.push(`link ${String(url)}`),
+    servePendente: () => passos.push('pendente'),
     assinaLinksUniversais: () => passos.push('universais'),
     escondeSplash: () => passos.push('splash'),
     setAppBarsColor: (e) => passos.push(`cores ${e}`),
@@ -54,7 +55,7 @@ describe('start block', () => {
     vi.advanceTimersByTime(1);
     expect(t.estado.inicializado).toBe(true);
     expect(t.escopo.itemNaoEncontrado).toBe(false);
-    expect(t.passos.at(-1)).toBe('link zeltrim://x?n=B2');
+    expect(t.passos.slice(-2)).toEqual(['link zeltrim://x?n=B2', 'pendente']);
   });
 
   it('recolours the bars and tracks the screen on every screen entry', async () => {

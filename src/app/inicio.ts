@@ -26,6 +26,8 @@ export interface DependenciasInicio {
   /** Makes `funcDeepLink` page-wide. */
   defineFuncDeepLink(): void;
   funcDeepLink(url: unknown): void;
+  /** Serves a link recorded during the grace period and not served yet. */
+  servePendente(): void;
   assinaLinksUniversais(cb: (url: string) => void): void;
   escondeSplash(): void;
   setAppBarsColor(estado: string): void;
@@ -66,6 +68,8 @@ export function criaBlocoInicio(dep: DependenciasInicio) {
       escopo.itemNaoEncontrado = false;
       dep.estado.inicializado = true;
       if (dep.estado.deepAux !== '') dep.funcDeepLink(dep.estado.deepAux);
+      // A universal link of the grace period was only recorded: it is served now, unless already.
+      dep.servePendente();
     }, PERIODO_DE_GRACA);
 
     escopo.$on(ViewEvent.enter, (_evento, dados) => {

@@ -15,7 +15,7 @@ type EscopoTeste = Scope & EstadoHistorico & {
   itemNaoEncontrado?: boolean;
 };
 
-function monta(opcoes: { plataforma?: 'android' | 'ios'; usuario?: { chave: string; codigo: string } } = {}) {
+function monta(opcoes: { plataforma?: 'android' | 'ios'; usuario?: { chave: string; codigo: string; status?: string }; gravacaoFalha?: boolean } = {}) {
   document.body.innerHTML = '<div id="outlet"></div>';
   const root = Scope.createRoot() as EscopoTeste;
   root.stackState = [];
@@ -39,7 +39,10 @@ function monta(opcoes: { plataforma?: 'android' | 'ios'; usuario?: { chave: stri
     deepLink: () => estado.deepLink,
     limpaDeepLink: () => (estado.deepLink = undefined),
     uuid: () => 'dev',
-    gravaUsuario: async (campo, valor) => void gravacoes.push([campo, valor]),
+    gravaUsuario: async (campo, valor) => {
+      gravacoes.push([campo, valor]);
+      return opcoes.gravacaoFalha ? 0 : 1;
+    },
   });
   router.onStateChangeStart(h.guarda);
   const vai = async (nome: string, params?: Record<string, unknown>) => {
@@ -160,8 +163,19 @@ describe('history guard, back and inicio', () => {
     else expect(t.root.stackState).toEqual(['principal']);
     if (plataforma === 'ios' && usuario.codigo === '0') {
       expect(t.root.popover?.codigo).toBe(-1);
-      expect(t.root.usuario?.codigo).toBe('0');
+      // The loaded record follows the stored guest key, so a later status check keeps the guest.
+      expect(t.root.usuario).toMatchObject({ chave: 'dev|-1|2', codigo: '-1', status: '2' });
     }
+  });
+
+  it('a guest key that is not written leaves the loaded record unregistered; home all the same', async () => {
+    const t = monta({ plataforma: 'ios', usuario: { chave: 'dev|0|0', codigo: '0', status: '0' }, gravacaoFalha: true });
+    await t.vai('resultado', { qs: qs({ a: '1' }) });
+    t.h.inicio();
+    await flush();
+    await flush();
+    expect(t.router.current?.name).toBe('pagina');
+    expect(t.root.usuario).toMatchObject({ chave: 'dev|0|0', codigo: '0', status: '0' });
   });
 
   it('a change to the screen shown runs no hook, and the back flag does not outlive it', async () => {

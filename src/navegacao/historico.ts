@@ -3,7 +3,7 @@
 // that empties it on the way home.
 
 import type { Params, StateChangeStartHook } from '../../platform/view/router.ts';
-import { codigoNumerico, statusDaChave } from '../internal/init/chave.ts';
+import { assumeChave, chaveDeConvidado, codigoNumerico, statusDaChave } from '../internal/init/chave.ts';
 
 export interface EstadoHistorico {
   stackState: string[];
@@ -14,7 +14,7 @@ export interface EstadoHistorico {
 /** What the history reads of the application-wide scope and the page. */
 export interface DependenciasHistorico {
   escopo(): EstadoHistorico & {
-    usuario?: { chave?: unknown; codigo?: unknown };
+    usuario?: { chave?: unknown; codigo?: unknown; status?: unknown };
     popover?: { codigo: string | number };
     objectDeepLink?: unknown;
     itemNaoEncontrado?: boolean;
@@ -109,9 +109,21 @@ export function criaHistorico(dep: DependenciasHistorico) {
       return;
     }
     if (codigo === 0) {
-      // First navigation of a device without registration: it enters as a guest.
+      // First navigation of a device without registration: it enters as a guest. The loaded
+      // record follows the stored key, so a status check that answers later keeps the guest.
       if (escopo.popover) escopo.popover.codigo = -1;
-      dep.gravaUsuario('chave', `${dep.uuid()}|-1|2`).then(vaiParaInicio, vaiParaInicio);
+      const chave = chaveDeConvidado(dep.uuid());
+      const desfaz = assumeChave(usuario, chave);
+      dep.gravaUsuario('chave', chave).then(
+        (r) => {
+          if (r !== 1) desfaz();
+          vaiParaInicio();
+        },
+        () => {
+          desfaz();
+          vaiParaInicio();
+        },
+      );
       return;
     }
     vaiParaInicio();

@@ -12,6 +12,7 @@ import { analyticsService } from '../components/analytics/index.ts';
 import { umregistro } from '../internal/umregistro/umregistro.ts';
 import { estadoEdicao, settings } from '../settings/index.ts';
 import { _m } from '../app/traducao.ts';
+import { limpaDeepLink } from '../app/deeplink.ts';
 import { registraServico, servico } from '../internal/init/servicos.ts';
 import { criaAbridores } from './abridores.ts';
 import { criaEspera } from './espera.ts';
@@ -45,7 +46,7 @@ export const historico = criaHistorico({
   vaiPara: (estado, params) => router.go(estado, params),
   plataforma,
   deepLink: () => estadoEdicao.deepLink,
-  limpaDeepLink: () => (estadoEdicao.deepLink = undefined),
+  limpaDeepLink: () => limpaDeepLink(estadoEdicao),
   uuid: () => platform().device.info().uuid,
   gravaUsuario: (campo, valor) => umregistro.insere(campo, valor),
 });

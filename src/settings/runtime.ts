@@ -8,6 +8,8 @@ export interface EstadoEdicao {
   deepAux: string;
   /** The link being served; absent at start and after `inicio` cleared it. */
   deepLink: string | undefined;
+  /** True once the product screen was opened for `deepLink`, so that it is served only once. */
+  deepLinkServido: boolean;
   /** True from 1500 ms after platform ready on. */
   inicializado: boolean;
   exibeTutorialCarrinho: boolean;
@@ -28,6 +30,7 @@ export function estadoInicial(armazenamento: Pick<Storage, 'getItem'> | null = a
   return {
     deepAux: '',
     deepLink: undefined,
+    deepLinkServido: false,
     inicializado: false,
     exibeTutorialCarrinho: false,
     exibeTutorialListaResultado: !semTutorial,

@@ -58,6 +58,7 @@ describe('run-time values', () => {
     expect(desligado).toEqual({
       deepAux: '',
       deepLink: undefined,
+      deepLinkServido: false,
       inicializado: false,
       exibeTutorialCarrinho: false,
       exibeTutorialListaResultado: false,

@@ -79,7 +79,11 @@ export const executaAtualizacao = criaExecutaAtualizacao({
   showSpinnerDialog: (msg) => rootScope.showSpinnerDialog?.(msg),
   hideSpinnerDialog: () => rootScope.hideSpinnerDialog?.(),
   escopo: () => rootScope,
-  marcaDeepLink: () => void (estadoEdicao.deepLink = 'true'),
+  marcaDeepLink: () => {
+    estadoEdicao.deepLink = 'true';
+    // The run opens the product itself: nothing else serves this link again.
+    estadoEdicao.deepLinkServido = true;
+  },
   vaiPara: (estado, params) => void router.go(estado, params),
   _m,
 });

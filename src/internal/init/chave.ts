@@ -28,3 +28,22 @@ export function chaveComStatus(chave: string, status: string): string {
   const ultimo = chave.lastIndexOf('|');
   return `${ultimo >= 0 ? chave.slice(0, ultimo) : chave}|${status}`;
 }
+
+/** The key of a device that entered without registration: a released guest. */
+export function chaveDeConvidado(uuid: string): string {
+  return `${uuid}|-1|2`;
+}
+
+/**
+ * Puts a key into the loaded user record with its client code and status, so
+ * that a status check applied later rebuilds the key from it; answers what
+ * puts the old values back.
+ */
+export function assumeChave(usuario: { chave?: unknown; codigo?: unknown; status?: unknown } | undefined, chave: string): () => void {
+  if (!usuario) return () => undefined;
+  const antes = { chave: usuario.chave, codigo: usuario.codigo, status: usuario.status };
+  usuario.chave = chave;
+  usuario.codigo = codigoDaChave(chave);
+  usuario.status = statusDaChave(chave);
+  return () => void Object.assign(usuario, antes);
+}

@@ -4,6 +4,7 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { modules } from '../../../platform/view/module.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
+import { abreProdutoDoLink, linkPendente } from '../../app/deeplink.ts';
 import { membrosNorva } from '../../app/norva.ts';
 import { estadoEdicao, settings } from '../../settings/index.ts';
 import { config } from '../config/config.ts';
@@ -33,7 +34,8 @@ export const init: Init = criaInit({
     return { plataforma: info.platform, uuid: info.uuid };
   },
   online: () => platform().network.type() !== 'none',
-  deepLink: () => estadoEdicao.deepLink,
+  deepLinkPendente: () => linkPendente(estadoEdicao),
+  abreDeepLink: () => abreProdutoDoLink(estadoEdicao, rootScope.objectDeepLink, (estado, params) => void router.go(estado, params)),
   codigoEmpresaEdicao: () => settings.__CODIGOEMP,
   menuLateralAtivo: () => Boolean(settings.configFiltroMenuLateral?.actived),
   multiidioma: () => settings.multiidioma,

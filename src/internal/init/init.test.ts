@@ -4,6 +4,7 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/plugins
 import { setPlatform, platform } from '../../../platform/plugins/index.ts';
 import { Scope } from '../../../platform/view/scope.ts';
 import type { RootScope } from '../../../platform/view/root.ts';
+import { abreProdutoDoLink, linkPendente } from '../../app/deeplink.ts';
 import '../../app/escopo.ts';
 import { config } from '../config/config.ts';
 import { ligaApp, type VersoesRaiz } from '../config/ligacoes.ts';
@@ -25,7 +26,7 @@ interface Montagem {
   fake: FakePlatform;
   idas: Array<[string, Record<string, unknown> | undefined]>;
   avisos: number;
-  deepLink?: string;
+  link: { deepLink: string | undefined; deepLinkServido: boolean };
 }
 
 let m: Montagem;
@@ -36,7 +37,7 @@ function aparelho(pacote: PacoteDeTeste = {}, opcoes: { network?: 'wifi' | 'none
   const escopo = Scope.createRoot() as RootScope;
   const norva: VersoesRaiz = {};
   ligaApp(escopo, norva);
-  m = { escopo, norva, fake, idas: [], avisos: 0 };
+  m = { escopo, norva, fake, idas: [], avisos: 0, link: { deepLink: undefined, deepLinkServido: false } };
 }
 
 function montaInit(troca: Partial<DependenciasInit> = {}) {
@@ -51,7 +52,8 @@ function montaInit(troca: Partial<DependenciasInit> = {}) {
     norva: () => m.norva,
     dispositivo: () => ({ plataforma: platform().device.info().platform, uuid: platform().device.info().uuid }),
     online: () => platform().network.type() !== 'none',
-    deepLink: () => m.deepLink,
+    deepLinkPendente: () => linkPendente(m.link),
+    abreDeepLink: () => abreProdutoDoLink(m.link, m.escopo.objectDeepLink, (estado, params) => void m.idas.push([estado, params])),
     codigoEmpresaEdicao: () => '133',
     menuLateralAtivo: () => true,
     multiidioma: () => true,
@@ -221,13 +223,27 @@ describe('work started by the chain', () => {
     const ordem: string[] = [];
     registraServico('multiidioma', () => new Promise<number>((r) => (carregaIdiomas = r)));
     registraServico('filtroMenuLateral', async () => void ordem.push('menu'));
-    m.deepLink = 'zeltrim://item?n=PL456';
+    m.link.deepLink = 'zeltrim://item?n=PL456';
     m.escopo.objectDeepLink = { filtros: {}, NumeroProdutoPesq: 'PL456' };
     expect(await montaInit().inicializar()).toBe('pagina');
     expect(m.idas).toEqual([]);
     carregaIdiomas(1);
     await vi.waitFor(() => expect(m.idas).toEqual([['item', { qs: JSON.stringify({ filtros: {}, NumeroProdutoPesq: 'PL456' }) }]]));
     expect(ordem).toEqual(['menu']);
+    expect(m.link.deepLinkServido).toBe(true);
+  });
+
+  it('a deep link served before the languages are loaded is not opened a second time', async () => {
+    aparelho();
+    await gravaChave(`${UUID}|4821|2`);
+    let carregaIdiomas!: (v: number) => void;
+    registraServico('multiidioma', () => new Promise<number>((r) => (carregaIdiomas = r)));
+    m.link = { deepLink: 'zeltrim://item?n=PL456', deepLinkServido: true };
+    m.escopo.objectDeepLink = { filtros: {}, NumeroProdutoPesq: 'PL456' };
+    await montaInit().inicializar();
+    carregaIdiomas(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(m.idas.filter(([e]) => e === 'item')).toEqual([]);
   });
 
   it.each([
@@ -237,7 +253,7 @@ describe('work started by the chain', () => {
     aparelho({}, { platform: plataforma });
     await gravaChave(chave);
     registraServico('multiidioma', async () => 1);
-    m.deepLink = 'zeltrim://item?n=PL456';
+    m.link.deepLink = 'zeltrim://item?n=PL456';
     m.escopo.objectDeepLink = { filtros: {}, NumeroProdutoPesq: 'PL456' };
     await montaInit().inicializar();
     await new Promise((r) => setTimeout(r, 20));

@@ -39,8 +39,10 @@ export interface DependenciasInit extends DependenciasStatus {
   dispositivo(): { plataforma: 'android' | 'ios'; uuid: string };
   /** True when the device has a network connection. */
   online(): boolean;
-  /** The pending deep link, if any (the page-wide `deepLink`). */
-  deepLink(): string | undefined;
+  /** True while a deep link is recorded and no product screen was opened for it. */
+  deepLinkPendente(): boolean;
+  /** Opens the product screen for the pending deep link (once). */
+  abreDeepLink(): void;
   codigoEmpresaEdicao(): string;
   /** The side-menu tree is on when this answers true. */
   menuLateralAtivo(): boolean;
@@ -98,12 +100,10 @@ export function criaInit(dep: DependenciasInit): Init {
       // Without the language service the texts stay in Portuguese, which counts as loaded.
       const pronto = idiomas ? await idiomas() : 1;
       if (dep.menuLateralAtivo()) semEsperar(servico('filtroMenuLateral'));
-      const link = dep.deepLink();
-      if (pronto !== 1 || link === undefined || link === '') return;
+      if (pronto !== 1 || !dep.deepLinkPendente()) return;
       if (dep.dispositivo().plataforma === 'android' && codigoNumerico(usuario.codigo) <= 0) return;
       if (usuario.status === USU_BLOQUEADO) return;
-      const alvo = dep.escopo().objectDeepLink;
-      if (alvo) dep.vaiPara('item', { qs: JSON.stringify(alvo) });
+      dep.abreDeepLink();
     });
   }
 

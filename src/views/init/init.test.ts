@@ -2,7 +2,10 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
+import type { RootScope } from '../../../platform/view/root.ts';
+import type { UsuarioApp } from '../../app/escopo.ts';
 import type { ResultadoInicializar } from '../../internal/init/init.ts';
+import { criaStatus } from '../../internal/init/status.ts';
 import { criaIntroController, introTemplate, type DependenciasIntro } from '../intro/intro.ts';
 import { usuarioBloqueadoTemplate } from '../statusUsuario/statusUsuario.ts';
 import { criaInitController, ESPERA_APOS_ERRO } from './init.ts';
@@ -61,14 +64,16 @@ describe('start screen', () => {
 });
 
 describe('intro screen', () => {
-  function monta(ios: boolean, o: { escrita?: 1 | 0; catalogo?: 1 | 0 } = {}) {
+  function monta(ios: boolean, o: { escrita?: 1 | 0; catalogo?: 1 | 0; gravacao?: Promise<1 | 0> } = {}) {
     const feito = { chaves: [] as string[], toasts: [] as string[], idas: [] as string[], analytics: [] as number[] };
     const popover = { codigo: '0' as string | number, status: '0' };
+    const usuario: UsuarioApp = { chave: 'ap-1|0|0', codigo: '0', status: '0' };
     const dep: DependenciasIntro = {
       ios: () => ios,
       uuid: () => 'ap-1',
-      insereChave: async (c) => (feito.chaves.push(c), o.escrita ?? 1),
+      insereChave: async (c) => (feito.chaves.push(c), o.gravacao ?? o.escrita ?? 1),
       popover: () => popover,
+      usuario: () => usuario,
       setUserIdAnalytics: (c) => feito.analytics.push(c),
       conectaCatalogo: async () => o.catalogo ?? 1,
       vaiPara: (e) => feito.idas.push(e),
@@ -78,7 +83,7 @@ describe('intro screen', () => {
     criaIntroController(dep)(scope);
     const el = document.createElement('div');
     render(introTemplate(scope), el);
-    return { feito, popover, el };
+    return { feito, popover, usuario, el };
   }
 
   it('on Android offers only the registration', () => {
@@ -100,14 +105,42 @@ describe('intro screen', () => {
   });
 
   it.each([
+    ['answers after the entry', false],
+    ['answers while the guest key is being written', true],
+  ])('a status check that %s rewrites only the status: the key stays the guest\'s', async (_caso, durante) => {
+    let grava!: (r: 1) => void;
+    const gravacao = new Promise<1>((r) => (grava = r));
+    const { el, feito, usuario } = monta(true, { gravacao });
+    const escritas: string[] = [];
+    const { trataStatusUsuario } = criaStatus({
+      escopo: () => ({ usuario }) as unknown as RootScope,
+      umregistro: () => ({ insere: async (_campo, valor) => (escritas.push(String(valor)), 1 as const) }),
+      vaiPara: () => undefined,
+      telaAtual: () => 'intro',
+      multiidioma: () => true,
+      documento: () => null,
+    });
+    el.querySelector<HTMLButtonElement>('.link-acessar')!.click();
+    if (durante) await trataStatusUsuario('0');
+    grava(1);
+    await vi.advanceTimersByTimeAsync(0);
+    if (!durante) await trataStatusUsuario('0');
+    expect(feito.chaves).toEqual(['ap-1|-1|2']);
+    expect(escritas).toEqual(['ap-1|-1|0']);
+    expect(usuario).toMatchObject({ codigo: '-1', status: '0' });
+  });
+
+  it.each([
     [{ escrita: 0 as const }, 'Erro ao inicializar Catálogo 2'],
     [{ catalogo: 0 as const }, 'Erro ao inicializar Catálogo 1'],
   ])('a failure keeps the user on the intro screen with its toast (%j)', async (falha, texto) => {
-    const { el, feito } = monta(true, falha);
+    const { el, feito, usuario } = monta(true, falha);
     el.querySelector<HTMLButtonElement>('.link-acessar')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(feito.toasts).toEqual([texto]);
     expect(feito.idas).toEqual([]);
+    // Only a written key changes the loaded record.
+    expect(usuario.codigo).toBe('escrita' in falha ? '0' : '-1');
   });
 });
 

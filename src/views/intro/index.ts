@@ -15,6 +15,7 @@ registraControlador(
     uuid: () => platform().device.info().uuid,
     insereChave: (chave) => umregistro.insere('chave', chave),
     popover: () => (rootScope.popover ??= { codigo: 0, status: '' }),
+    usuario: () => rootScope.usuario,
     setUserIdAnalytics: (codigo) => servico('setUserIdAnalytics')?.(codigo),
     conectaCatalogo: () => db.conecta(),
     vaiPara: (estado) => void router.go(estado),

@@ -4,7 +4,8 @@
 import { html } from 'lit-html';
 import type { Scope } from '../../../platform/view/scope.ts';
 import { _m } from '../../app/traducao.ts';
-import type { Popover } from '../../app/escopo.ts';
+import type { Popover, UsuarioApp } from '../../app/escopo.ts';
+import { assumeChave, chaveDeConvidado } from '../../internal/init/chave.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import '../init/init.css';
 
@@ -19,6 +20,8 @@ export interface DependenciasIntro {
   uuid(): string;
   insereChave(chave: string): Promise<1 | 0>;
   popover(): Popover;
+  /** The user record loaded at start. */
+  usuario(): UsuarioApp | undefined;
   setUserIdAnalytics(codigo: number): void;
   conectaCatalogo(): Promise<1 | 0>;
   vaiPara(estado: string): void;
@@ -39,11 +42,15 @@ export function criaIntroController(dep: DependenciasIntro) {
     s.mostraAcessar = dep.ios();
     s.avancar = () => dep.vaiPara('cadastro');
     s.acessar = async () => {
-      if ((await tenta(() => dep.insereChave(`${dep.uuid()}|-1|2`), 0 as const)) !== 1) {
+      const chave = chaveDeConvidado(dep.uuid());
+      // The loaded record takes the guest's key before the write, so that a status check
+      // answering meanwhile rewrites only the status part of it, not the guest's code.
+      const desfaz = assumeChave(dep.usuario(), chave);
+      if ((await tenta(() => dep.insereChave(chave), 0 as const)) !== 1) {
+        desfaz();
         dep.toastLongo(_m('Erro ao inicializar Catálogo 2'));
         return;
       }
-      // `usuario` keeps its values until the next start; `popover` treats the user as a guest now.
       dep.popover().codigo = -1;
       dep.setUserIdAnalytics(-1);
       if ((await tenta(() => dep.conectaCatalogo(), 0 as const)) === 1) dep.vaiPara('pagina');

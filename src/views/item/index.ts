@@ -3,6 +3,7 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { router } from '../../../platform/view/root.ts';
 import { slideBoxDelegate } from '../../../platform/view/slide-box.ts';
+import { limpaDeepLink } from '../../app/deeplink.ts';
 import { membrosNorva } from '../../app/norva.ts';
 import { _m } from '../../app/traducao.ts';
 import { analyticsService } from '../../components/analytics/index.ts';
@@ -28,6 +29,7 @@ registraControlador(
     obtemDados,
     vaiPara: (estado, params) => void router.go(estado, params),
     deepLinkAtivo: () => Boolean(estadoEdicao.deepLink),
+    limpaDeepLink: () => limpaDeepLink(estadoEdicao),
     producao: () => settings.__MODO === 'producao',
     online: () => platform().network.type() !== 'none',
     linkFotos: () => linkRem(settings.dominioFotos, settings.__CODIGOEMP),

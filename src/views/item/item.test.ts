@@ -31,8 +31,9 @@ const PRODUTO = {
   Embalagem: 1,
 };
 
-function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null; online?: boolean; codigo?: number; deepLink?: boolean; fotoPequena?: boolean } = {}) {
+function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null; online?: boolean; codigo?: number; deepLink?: boolean; fotoPequena?: boolean; raiz?: Record<string, unknown> } = {}) {
   const raiz = Scope.createRoot() as Scope & Record<string, unknown>;
+  Object.assign(raiz, opcoes.raiz);
   raiz.popover = { codigo: opcoes.codigo ?? 1001, status: '2' };
   raiz.usuario = { idioma: 'P', Desconto: '1', nome: 'Ana' };
   raiz.carrinho = [];
@@ -55,6 +56,7 @@ function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null; on
     }),
     vaiPara: vi.fn(),
     deepLinkAtivo: () => opcoes.deepLink === true,
+    limpaDeepLink: vi.fn(),
     producao: () => true,
     online: () => opcoes.online !== false,
     linkFotos: () => 'https://f/Brivanto/133/FotoProdMob/',
@@ -196,6 +198,20 @@ describe('product screen: not found', () => {
     expect(el.querySelector('.naoEncontradoItem')?.textContent).toContain('Item não encontrado.');
     expect(el.querySelector('.carregandoItem')).toBeNull();
     expect(el.querySelector('.rodapeItem')).toBeNull();
+  });
+
+  it.each([
+    ['the link\'s own product screen ends the link when left', true, true],
+    ['a product opened from the favourites while a link is served leaves it', false, false],
+  ])('%s', async (_caso, doLink, limpa) => {
+    const alvo = { filtros: {}, NumeroProdutoPesq: 'ZO135' };
+    const qs = doLink ? JSON.stringify(alvo) : JSON.stringify({ filtros: {}, CodigoProduto: '1003' });
+    const { s, raiz, dep, carrega } = monta({ deepLink: true, qs, raiz: { objectDeepLink: alvo } });
+    await carrega();
+    expect(dep.vaiPara).not.toHaveBeenCalledWith('pagina');
+    s.$emit(ViewEvent.leave);
+    expect(dep.limpaDeepLink).toHaveBeenCalledTimes(limpa ? 1 : 0);
+    expect(raiz.objectDeepLink).toBeNull();
   });
 
   it('leaving keeps the deep-link target only while a product is missing', async () => {

@@ -83,6 +83,8 @@ export interface DependenciasItem {
   vaiPara(estado: string, params?: Record<string, string>): void;
   /** A deep link is being served (the page-wide `deepLink`). */
   deepLinkAtivo(): boolean;
+  /** Ends the deep link once its product screen has been left. */
+  limpaDeepLink(): void;
   producao(): boolean;
   online(): boolean;
   /** The photo server's folder of this edition. */
@@ -125,12 +127,14 @@ export function criaItemController(dep: DependenciasItem) {
     s.fotoPequena = false;
     s.errorLoadingImage = false;
 
-    const p = leParametroItem(params.qs, dep.deepLinkAtivo());
+    const p = leParametroItem(params.qs);
     if (!p) {
       dep.vaiPara('pagina');
       return;
     }
     s.qs = p;
+    // This screen serves the link when it was opened with the link's own target.
+    const doLink = dep.deepLinkAtivo() && raiz.objectDeepLink !== null && raiz.objectDeepLink !== undefined && params.qs === JSON.stringify(raiz.objectDeepLink);
     const relacionado = p.CodigoProdutoRelacionado !== undefined && p.CodigoProdutoRelacionado !== null && p.CodigoProdutoRelacionado !== '';
 
     let destruido = false;
@@ -154,7 +158,10 @@ export function criaItemController(dep: DependenciasItem) {
       }
     });
     s.$on(ViewEvent.leave, () => {
-      if (raiz.itemNaoEncontrado !== true) raiz.objectDeepLink = null;
+      if (raiz.itemNaoEncontrado === true) return;
+      raiz.objectDeepLink = null;
+      // Served: later product screens open as from any list.
+      if (doLink) dep.limpaDeepLink();
     });
     s.$on('$destroy', () => {
       destruido = true;

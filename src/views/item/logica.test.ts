@@ -16,21 +16,21 @@ import {
 
 describe('product screen parameter', () => {
   it.each([
-    ['not JSON', '{x', false, false],
-    ['no filtros', '{"CodigoProduto":"1"}', false, false],
-    ['no code', '{"filtros":{}}', false, false],
-    ['code from a list', '{"filtros":{},"CodigoProduto":"1003"}', false, true],
-    ['deep link wants the search number', '{"filtros":{},"CodigoProduto":"1003"}', true, false],
-    ['deep link with the number', '{"filtros":{},"NumeroProdutoPesq":"ZO135"}', true, true],
-    ['filtros not a record', '{"filtros":"a","CodigoProduto":"1"}', false, false],
-  ])('%s', (_caso, qs, deepLink, aceito) => {
-    expect(leParametroItem(qs, deepLink) !== null).toBe(aceito);
+    ['not JSON', '{x', false],
+    ['no filtros', '{"CodigoProduto":"1"}', false],
+    ['neither the code nor the search number', '{"filtros":{}}', false],
+    ['a null code only', '{"filtros":{},"CodigoProduto":null}', false],
+    ['code from a list or the favourites', '{"filtros":{},"CodigoProduto":"1003"}', true],
+    ['search number of a deep link', '{"filtros":{},"NumeroProdutoPesq":"ZO135"}', true],
+    ['filtros not a record', '{"filtros":"a","CodigoProduto":"1"}', false],
+  ])('%s', (_caso, qs, aceito) => {
+    expect(leParametroItem(qs) !== null).toBe(aceito);
   });
 
   it('the product query reads the code, else the search number, and marks vehicle or year searches', () => {
-    const p = leParametroItem('{"filtros":{"veiculo":"","ano":"2014"},"NumeroProdutoPesq":"ZO135"}', true)!;
+    const p = leParametroItem('{"filtros":{"veiculo":"","ano":"2014"},"NumeroProdutoPesq":"ZO135"}')!;
     expect(preparaFiltros(p, undefined)).toEqual({ veiculo: '', ano: '2014', NumeroProdutoPesq: 'ZO135', aplicacaoaux: 'ativado' });
-    const q = leParametroItem('{"filtros":{"veiculo":""},"CodigoProduto":1003}', false)!;
+    const q = leParametroItem('{"filtros":{"veiculo":""},"CodigoProduto":1003}')!;
     expect(preparaFiltros(q, 1003)).toEqual({ veiculo: '', CodigoProduto: '1003' });
   });
 });

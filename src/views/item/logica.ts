@@ -17,17 +17,18 @@ function definido(v: unknown): boolean {
 
 /**
  * The parsed parameter, or null when the screen must go home: not JSON, or
- * lacking `filtros` and `CodigoProduto` (`NumeroProdutoPesq` while a deep
- * link is being served).
+ * lacking `filtros`, or lacking both `CodigoProduto` and `NumeroProdutoPesq`.
+ * Either key names a product (a list gives the code, a deep link the search
+ * number), so a product opened from the favourites while a link is served
+ * still opens.
  */
-export function leParametroItem(qs: unknown, deepLinkAtivo: boolean): ParametroItem | null {
+export function leParametroItem(qs: unknown): ParametroItem | null {
   const valor = registroDoTexto(qs);
   if (!valor) return null;
   const p = valor as ParametroItem;
   if (!eRegistro(p.filtros)) return null;
-  const exigido = deepLinkAtivo ? 'NumeroProdutoPesq' : 'CodigoProduto';
-  if (!(exigido in p) || p[exigido] === undefined || p[exigido] === null) return null;
-  return p;
+  const nomeia = (chave: 'CodigoProduto' | 'NumeroProdutoPesq'): boolean => chave in p && p[chave] !== undefined && p[chave] !== null;
+  return nomeia('CodigoProduto') || nomeia('NumeroProdutoPesq') ? p : null;
 }
 
 /** The product shown: `CodigoProdutoRelacionado` over `CodigoProduto`. */
