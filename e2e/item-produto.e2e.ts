@@ -1,6 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
-import { abreApp, daRaiz, enderecoApp, gravaChave, HOME, rede, vaiPara, vigiaErros } from './support/app.ts';
+import { abreApp, daRaiz, enderecoApp, gravaChave, HOME, rede, vaiPara, vigiaErros, voltar } from './support/app.ts';
+import { abreMenu } from './support/menu.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/item-shots';
 
@@ -42,7 +46,7 @@ test('a product with three photos online: slides from the photo server, applicat
   const mais = t.getByRole('button', { name: /Clique para exibir mais aplicações/ });
   await expect(mais).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/item-online-390.png` });
-  await mais.click();
+  await mais.tap();
   await expect(mais).toHaveCount(0);
   expect(await aplicacoes.count()).toBeGreaterThan(20);
 
@@ -53,20 +57,26 @@ test('a product with three photos online: slides from the photo server, applicat
   // Detail popup of the first application.
   const primeira = t.locator('.itemTabAplicacao [detalhes-aplicacao]').first();
   const veiculo = (await primeira.textContent())?.trim() ?? '';
-  await primeira.scrollIntoViewIfNeeded();
-  await primeira.click();
+  await primeira.tap();
   const popup = page.locator('.modalDetalhesAplicacao');
   await expect(popup.getByText('Detalhes da Aplicação')).toBeVisible();
   await expect(popup.locator('.linhaDetalhe').first()).toContainText('Veiculo:');
   await expect(popup.locator('.linhaDetalhe').first()).toContainText(veiculo.split(' ')[0]!);
+  // The tap's own click does not reach the backdrop that now lies under the finger: the popup stays.
+  await page.waitForTimeout(600);
+  await expect(popup.getByText('Detalhes da Aplicação')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/item-detalhe-390.png` });
-  await popup.getByRole('button', { name: 'Fechar' }).click();
+  await popup.getByRole('button', { name: 'Fechar' }).tap();
   await expect(popup).toHaveCount(0);
+  // The menu button comes back and opens the menu.
+  await abreMenu(page);
+  await page.locator('.sidemenu-fundo').tap({ position: { x: 20, y: 400 } });
+  await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
 
   // Favourites: the footer adds, the header counts, the footer turns into removal.
   const contador = t.locator('.contador-favoritos');
   await expect(contador).toHaveText('0');
-  await t.getByRole('button', { name: 'ADICIONAR AOS FAVORITOS' }).click();
+  await t.getByRole('button', { name: 'ADICIONAR AOS FAVORITOS' }).tap();
   await expect(t.getByRole('button', { name: 'REMOVER DOS FAVORITOS' })).toBeVisible();
   await expect(contador).toHaveText('1');
   const gravado = ((await daRaiz<Array<{ CodigoProduto: unknown }> | undefined>(page, 'carrinho')) ?? []).map((l) => String(l.CodigoProduto));
@@ -76,7 +86,7 @@ test('a product with three photos online: slides from the photo server, applicat
 
   // A tap on the photo opens the full-screen viewer at that photo.
   await t.locator('#foto').scrollIntoViewIfNeeded();
-  await fotos.first().click();
+  await fotos.first().tap();
   await expect.poll(() => page.evaluate(async () => {
     const caminho = '/src/components/photoGallery/index.ts';
     const { photoGallery } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/components/photoGallery/index.ts');
@@ -97,7 +107,7 @@ test('offline: the small photo from the photo database, one slide, and enlarging
   await expect(fotos.first()).not.toHaveAttribute('src', /FotoProdMob/);
   await expect(t.locator('.contadorFotos')).toHaveCount(0);
   await expect.poll(() => fotos.first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-  await t.getByText('Clique para ampliar').click();
+  await t.getByText('Clique para ampliar').tap();
   await expect(page.locator('[data-plugin="toast"]')).toHaveText('Necessário conexão com a internet para visualizar foto ampliada.');
   await page.screenshot({ path: `${SHOTS}/item-offline-390.png` });
   expect(erros).toEqual([]);
@@ -109,17 +119,17 @@ test('a component opens the list of its kits; a kit opened from there shows no k
   await vaiPara(page, 'item', { qs: produto('1007') });
   const t = tela(page);
   await expect(t.locator('.numeroItem')).toHaveText('ZO 155');
-  await t.getByRole('button', { name: 'Exibir conjunto(s) deste componente' }).click();
+  await t.getByRole('button', { name: 'Exibir conjunto(s) deste componente' }).tap();
   await expect(page).toHaveURL(/#\/resultado\//);
   const qs = JSON.parse(decodeURIComponent(page.url().split('#/resultado/')[1]!)) as { filtros: Record<string, string>; CodigoProduto: string };
   expect(qs.filtros).toMatchObject({ itemconjunto: '1007', TituloItemConjunto: 'ZO 155' });
   expect(qs.CodigoProduto).toBe('1007');
   const r = tela(page, 'resultado');
   const tutorial = r.getByRole('button', { name: 'OK, ENTENDI' });
-  if (await tutorial.isVisible().catch(() => false)) await tutorial.click();
+  if (await tutorial.isVisible().catch(() => false)) await tutorial.tap();
   const celula = r.locator('.grade-corpo .texto-produto').first();
   await expect(celula).toBeVisible({ timeout: 15000 });
-  await celula.click();
+  await celula.tap();
   await expect(page).toHaveURL(/#\/item\//);
   const aberto = JSON.parse(decodeURIComponent(page.url().split('#/item/')[1]!)) as { CodigoProduto: string; CodigoProdutoRelacionado?: string };
   expect(aberto.CodigoProduto).toBe('1007');
@@ -143,13 +153,13 @@ test('sharing asks the stand-in whether the product still exists, then opens the
   await vaiPara(page, 'item', { qs: produto('1003') });
   const t = tela(page);
   const botao = t.getByRole('button', { name: 'Compartilhar' });
-  await botao.click();
+  await botao.tap();
   const pedido = await stub.waitForRequest('retproduto.asp', (r) => r.seq > desde && r.query.cd === '4823');
   expect(pedido.query).toMatchObject({ n: 'ZO135', ce: '133', cd: '4823', va: '36', vs: '198' });
   await expect.poll(() => page.evaluate(() => (window as unknown as { __compartilhados: unknown[] }).__compartilhados)).toEqual([
     { title: 'Compartilhei um produto Zeltrim com você.', text: expect.stringMatching(/^CÓDIGO: ZO 135\nPRODUTO: FILTRO|^CÓDIGO: ZO 135\nPRODUTO: /), url: expect.stringMatching(/\/zeltrim\?n=ZO135$/) },
   ]);
-  await botao.click();
+  await botao.tap();
   await page.waitForTimeout(300);
   expect(await meus()).toHaveLength(1);
 
@@ -157,9 +167,9 @@ test('sharing asks the stand-in whether the product still exists, then opens the
   await stub.script('retproduto.asp', { body: '{"numero":""}', match: { cd: '4823' } });
   await vaiPara(page, 'pagina', { qs: '{}' });
   await vaiPara(page, 'item', { qs: produto('1003') });
-  await tela(page).getByRole('button', { name: 'Compartilhar' }).click();
+  await tela(page).getByRole('button', { name: 'Compartilhar' }).tap();
   await expect(page.locator('[data-plugin="toast"]').first()).toHaveText(/Item não está mais disponível no Catálogo\.|Item não está mais disponível no catálogo!/);
-  await tela(page).getByRole('button', { name: 'Compartilhar' }).click();
+  await tela(page).getByRole('button', { name: 'Compartilhar' }).tap();
   await expect.poll(async () => (await meus()).length).toBe(3);
   expect(erros).toEqual([]);
 });
@@ -183,6 +193,20 @@ test('a product the catalogue lacks: the not-found text, the version check with 
   await expect(page).toHaveURL(/#\/pagina/);
   expect(await daRaiz<boolean | undefined>(page, 'itemNaoEncontrado')).toBe(true);
   expect(erros).toEqual([]);
+});
+
+test('an application popup closed by the back button before it hid the menu button leaves the button usable', async ({ page }) => {
+  await abreLiberado(page, 'e2e-item-detalhe-volta');
+  await vaiPara(page, 'item', { qs: produto('1003') });
+  const t = tela(page);
+  const primeira = t.locator('.itemTabAplicacao [detalhes-aplicacao]').first();
+  await primeira.tap();
+  await expect(page.locator('.modalDetalhesAplicacao')).toHaveCount(1);
+  await voltar(page);
+  await expect(page.locator('.modalDetalhesAplicacao')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL(/#\/item\//);
+  await abreMenu(page);
 });
 
 test('stored applications markup keeps its table, row ids and application codes, and loses anything that could run', async ({ page }) => {

@@ -1,30 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
 import { abreApp, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
+import { abreMenu, emite } from './support/menu.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 /** Screenshots for people to look at; outside test-results, which parallel runs clear. */
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shell-menu-shots';
 
 const SEMPRE = ['Início', 'Linha de Produtos', 'Meus Favoritos', 'Código de Barras', 'Onde Encontrar', 'Treinamento', 'Contato', 'Sobre a Zeltrim', 'Compartilhar o App', 'Sobre o Catálogo'];
 
-async function emite(page: Page, evento: string): Promise<void> {
-  await page.evaluate(async (nome) => {
-    const caminho = '/platform/view/root.ts';
-    const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-    rootScope.$apply(() => rootScope.$emit(nome));
-  }, evento);
-}
-
 async function rotulos(page: Page): Promise<string[]> {
   return page.locator('.sidemenu .sidemenu-entrada .sidemenu-rotulo').allTextContents();
-}
-
-async function abreMenu(page: Page): Promise<void> {
-  const botao = page.locator('.sidemenu-botao');
-  await expect(botao).toBeVisible();
-  // Unlocked 1700 ms after showNavButton.
-  await expect(botao).not.toHaveClass(/travado/, { timeout: 5000 });
-  await botao.click();
-  await expect(page.locator('.sidemenu')).toHaveClass(/aberto/);
 }
 
 test('the side menu of an unregistered device: button rules, entries, closing', async ({ page }) => {
@@ -36,7 +23,7 @@ test('the side menu of an unregistered device: button rules, entries, closing', 
   await emite(page, 'showNavButton');
   await expect(botao).toBeVisible();
   // Locked for 1700 ms: a tap does nothing yet.
-  await botao.click();
+  await botao.tap();
   await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
   await abreMenu(page);
   const vistos = await rotulos(page);
@@ -46,13 +33,13 @@ test('the side menu of an unregistered device: button rules, entries, closing', 
   await expect(page.locator('.sidemenu-fundo')).toBeVisible();
 
   // A tap on the backdrop closes it.
-  await page.mouse.click(20, 400);
+  await page.touchscreen.tap(20, 400);
   await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
   await expect(page.locator('.sidemenu-fundo')).toBeHidden();
   // closeSidemenu on a closed menu changes nothing; on an open one it closes.
   await emite(page, 'closeSidemenu');
   await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
-  await botao.click();
+  await botao.tap();
   await expect(page.locator('.sidemenu')).toHaveClass(/aberto/);
   await emite(page, 'closeSidemenu');
   await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
@@ -62,8 +49,8 @@ test('the side menu of an unregistered device: button rules, entries, closing', 
     const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
     rootScope.$apply(() => Object.assign(rootScope, { hasLancamento: true }));
   });
-  await botao.click();
-  await page.locator('.sidemenu-entrada', { hasText: 'Produtos em Lançamento' }).click();
+  await botao.tap();
+  await page.locator('.sidemenu-entrada', { hasText: 'Produtos em Lançamento' }).tap();
   await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
   await expect(page).toHaveURL(/#\/resultado\/.*lancamento/);
   // hideNavButton hides and locks at once.
@@ -88,11 +75,19 @@ for (const caso of [
     expect(vistos).toEqual(expect.arrayContaining(SEMPRE));
     if (caso.cadastrar) expect(vistos).toContain('Cadastrar');
     else expect(vistos).not.toContain('Cadastrar');
+    // On a 390 × 800 phone the whole menu shows without scrolling, every label on one left edge.
+    expect(vistos.at(-1)).toBe('Alterar Idioma');
+    await page.setViewportSize({ width: 390, height: 800 });
+    const caixas = await page.locator('.sidemenu .sidemenu-entrada').evaluateAll((bs) =>
+      bs.map((b) => ({ fim: b.getBoundingClientRect().bottom, esquerda: b.querySelector('.sidemenu-rotulo')!.getBoundingClientRect().left })),
+    );
+    expect(Math.max(...caixas.map((c) => c.fim))).toBeLessThanOrEqual(800);
+    expect(new Set(caixas.map((c) => Math.round(c.esquerda))).size).toBe(1);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/shell-menu-${caso.cadastrar ? 'convidado' : 'cliente'}.png` });
 
     // An entry that closes first: "Contato" closes the menu and goes to its state.
-    await page.locator('.sidemenu-entrada', { hasText: 'Contato' }).click();
+    await page.locator('.sidemenu-entrada', { hasText: 'Contato' }).tap();
     await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
     await expect(page).toHaveURL(/#\/contato$/);
     expect(erros).toEqual([]);
@@ -104,7 +99,7 @@ test('"Onde Encontrar" lists the representatives and narrows them by state', asy
   await abreApp(page, 'e2e-menu-pontoperto');
   await emite(page, 'showNavButton');
   await abreMenu(page);
-  await page.locator('.sidemenu-entrada', { hasText: 'Onde Encontrar' }).click();
+  await page.locator('.sidemenu-entrada', { hasText: 'Onde Encontrar' }).tap();
   await expect(page).toHaveURL(/#\/pontoperto\//);
   const tela = telaAtiva(page);
   await expect(tela.locator('.pp-cabeca .title')).toHaveText('REPRESENTANTES ZELTRIM');
@@ -112,17 +107,17 @@ test('"Onde Encontrar" lists the representatives and narrows them by state', asy
   await expect(tela.locator('.pp-cartao')).toHaveCount(12);
   await page.screenshot({ path: `${SHOTS}/shell-menu-pontoperto.png` });
 
-  await tela.locator('.pp-filtro[data-filtro="pais"]').click();
-  await page.locator('.select_modal:visible li', { hasText: 'BRASIL' }).click();
+  await tela.locator('.pp-filtro[data-filtro="pais"]').tap();
+  await page.locator('.select_modal:visible li', { hasText: 'BRASIL' }).tap();
   await expect(tela.locator('.pp-cartao')).toHaveCount(9);
-  await tela.locator('.pp-filtro[data-filtro="estado"]').click();
+  await tela.locator('.pp-filtro[data-filtro="estado"]').tap();
   await expect(page.locator('.select_modal:visible li')).toHaveText(['NENHUM', 'BA', 'GO', 'MG', 'PE', 'PR', 'RJ', 'RS', 'SP']);
-  await page.locator('.select_modal:visible li', { hasText: 'SP' }).click();
+  await page.locator('.select_modal:visible li', { hasText: 'SP' }).tap();
   await expect(tela.locator('.pp-cartao .pp-nome')).toHaveText(['Auto Peças Barão', 'Distribuidora Paulista de Filtros']);
   await expect(tela.locator('.pp-filtro[data-filtro="estado"] .pp-filtro-valor')).toHaveText('SP');
 
   // The hardware back button closes an open option list and leaves the screen where it is.
-  await tela.locator('.pp-filtro[data-filtro="cidade"]').click();
+  await tela.locator('.pp-filtro[data-filtro="cidade"]').tap();
   await expect(page.locator('.select_modal:visible li')).toHaveText(['NENHUM', 'Campinas', 'São Paulo']);
   await page.keyboard.press('Escape');
   await expect(page.locator('.select_modal:visible')).toHaveCount(0);
@@ -146,7 +141,7 @@ test('"Código de Barras" without a camera takes a typed code and opens its prod
   });
   await emite(page, 'showNavButton');
   await abreMenu(page);
-  await page.locator('.sidemenu-entrada', { hasText: 'Código de Barras' }).click();
+  await page.locator('.sidemenu-entrada', { hasText: 'Código de Barras' }).tap();
   const leitor = page.locator('.scanfinder');
   await expect(leitor).toBeVisible();
   await expect(leitor.locator('.scanfinder-mensagem')).toHaveText('Câmera indisponível. Digite o código de barras.');
@@ -155,12 +150,12 @@ test('"Código de Barras" without a camera takes a typed code and opens its prod
 
   // A code no product carries: the toast, and the reader stays.
   await leitor.locator('#scanfinder-codigo').fill('0000000000000');
-  await leitor.locator('.scanfinder-buscar').click();
+  await leitor.locator('.scanfinder-buscar').tap();
   await expect(page.locator('[data-plugin=toast]')).toContainText('Nenhum produto encontrado para o código de barras');
   await expect(leitor).toBeVisible();
 
   await leitor.locator('#scanfinder-codigo').fill(produto.CodigoBarras);
-  await leitor.locator('.scanfinder-buscar').click();
+  await leitor.locator('.scanfinder-buscar').tap();
   await expect(leitor).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`#/item/.*CodigoProduto.*${produto.CodigoProduto}`));
   const eventos = await page.evaluate(() => window.__analytics?.eventos() ?? []);

@@ -138,4 +138,18 @@ describe('add-by-code modal', () => {
     s.mclose();
     expect([s.itemModal.NumeroProduto, s.itemsSugestao, eventos]).toEqual(['', [], ['hide', 'show']]);
   });
+
+  it('closed before its hideNavButton was due, the modal leaves the menu button shown', async () => {
+    const { dep, tela } = monta();
+    const eventos: string[] = [];
+    tela.$on('hideNavButton', () => void eventos.push('hide'));
+    tela.$on('showNavButton', () => void eventos.push('show'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const m = criaAdicionaCodigo(dep)(tela);
+    await vi.advanceTimersByTimeAsync(50);
+    (m.scope as EscopoModalCodigo).mclose();
+    await vi.advanceTimersByTimeAsync(500);
+    vi.useRealTimers();
+    expect(eventos).toEqual(['show']);
+  });
 });

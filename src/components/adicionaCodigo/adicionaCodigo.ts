@@ -198,7 +198,8 @@ export function criaAdicionaCodigo(dep: DependenciasAdicionaCodigo) {
       reinicia();
       void m.remove().then(() => s.$destroy());
     });
-    void m.show().then(() => setTimeout(() => s.$emit('hideNavButton'), 200));
+    // A modal closed before the 200 ms has already sent showNavButton: it hides nothing more.
+    void m.show().then(() => setTimeout(() => fechado || s.$emit('hideNavButton'), 200));
     return m;
   };
 }

@@ -151,6 +151,23 @@ describe('applications section on the product scope', () => {
     expect(s.modalAplicRelacionados).toBeNull();
   });
 
+  it('a popup closed before its hideNavButton was due leaves the menu button shown', async () => {
+    const { s, modais } = monta([{ Veiculo: 'PALIO' }]);
+    const emitidos: string[] = [];
+    s.$root.$on('hideNavButton', () => emitidos.push('hide'));
+    s.$root.$on('showNavButton', () => emitidos.push('show'));
+    s.abreDetalhesAplic('130');
+    await vi.advanceTimersByTimeAsync(50);
+    s.mclose();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(modais[0]!.removido).toBe(true);
+    expect(emitidos).toEqual(['show']);
+    // The next popup hides the button again as usual.
+    s.abreDetalhesAplic('131');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(emitidos).toEqual(['show', 'hide']);
+  });
+
   it('an unknown application shows the not-found text; unregistered users get no section and no popup', async () => {
     const { s, modais } = monta([]);
     s.abreDetalhesAplic('999');

@@ -139,7 +139,11 @@ export function instalaAplicacao(s: EscopoAplicacao, dep: DependenciasAplicacao)
       void m.remove();
     });
     void m.show().then(async () => {
-      depois(200, () => s.$emit('hideNavButton'));
+      // Closed within the 200 ms, the popup has already sent showNavButton: hiding now would
+      // leave the menu button gone on the product screen.
+      depois(200, () => {
+        if (s.modalAplicRelacionados === m) s.$emit('hideNavButton');
+      });
       const resposta = await dep.obtemDados('umaaplicacao', whereDetalhe(codigo, s.usuario?.idioma), 1, 'descricao', 1);
       const linha = resposta.rows?.[0];
       if (linha) s.aplicDetalhada = linha as AplicacaoDetalhada;

@@ -212,9 +212,10 @@ export function criaSideMenu(dep: DependenciasMenu): SideMenu {
             <ul class="sidemenu-lista">
               ${entradas.map(item)}
               ${(escopo.opcoesExtrasMenu ?? []).map(
+                // Laid out as every other entry: the icon class is a styling hook, and no icon
+                // box of its own shifts the label.
                 (extra) => html`<li class=${extra.classes}>
-                  <button type="button" class="sidemenu-entrada" @click=${act(escopo, () => extra.acao())}>
-                    <span class=${`sidemenu-icone ${extra.icone}`} aria-hidden="true"></span>
+                  <button type="button" class=${`sidemenu-entrada ${extra.icone}`} @click=${act(escopo, () => extra.acao())}>
                     <span class="sidemenu-rotulo">${dep.traduz(extra.label)}</span>
                   </button>
                 </li>`,

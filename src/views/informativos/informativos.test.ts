@@ -283,6 +283,8 @@ describe('opening each type', () => {
     expect(document.querySelector<HTMLIFrameElement>('.modal-informativo iframe')?.srcdoc).not.toContain('<h1');
     m.s.mClose?.();
     await vi.runAllTimersAsync();
+    // Closed before its hideNavButton was due: the menu button stays shown.
+    expect(m.eventos).toEqual(['show']);
     const outro = monta({ conteudo: { x: 'y' } });
     outro.s.exibeInformativo(linha('XYZ', 'x'));
     await vi.runAllTimersAsync();

@@ -191,7 +191,8 @@ export function criaInformativosController(dep: DependenciasInformativos) {
       s.modalInfo = m;
       escopoModal.$on(ModalEvent.hidden, () => fecha());
       void m.show();
-      setTimeout(() => s.$emit('hideNavButton'), ESPERA_ESCONDE_MENU_MS);
+      // Closed before the delay, the modal has already sent showNavButton: it hides nothing more.
+      setTimeout(() => s.modalInfo === m && s.$emit('hideNavButton'), ESPERA_ESCONDE_MENU_MS);
       setTimeout(() => {
         const quadro = m.element.querySelector('iframe');
         if (quadro) quadro.srcdoc = documentoDoQuadro(info.Content ?? '');
