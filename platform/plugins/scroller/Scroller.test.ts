@@ -88,6 +88,28 @@ describe('zoom arithmetic', () => {
     expect(s.getValues()).toEqual({ left: 0, top: 0, zoom: 1 });
   });
 
+  it('a zoom started within a touch (a double tap) outlives the touch end; a new touch stops it and it calls back at the zoom reached', () => {
+    const { s } = make({ zooming: true, minZoom: 1, maxZoom: 3, bouncing: false }, [300, 400, 300, 400]);
+    const done = vi.fn();
+    s.doTouchStart(touch(150, 200), 0);
+    s.zoomTo(3, true, 150, 200, done);
+    s.doTouchEnd(40);
+    vi.advanceTimersByTime(1000);
+    expect(s.getValues().zoom).toBe(3);
+    expect(done).toHaveBeenCalledTimes(1);
+
+    const back = vi.fn(() => s.getValues().zoom);
+    s.zoomTo(1, true, 150, 200, back);
+    vi.advanceTimersByTime(100);
+    s.doTouchStart(touch(150, 300), 1200);
+    expect(back).toHaveBeenCalledTimes(1);
+    const reached = back.mock.results[0]!.value as number;
+    expect(reached).toBeGreaterThan(1);
+    expect(reached).toBeLessThan(3);
+    vi.advanceTimersByTime(1000);
+    expect([s.getValues().zoom, back.mock.calls.length]).toEqual([reached, 1]);
+  });
+
   it('pinch scale in a touch move zooms around the fingers\' midpoint; the wheel zooms around the pointer', () => {
     const { s } = make({ zooming: true, minZoom: 1, maxZoom: 3, bouncing: false }, [300, 400, 300, 400]);
     s.setPosition(10, 20);

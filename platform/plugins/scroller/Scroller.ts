@@ -90,7 +90,6 @@ export class Scroller {
   /** Zooms to `level` around (originLeft, originTop) in container coordinates (default: its centre). */
   zoomTo(level: number, animate?: boolean, originLeft?: number, originTop?: number, callback?: () => void): void {
     if (!this.options.zooming) throw new Error('zooming is not enabled');
-    if (callback) this.zoomDone = callback;
     if (this.decelerating) this.decelerating = false;
     const old = this.zoom;
     const to = clamp(level, this.options.minZoom, this.options.maxZoom);
@@ -98,7 +97,7 @@ export class Scroller {
     const oy = originTop ?? this.clientHeight / 2;
     const { left, top } = zoomAround(this.left, this.top, old, to, ox, oy);
     this.computeMax(to);
-    this.publish(clamp(left, 0, this.maxLeft), clamp(top, 0, this.maxTop), to, Boolean(animate));
+    this.publish(clamp(left, 0, this.maxLeft), clamp(top, 0, this.maxTop), to, Boolean(animate), callback);
   }
 
   zoomBy(factor: number, animate?: boolean, originLeft?: number, originTop?: number, callback?: () => void): void {
@@ -212,6 +211,9 @@ export class Scroller {
     } else if (this.interrupted) {
       this.options.scrollingComplete?.();
     }
+    // A move the page started during this touch (a double tap's zoom) ends in range by itself;
+    // snapping now would cut it short at the zoom it had when the finger lifted.
+    if (this.animating) return;
     // Back into range, and onto a page.
     this.scrollTo(this.left, this.top, true, this.zoom);
   }
@@ -255,10 +257,16 @@ export class Scroller {
     this.maxTop = maxScroll(this.contentHeight, zoom, this.clientHeight);
   }
 
+  /** Stops a running move where it is; a zoom cut short still calls back, at the zoom reached. */
   private stopAnimation(): void {
+    const wasAnimating = this.animating;
     if (this.animation !== null) cancelFrame(this.animation);
     this.animation = null;
     this.animating = false;
+    if (wasAnimating) {
+      this.computeMax();
+      this.finishZoom();
+    }
   }
 
   private apply(left: number, top: number, zoom: number, animate: boolean): void {
@@ -275,9 +283,11 @@ export class Scroller {
     done?.();
   }
 
-  private publish(left: number, top: number, zoom: number, animate: boolean): void {
+  /** Moves now or animated; `zoomDone` is called once the move ends (a move still running ends first). */
+  private publish(left: number, top: number, zoom: number, animate: boolean, zoomDone?: () => void): void {
     const wasAnimating = this.animating;
     this.stopAnimation();
+    if (zoomDone) this.zoomDone = zoomDone;
     if (!animate || !this.options.animating) {
       this.apply(left, top, zoom, false);
       this.finishZoom();

@@ -96,6 +96,41 @@ describe('PDF page layout', () => {
     expect(m.layout.propVP).toBe(3);
   });
 
+  it('a finger double tap zooms to 3 although the touch end follows the tap; a touch during the zoom stops it and the window follows', async () => {
+    const m = monta(12);
+    await m.layout.renderPDF();
+    let t = 1000;
+    const evento = (alvo: Element, tipo: string, extra: Record<string, unknown>): void => {
+      const ev = tipo.startsWith('pointer')
+        ? new PointerEvent(tipo, { bubbles: true, cancelable: true, pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 100 })
+        : new Event(tipo, { bubbles: true, cancelable: true });
+      Object.defineProperty(ev, 'timeStamp', { value: t });
+      for (const [k, v] of Object.entries(extra)) Object.defineProperty(ev, k, { value: v });
+      alvo.dispatchEvent(ev);
+    };
+    // As a phone sends a tap: the pointer events come before the touch events.
+    const toque = (): void => {
+      evento(m.paginas, 'pointerdown', {});
+      evento(m.paginas, 'touchstart', { touches: [{ pageX: 100, pageY: 100 }] });
+      t += 40;
+      evento(m.paginas, 'pointerup', {});
+      evento(m.paginas, 'touchend', { touches: [] });
+      t += 80;
+    };
+    toque();
+    toque();
+    await vi.runAllTimersAsync();
+    expect([m.layout.scroller!.getValues().zoom, m.layout.propVP, m.layout.alturaPagina, m.layout.emAnimacao]).toEqual([3, 3, 1200, false]);
+
+    t += 1000;
+    toque();
+    toque();
+    expect(m.layout.emAnimacao).toBe(true);
+    evento(m.paginas, 'touchstart', { touches: [{ pageX: 100, pageY: 300 }] });
+    const zoom = m.layout.scroller!.getValues().zoom;
+    expect([m.layout.emAnimacao, m.layout.propVP, m.layout.alturaPagina]).toEqual([false, zoom, 400 * zoom]);
+  });
+
   it('a re-layout (rotation) returns to zoom 1, refits the boxes and keeps drawn pages', async () => {
     const m = monta(12);
     await m.layout.renderPDF();

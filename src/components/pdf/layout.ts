@@ -218,10 +218,7 @@ export class LayoutPdf {
       if (!pinca) return;
       const moveu = pinca.moveu;
       pinca = null;
-      if (moveu && this.zoomPinca !== null) {
-        this.propVP = this.zoomPinca;
-        this.alturaPagina = this.alturaAposZoom(this.zoomPinca);
-      }
+      if (moveu && this.zoomPinca !== null) this.assumeZoomDoScroller();
       this.emAnimacao = false;
       this.showAndHideCanvas(scroller.getValues().top);
     };
@@ -248,11 +245,20 @@ export class LayoutPdf {
     this.propVP = alvo;
     this.emAnimacao = true;
     const r = area.getBoundingClientRect();
+    // Also called when a touch cuts the animation short: the window then follows the zoom reached.
     scroller.zoomTo(alvo, true, pageX - r.left, pageY - r.top, () => {
+      this.assumeZoomDoScroller();
       this.emAnimacao = false;
-      this.alturaPagina = this.alturaAposZoom(alvo);
       this.showAndHideCanvas(scroller.getValues().top);
     });
+  }
+
+  /** The window's page height follows the zoom the scroller reached, never only the one asked for. */
+  private assumeZoomDoScroller(): void {
+    const zoom = this.scroller?.getValues().zoom ?? 1;
+    this.zoomPinca = zoom;
+    this.propVP = zoom;
+    this.alturaPagina = this.alturaAposZoom(zoom);
   }
 
   /** Frees listeners, canvases and the document when the screen goes. */
