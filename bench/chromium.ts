@@ -18,7 +18,7 @@ export interface ResultadoNavegador {
   medidas: MedidaNavegador[];
 }
 
-function achaChromium(): string {
+export function achaChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const nome of ['chromium', 'chromium-browser']) {
     try {
@@ -30,7 +30,7 @@ function achaChromium(): string {
   throw new Error('Chromium not found on PATH (chromium) and CHROMIUM_PATH is not set');
 }
 
-async function esperaServidor(url: string, ms: number, vite: ChildProcess): Promise<void> {
+export async function esperaServidor(url: string, ms: number, vite: ChildProcess): Promise<void> {
   const fim = Date.now() + ms;
   while (Date.now() < fim) {
     if (vite.exitCode !== null) throw new Error(`the benchmark's web server stopped (exit ${vite.exitCode})`);
@@ -44,7 +44,7 @@ async function esperaServidor(url: string, ms: number, vite: ChildProcess): Prom
   throw new Error(`the benchmark's web server did not answer at ${url}`);
 }
 
-function iniciaVite(porta: number): ChildProcess {
+export function iniciaVite(porta: number): ChildProcess {
   const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(porta), '--strictPort', '--bypass-lock'], {
     cwd: RAIZ,
     env: { ...process.env, EDITION: 'scaled' },
@@ -55,7 +55,7 @@ function iniciaVite(porta: number): ChildProcess {
   return vite;
 }
 
-function paraVite(vite: ChildProcess): void {
+export function paraVite(vite: ChildProcess): void {
   if (vite.pid !== undefined && vite.exitCode === null) {
     try {
       process.kill(-vite.pid, 'SIGTERM');

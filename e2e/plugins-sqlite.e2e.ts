@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import Database from 'better-sqlite3-multiple-ciphers';
-import { mkdirSync, rmSync, existsSync } from 'node:fs';
+import { mkdirSync, rmSync, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { StubControl } from '../server/control-client.ts';
 
 const HARNESS = '/e2e/pages/plugins-harness.html';
 const PUBLIC = join(process.cwd(), 'public', '__e2e');
@@ -119,4 +120,25 @@ test('a SQLCipher 4 file made in Node is copied from the package (516 the second
     first: 'copied', second: 516, missing: 1, rows: [{ NumeroProduto: 'PL456' }],
     attach: 'not authorized', rekey: 'not authorized', stillReads: [{ n: 2 }], del1: 'deleted', del2: 'absent', inFolder: false,
   });
+});
+
+test('a copy from the package whose transfer breaks off leaves no file behind, and a later copy is not refused as existing', async ({ page }) => {
+  const control = StubControl.fromEnv();
+  const nome = 'atualizacao_199_m02_banco.zip';
+  await control.script('updates', { cutAfterBytes: 4096, match: { t: 'copia-interrompida' } });
+  await open(page);
+  const r = await page.evaluate(async ([origem, arquivo]) => {
+    const caminho = '/platform/plugins/sqlite/web.ts';
+    const { createWebSQLite } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/plugins/sqlite/web.ts');
+    const s = createWebSQLite((n) => `${origem}/updates/${n}?t=copia-interrompida`);
+    const code = (e: unknown) => (e as { code: number }).code;
+    const broken = await s.copyFromPackage({ name: arquivo, location: 0 }).then(() => 'copied', code);
+    const left = await window.__plugins.files.check('opfs:///databases/', arquivo);
+    // Unscripted now: the whole file arrives.
+    const again = await s.copyFromPackage({ name: arquivo, location: 0 }).then(() => 'copied', code);
+    const size = (await window.__plugins.files.readAsBytes('opfs:///databases/', arquivo)).length;
+    await s.deleteDatabase({ name: arquivo, location: 0 });
+    return { broken, left, again, size };
+  }, [process.env.E2E_STUB_ORIGIN ?? '', nome] as const);
+  expect(r).toEqual({ broken: 10, left: false, again: 'copied', size: statSync(join(process.cwd(), 'edition', 'out', 'sample', 'updates', nome)).size });
 });

@@ -52,6 +52,23 @@ describe('scripted replies, for every page', () => {
     await expect(f.get('/FaleConosco.asp', formPost({ me: 'x' }))).rejects.toThrow();
   });
 
+  it('a cut body announces its whole length: closed it fails the read, withheld it stalls after the first bytes', async () => {
+    await f.control.script('updates', { cutAfterBytes: 100 });
+    const curto = await f.get('/updates/upd199.zip');
+    expect(curto.headers.get('content-length')).toBe('1500');
+    await expect(curto.arrayBuffer()).rejects.toThrow();
+
+    await f.control.script('updates', { cutAfterBytes: 100, withhold: true });
+    const parado = await f.get('/updates/upd199.zip');
+    const leitor = parado.body!.getReader();
+    let recebidos = 0;
+    while (recebidos < 100) recebidos += (await leitor.read()).value?.length ?? 0;
+    expect(recebidos).toBe(100);
+    const mais = await Promise.race([leitor.read().then(() => 'more'), new Promise((r) => setTimeout(() => r('stalled'), 200))]);
+    expect(mais).toBe('stalled');
+    await f.control.reset();
+  });
+
   it('replies queue in order; a persistent one stays until cleared', async () => {
     await f.control.script('versao', { body: 'a' }, { body: 'b', persist: true });
     const texts = [];

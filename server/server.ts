@@ -110,7 +110,7 @@ async function answerPage(core: StubCore, page: Page, req: IncomingMessage, res:
     req.socket.destroy();
     return;
   }
-  if (script?.withhold) {
+  if (script?.withhold && script.cutAfterBytes === undefined) {
     core.log(`${pageReq.method} ${url.pathname}: answer withheld (scripted)`);
     core.withheld.add(res);
     res.on('close', () => core.withheld.delete(res));
@@ -125,7 +125,26 @@ async function answerPage(core: StubCore, page: Page, req: IncomingMessage, res:
     if (script?.status !== undefined) answer = { ...answer, status: script.status };
   }
   core.log(`${pageReq.method} ${url.pathname}${url.search} -> ${answer.status}${script ? ' (scripted)' : ''}`);
-  send(req, res, answer, script?.headers);
+  if (script?.cutAfterBytes !== undefined) sendCut(core, res, answer, script.cutAfterBytes, script.withhold === true, script.headers);
+  else send(req, res, answer, script?.headers);
+}
+
+/** Announces the whole body but sends only its first bytes, then closes the connection or lets it stall. */
+function sendCut(core: StubCore, res: ServerResponse, answer: PageAnswer, bytes: number, stall: boolean, extra: Record<string, string> = {}): void {
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  res.statusCode = answer.status;
+  res.setHeader('Content-Type', answer.contentType);
+  for (const [name, value] of Object.entries(extra)) res.setHeader(name, value);
+  res.setHeader('Content-Length', body.length);
+  res.flushHeaders();
+  res.write(body.subarray(0, Math.min(bytes, body.length)), () => {
+    if (!stall) {
+      res.socket?.destroy();
+      return;
+    }
+    core.withheld.add(res);
+    res.on('close', () => core.withheld.delete(res));
+  });
 }
 
 async function handle(core: StubCore, req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -84,6 +84,12 @@ export interface ScriptedReply {
   withhold?: boolean;
   /** Close the connection without an answer (a transport failure). */
   drop?: boolean;
+  /**
+   * Send the headers (with the whole body's Content-Length) and only this many bytes of the body;
+   * then close the connection (a body shorter than announced), or, with `withhold`, keep it open
+   * without sending more (a stalled transfer).
+   */
+  cutAfterBytes?: number;
   /** Keep answering this way until the page's script is cleared. */
   persist?: boolean;
   /**

@@ -77,6 +77,9 @@ export function checkReply(value: unknown): string | null {
       case 'delayMs':
         if (typeof v !== 'number' || !(v >= 0)) return 'delayMs must be a number of milliseconds';
         break;
+      case 'cutAfterBytes':
+        if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) return 'cutAfterBytes must be a whole number of bytes';
+        break;
       case 'withhold':
       case 'drop':
       case 'persist':

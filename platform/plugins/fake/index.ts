@@ -167,14 +167,17 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
         const t: FileTransfer = {
           onProgress: null,
           abort() { sync('transfer', 'abort', []); abortNow?.(); },
-          download: (url, folder, path) => async('transfer', 'download', [url, folder, path], async () => {
+          download: (url, folder, path, options) => async('transfer', 'download', [url, folder, path], async () => {
             const aborted = new Promise<never>((_, reject) => { abortNow = () => reject({ code: 4, message: 'download aborted' } satisfies TransferError); });
+            // The fake's answer comes in one piece: the idle deadline bounds the wait for it.
+            const estagnado = options?.idleTimeoutMs === undefined ? null
+              : new Promise<never>((_, reject) => setTimeout(() => reject({ code: 3, message: 'no data received: the connection stalled' } satisfies TransferError), options.idleTimeoutMs));
             let body: Uint8Array | string;
             if (/^data:/i.test(url)) body = dataUrlBytes(url);
             else {
               if (!checkAddress(url)) throw { code: 2, message: 'invalid URL' } satisfies TransferError;
               if (!downloadResponder) throw { code: 3, message: 'connection failed' } satisfies TransferError;
-              body = await Promise.race([Promise.resolve(downloadResponder(url)), aborted]);
+              body = await Promise.race([Promise.resolve(downloadResponder(url)), aborted, ...(estagnado ? [estagnado] : [])]);
             }
             const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
             t.onProgress?.({ loaded: bytes.length, total: bytes.length, lengthComputable: true });

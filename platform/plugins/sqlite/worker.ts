@@ -137,15 +137,15 @@ async function copy(name: string, location: DbLocation, url: string): Promise<nu
   checkDbName(name);
   if (await exists(location, name)) throw { message: `${name} already exists`, code: COPY_TARGET_EXISTS };
   const res = await fetchPackageFile(url);
-  if (!res) throw { message: `${name} is not in the package`, code: 1 };
-  const bytes = new Uint8Array(await res.arrayBuffer());
+  if (!res?.body) throw { message: `${name} is not in the package`, code: 1 };
   const dir = await folderHandle(location, true);
   const file = await dir!.getFileHandle(name, { create: true });
   const w = await file.createWritable();
   try {
-    await w.write(bytes);
-    await w.close();
+    // Streamed into the file: a catalogue of hundreds of MB never sits in memory whole.
+    await res.body.pipeTo(w);
   } catch (e) {
+    // pipeTo aborts the writable on a failed read, so nothing of it is committed; the empty entry goes too.
     await w.abort().catch(() => {});
     await dir!.removeEntry(name).catch(() => {});
     throw { message: `cannot copy ${name}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };

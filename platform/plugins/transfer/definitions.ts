@@ -16,9 +16,17 @@ export interface TransferError {
 
 export const TRANSFER_ABORTED = 4;
 
+export interface DownloadOptions {
+  /** A connection that delivers no byte for this long fails with code 3 (a stalled transfer). */
+  idleTimeoutMs?: number;
+}
+
 export interface FileTransfer {
-  /** Downloads `url` (http(s), or a data: URL whose decoded bytes are written) to folder + path. */
-  download(url: string, folder: string, path: string): Promise<void>;
+  /**
+   * Downloads `url` (http(s), or a data: URL whose decoded bytes are written) to folder + path.
+   * A body shorter than its Content-Length fails with code 3 and writes nothing.
+   */
+  download(url: string, folder: string, path: string, options?: DownloadOptions): Promise<void>;
   /** Called on each received chunk of the current download. */
   onProgress: ((p: TransferProgress) => void) | null;
   /** Aborts the running download: it rejects with code 4 and leaves no partial file. */

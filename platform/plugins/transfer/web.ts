@@ -1,7 +1,7 @@
 // Downloads through fetch streams; the file is written only once every byte arrived.
 import type { FilesPlugin } from '../files/definitions.ts';
 import { dataUrlBytes } from '../files/paths.ts';
-import type { FileTransfer, TransferError, TransferPlugin } from './definitions.ts';
+import type { DownloadOptions, FileTransfer, TransferError, TransferPlugin } from './definitions.ts';
 
 function err(code: TransferError['code'], message: string, httpStatus?: number): TransferError {
   return httpStatus === undefined ? { code, message } : { code, message, httpStatus };
@@ -30,7 +30,7 @@ export function createWebTransfer(files: FilesPlugin): TransferPlugin {
           aborted = true;
           controller?.abort();
         },
-        async download(url, folder, path) {
+        async download(url, folder, path, options: DownloadOptions = {}) {
           aborted = false;
           const kind = checkedUrl(url);
           if (kind === 'data') {
@@ -45,25 +45,44 @@ export function createWebTransfer(files: FilesPlugin): TransferPlugin {
             return;
           }
           controller = new AbortController();
+          const meu = controller;
+          // The deadline counts from the request and restarts with every chunk.
+          let parado: ReturnType<typeof setTimeout> | null = null;
+          let estagnou = false;
+          const vigia = (): void => {
+            if (options.idleTimeoutMs === undefined) return;
+            if (parado !== null) clearTimeout(parado);
+            parado = setTimeout(() => {
+              estagnou = true;
+              meu.abort();
+            }, options.idleTimeoutMs);
+          };
           const chunks: Uint8Array[] = [];
           let loaded = 0;
           try {
-            const res = await fetch(url, { signal: controller.signal, cache: 'no-store' });
+            vigia();
+            const res = await fetch(url, { signal: meu.signal, cache: 'no-store' });
             if (!res.ok || !res.body) throw err(3, `HTTP ${res.status}`, res.status);
             const total = Number(res.headers.get('content-length') ?? 0) || 0;
+            // A coded body's length counts the coded bytes, not those read here.
+            const comparavel = total > 0 && !res.headers.get('content-encoding');
             const reader = res.body.getReader();
             for (;;) {
+              vigia();
               const { done, value } = await reader.read();
               if (done) break;
               chunks.push(value);
               loaded += value.length;
               t.onProgress?.({ loaded, total, lengthComputable: total > 0 });
             }
+            if (comparavel && loaded < total) throw err(3, `body shorter than announced (${loaded} of ${total} bytes)`);
           } catch (e) {
             if (aborted) throw err(4, 'download aborted');
+            if (estagnou) throw err(3, 'no data received: the connection stalled');
             if (typeof e === 'object' && e && 'code' in e) throw e;
             throw err(3, 'connection failed');
           } finally {
+            if (parado !== null) clearTimeout(parado);
             controller = null;
           }
           if (aborted) throw err(4, 'download aborted');
