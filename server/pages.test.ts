@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARCHIVE_A, ARCHIVE_B, PAGE_CALLS, PDF, PHOTO, startFixture, type Fixture } from './test-fixture.ts';
+import { ARCHIVE_A, ARCHIVE_B, formPost, PAGE_CALLS, PDF, PHOTO, startFixture, type Fixture } from './test-fixture.ts';
 
 let f: Fixture;
 beforeAll(async () => {
@@ -44,6 +44,18 @@ describe('default answers', () => {
     expect(fields(await (await f.get('/cadastro.asp?nm=B')).text())[2]).toBe('1002');
     expect(await (await f.get('/Vestrando/Cadastro.asp?acao=A&cc=1001')).text()).toBe('Vestrando|0|OK');
     expect(await (await f.get('/Vestrando/Cadastro.asp?acao=E&cc=1001')).text()).toBe('Vestrando|0|OK');
+  });
+
+  it('order: reads its fields from the body or the address alike, and refuses an order without company or lines', async () => {
+    const jp = '{"Produtos":[{"CodigoProduto":7}]}';
+    const noCorpo = await f.get('/Vestrando/CadastraPedido.asp?ce=133&cd=1001&va=36&vs=198', formPost({ jp, me: ' ', nm: 'Ana', ea: 'a@b.com' }));
+    const naQuery = await f.get(`/Vestrando/CadastraPedido.asp?ce=133&cd=1001&nm=Ana&jp=${encodeURIComponent(jp)}`, formPost({ me: ' ' }));
+    expect(fields(await noCorpo.text()).slice(0, 3)).toEqual(['Vestrando', '0', 'OK']);
+    expect(fields(await naQuery.text()).slice(0, 3)).toEqual(['Vestrando', '0', 'OK']);
+    expect(await (await f.get('/Vestrando/CadastraPedido.asp?cd=1001', formPost({ jp }))).text()).toBe('Vestrando|1|Empresa não informada');
+    expect(await (await f.get('/Vestrando/CadastraPedido.asp?ce=133', formPost({ jp: 'x' }))).text()).toBe('Vestrando|2|Pedido sem produtos');
+    const [gravado] = await f.control.requests('cadastrapedido.asp');
+    expect([gravado?.query, gravado?.form.nm]).toEqual([{ ce: '133', cd: '1001', va: '36', vs: '198' }, 'Ana']);
   });
 
   it('page names match in any letter case and under any folder', async () => {

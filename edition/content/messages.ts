@@ -314,6 +314,7 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Detalhes do Produto', 'Detalles del Producto', 'Product Details'),
   m('Kits do Produto', 'Kits del Producto', 'Product Kits'),
   m('Preço:', 'Precio:', 'Price:'),
+  m('Não foi possível verificar o produto. Tente novamente.', 'No fue posible verificar el producto. Inténtelo de nuevo.', 'The product could not be checked. Please try again.'),
   m('Validar', 'Validar', 'Validate'),
   // Adding an item by its code.
   m('Código', 'Código', 'Code'),

@@ -1,9 +1,27 @@
-import { success } from '../reply.ts';
-import { byName, text, type Page } from './page.ts';
+import { failure, success } from '../reply.ts';
+import { byName, text, type Page, type PageRequest } from './page.ts';
 
-// Order: field 3 is the number the server gives the order.
+/** A field of the order, from the form body or the address: older apps sent the customer's data in the query. */
+function orderField(req: PageRequest, name: string): string | undefined {
+  return req.form[name] ?? req.query[name];
+}
+
+function readsAsLines(jp: string | undefined): boolean {
+  try {
+    const value = JSON.parse(jp ?? '') as { Produtos?: unknown };
+    return Array.isArray(value?.Produtos);
+  } catch {
+    return false;
+  }
+}
+
+// Order: field 3 is the number the server gives the order; an order without company or lines is refused.
 export const cadastraPedido: Page = {
   id: 'cadastrapedido.asp',
   matches: byName('cadastrapedido.asp'),
-  answer: (_req, ctx) => text(success('OK', String(ctx.nextOrderNumber()))),
+  answer(req, ctx) {
+    if (!orderField(req, 'ce')) return text(failure('1', 'Empresa não informada'));
+    if (!readsAsLines(orderField(req, 'jp'))) return text(failure('2', 'Pedido sem produtos'));
+    return text(success('OK', String(ctx.nextOrderNumber())));
+  },
 };

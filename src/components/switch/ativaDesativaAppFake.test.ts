@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createWebHttp } from '../../../platform/plugins/http/web.ts';
+import { casosCom, fetchComo } from '../../internal/server/testing/casos.ts';
 import type { HttpRequest, HttpResponse } from '../../../platform/plugins/http/definitions.ts';
 import { criaAtivaDesativaAppFake, enderecoDoSwitch, type DependenciasSwitch } from './ativaDesativaAppFake.ts';
 
@@ -34,6 +36,22 @@ describe('remote registration switch', () => {
     await t.ativaDesativaAppFake();
     expect(t.appFake).toBe(liga);
     expect(t.pedidos).toEqual([{ method: 'GET', url: 'https://app.zeltrim.com.br/ativaDesativaAppFake/133/34.txt', timeout: 20 }]);
+  });
+
+  it.each(casosCom({
+    empty: false, marker: false, 'marker-bar': false, 'code-0': false, success: true, 'error-code': false,
+    'code-without-digits': false, html: false, json: false, 'http-500': false, withheld: false, dropped: false,
+  }))('the reply table: %s', async (_nome, caso, liga) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const http = createWebHttp(fetchComo(caso, '1'));
+    const t = monta((req) => http.request(req));
+    const pergunta = t.ativaDesativaAppFake();
+    await vi.advanceTimersByTimeAsync(21_000);
+    await pergunta;
+    vi.useRealTimers();
+    vi.mocked(console.error).mockRestore();
+    expect(t.appFake).toBe(liga);
   });
 
   it('a failed or timed-out request leaves the flag off and says so on the console', async () => {

@@ -5,6 +5,7 @@
 import type { BaseSql, Linha, ValorSql } from '../db/base.ts';
 import { handles } from '../db/handles.ts';
 import { ligacoes, type RegistroPedido } from '../config/ligacoes.ts';
+import { respostaServidor } from '../server/resposta.ts';
 import { carimboDeData } from './dataSave.ts';
 
 export const CRIA_PEDIDOS =
@@ -20,6 +21,7 @@ export type MetaPedido = Record<string, unknown>;
 export interface Pedidos {
   init(): Promise<1 | 0>;
   salvaPedido(meta: MetaPedido, chave?: unknown, itens?: unknown, importando?: unknown, salvaImportado?: unknown): Promise<1 | 0>;
+  /** The server's reply once it accepted the order and the record was stored; 0 when the send failed. */
   enviaPedido(meta: MetaPedido, chave?: unknown, itens?: unknown, importando?: unknown, salvaImportado?: unknown): Promise<string | 0>;
   deletaPedido(CodigoPedido: unknown): Promise<1 | 0>;
   deletaPedidosPen(): Promise<1 | 0>;
@@ -222,9 +224,11 @@ export function criaPedidosSobre(armazem: ArmazemPedidos, dep: DependenciasPedid
       } catch {
         resposta = 0;
       }
-      if (!resposta) return resposta;
-      const campos = String(resposta).split('|');
-      if (campos.length > 3) meta.numero = campos[3];
+      // Only the server's own success is a sent order: an error reply, an empty body or a
+      // proxy page leaves the order as it was, pending and unsent.
+      const lida = respostaServidor(resposta);
+      if (!lida.sucesso) return 0;
+      if (lida.campos.length > 3) meta.numero = lida.campos[3];
       else delete meta.numero;
       meta.FlagEnviado = 1;
       await pedidos.salvaPedido(meta, chave, itens, importando, salvaImportado);

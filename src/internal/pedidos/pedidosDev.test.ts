@@ -24,7 +24,7 @@ function monta(resposta: (obj: Record<string, unknown>) => Response | Promise<Re
     esvaziaCarrinho: () => void (escopo.carrinho = []),
     back: () => undefined,
     armazenamento: () => null,
-    enviarPedidoCustom: async () => 'ZT|0|OK|9',
+    enviarPedidoCustom: async () => 'Vestrando|0|OK|9',
     agora: () => new Date(2027, 0, 2, 9, 5, 7),
   };
   const loja = criaPedidosSobre(armazem, dep, (meta) => void (meta.numero = '0001'));
@@ -52,7 +52,7 @@ describe('development order store', () => {
     expect([await falha.loja.init(), await falha.loja.getPedidos(), await falha.loja.deletaPedido(1)]).toEqual([0, 0, 0]);
     const { loja } = monta(() => new Response('{"rows":[]}'));
     const meta: Record<string, unknown> = {};
-    expect(await loja.enviaPedido(meta)).toBe('ZT|0|OK|9');
+    expect(await loja.enviaPedido(meta)).toBe('Vestrando|0|OK|9');
     expect(meta).toMatchObject({ numero: '9', FlagEnviado: 1 });
   });
 });

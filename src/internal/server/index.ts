@@ -6,7 +6,7 @@ import { type GetServer, montaGetServer } from './getServer.ts';
 
 export type { GetServer } from './getServer.ts';
 export type { ContextoServidor } from './contexto.ts';
-export { respostaServidor, campo, codigoNumerico, MARCA_RESPOSTA, type RespostaServidor } from './resposta.ts';
+export { respostaServidor, campo, payload, MARCA_RESPOSTA, type RespostaServidor, type TipoResposta } from './resposta.ts';
 
 /** The app's requests to the maker's servers. */
 export const getServer: GetServer = montaGetServer(contextoDoApp);

@@ -1,5 +1,6 @@
-// The order request: the order lines as JSON in the body, the customer's and
-// the billing form's data in the address.
+// The order request: only the codes and versions in the address; the order
+// lines as JSON, the remark and every personal or billing field in the form
+// body, where server and proxy logs do not keep them.
 
 import {
   codigoClienteDaChave, codigoEmpresaNumerico, type ContextoServidor, parametrosDeVersao, textoDoCampo,
@@ -98,23 +99,19 @@ export function operacoesPedido(ctx: ContextoServidor): OperacoesPedido {
         const observacao = textoDoCampo(formFaturamento, 'obsPedido');
         const me = observacao === '' ? ' ' : observacao;
 
-        const query: Array<readonly [string, string | number]> = [
-          ['ce', ce],
-          ['cd', codigoClienteDaChave(usuario.chave)],
-          ['nm', textoDoCampo(usuario, 'nome')],
-        ];
-        if (textoDoCampo(usuario, 'tipopessoa') === 'juridica') query.push(['ep', textoDoCampo(usuario, 'empresa')]);
-        query.push(
+        const query: Parametros = [['ce', ce], ['cd', codigoClienteDaChave(usuario.chave)], ...parametrosDeVersao(ctx)];
+        const corpo: Array<Parametros[number]> = [['jp', jp], ['me', me], ['nm', textoDoCampo(usuario, 'nome')]];
+        if (textoDoCampo(usuario, 'tipopessoa') === 'juridica') corpo.push(['ep', textoDoCampo(usuario, 'empresa')]);
+        corpo.push(
           ['ea', textoDoCampo(usuario, 'email')],
           ['tl', textoDoCampo(usuario, 'telefone')],
-          ...parametrosDeVersao(ctx),
           ...parametrosDoFormulario(formFaturamento, ctx.codigoEmpresaEdicao()),
         );
 
         const envio = await envia(ctx.http(), {
           method: 'POST',
           url: enderecoDaPagina(ctx.enderecos().dominioNorva, PAGINA_PEDIDO, query),
-          params: corpoDeFormulario([['jp', jp], ['me', me]]),
+          params: corpoDeFormulario(corpo),
           headers: { 'Content-Type': CONTENT_TYPE_FORMULARIO },
           timeout: PRAZO_PEDIDO,
         });

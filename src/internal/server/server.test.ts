@@ -4,7 +4,7 @@ import type { HttpRequest } from '../../../platform/plugins/http/definitions.ts'
 import { setPlatform } from '../../../platform/plugins/index.ts';
 import type { Politica } from '../../../lib/politica/politica.ts';
 import { montaGetServer } from './getServer.ts';
-import { respostaServidor } from './resposta.ts';
+import { payload, respostaServidor } from './resposta.ts';
 import { BASE_NORVA, contextoDeTeste, type ValoresDeTeste } from './testing/contexto.ts';
 
 let fake: FakePlatform;
@@ -40,18 +40,24 @@ afterEach(() => {
 
 describe('respostaServidor', () => {
   it.each([
-    ['a success with payload', 'Vestrando|0|1,00|x', { doServidor: true, sucesso: true, codigo: '0', mensagem: '' }, 4],
-    ['an error with the server message', 'Vestrando|1|Cliente inexistente', { doServidor: true, sucesso: false, codigo: '1', mensagem: 'Cliente inexistente' }, 3],
-    ['an error code that is not exactly "0"', 'Vestrando| 0|a', { doServidor: true, sucesso: false, codigo: ' 0' }, 3],
-    ['an error page', '<html>Erro 500</html>', { doServidor: false, sucesso: false, mensagem: '' }, 1],
-    ['the time-out text', 'Sem Resposta do Servidor', { doServidor: false, sucesso: false }, 1],
-    ['the failure value 0', 0, { doServidor: false, sucesso: false, codigo: '' }, 0],
-    ['a marker alone', 'Vestrando', { doServidor: true, sucesso: false, codigo: '' }, 1],
-    ['the empty text', '', { doServidor: false, sucesso: false }, 1],
-  ])('%s', (_caso, texto, esperado, campos) => {
+    ['a success with payload', 'Vestrando|0|1,00|x', { tipo: 'sucesso', sucesso: true, mensagem: '' }, '1,00|x'],
+    ['code 0 and nothing behind it', 'Vestrando|0', { tipo: 'sucesso', sucesso: true }, ''],
+    ['a code of zeros, with the line end of a short reply', 'Vestrando|00\r\n', { tipo: 'sucesso' }, ''],
+    ['an error with the server message', 'Vestrando|1|Cliente inexistente', { tipo: 'erro', sucesso: false, mensagem: 'Cliente inexistente' }, ''],
+    ['an error without a message', 'Vestrando|5', { tipo: 'erro', mensagem: '' }, ''],
+    ['a code without digits', 'Vestrando|x|p|q', { tipo: 'estranha', doServidor: true, sucesso: false, mensagem: '' }, ''],
+    ['a signed code', 'Vestrando|-0|p', { tipo: 'estranha' }, ''],
+    ['a marker alone', 'Vestrando', { tipo: 'estranha', doServidor: true, codigo: '' }, ''],
+    ['a marker and a bar', 'Vestrando|', { tipo: 'estranha', codigo: '' }, ''],
+    ['an error page', '<html>Erro 500</html>', { tipo: 'estranha', doServidor: false }, ''],
+    ['another product word', 'ZT|0|OK|777', { tipo: 'estranha', doServidor: false }, ''],
+    ['the time-out text', 'Sem Resposta do Servidor', { tipo: 'estranha' }, ''],
+    ['the failure value 0', 0, { tipo: 'estranha', codigo: '' }, ''],
+    ['the empty text', '', { tipo: 'estranha' }, ''],
+  ])('%s', (_caso, texto, esperado, carga) => {
     const r = respostaServidor(texto);
     expect(r).toMatchObject(esperado);
-    expect(r.campos).toHaveLength(campos);
+    expect(payload(r)).toBe(carga);
   });
 
   it('the last field runs to the end of the text', () => {
@@ -86,7 +92,7 @@ describe('requests on success', () => {
     ]);
   });
 
-  it('enviarPedidoCustom: query in the address, jp and me in the body', async () => {
+  it('enviarPedidoCustom: only codes and versions in the address; lines, remark, personal and billing data in the body', async () => {
     const server = getServer({
       usuario: { chave: 'aparelho|4821|2', nome: 'Ana Lima', empresa: 'Auto Peças', tipopessoa: 'juridica', email: 'ana@x.com', telefone: '1133' },
       carrinho: [
@@ -98,15 +104,13 @@ describe('requests on success', () => {
     expect(await server.enviarPedidoCustom(form)).toBe('Vestrando|0|ok');
     const req = pedidos[0];
     expect(req.method).toBe('POST');
-    expect(req.url.startsWith(`${BASE_NORVA}CadastraPedido.asp?`)).toBe(true);
-    expect(query(req.url)).toEqual([
-      ['ce', '133'], ['cd', '4821'], ['nm', 'Ana Lima'], ['ep', 'Auto Peças'], ['ea', 'ana@x.com'], ['tl', '1133'],
-      ['va', '36'], ['vs', '198'], ['rs', 'Auto Peças Ltda'], ['cnpj', '12345678000190'], ['cid', 'São Paulo'], ['est', 'SP'],
+    expect(req.url).toBe(`${BASE_NORVA}CadastraPedido.asp?ce=133&cd=4821&va=36&vs=198`);
+    expect(req.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
+    expect(Object.entries(req.params ?? {}).filter(([n]) => n !== 'jp')).toEqual([
+      ['me', 'entregar\nà tarde'], ['nm', 'Ana Lima'], ['ep', 'Auto Peças'], ['ea', 'ana@x.com'], ['tl', '1133'],
+      ['rs', 'Auto Peças Ltda'], ['cnpj', '12345678000190'], ['cid', 'São Paulo'], ['est', 'SP'],
     ]);
-    // Spaces and accents are percent-encoded in the address.
-    expect(req.url).toContain('nm=Ana%20Lima');
-    expect(Object.keys(req.params ?? {})).toEqual(['jp', 'me']);
-    expect(req.params?.me).toBe('entregar\nà tarde');
+    expect(Object.keys(req.params ?? {})[0]).toBe('jp');
     expect(JSON.parse(req.params?.jp ?? '')).toEqual({
       Produtos: [
         { CodigoProduto: 7, NumeroProduto: 'ZT-1', DescricaoProduto: 'Filtro', Quantidade: 2, Preco: '10,50' },
@@ -119,14 +123,14 @@ describe('requests on success', () => {
     const server = getServer({ codigoEmpresa: '0', usuario: { chave: 'a|-1|2', nome: 'Rui', empresa: 'X', tipopessoa: 'fisica' }, carrinho: [{ CodigoProduto: 1 }] });
     await server.enviarPedidoCustom({ obsPedido: '' }, [{ CodigoProduto: 2 }]);
     const req = pedidos[0];
-    expect(query(req.url).map(([n]) => n)).toEqual(['ce', 'cd', 'nm', 'ea', 'tl', 'va', 'vs']);
-    expect(query(req.url).slice(0, 2)).toEqual([['ce', '0'], ['cd', '0']]);
-    expect(req.params).toEqual({ jp: '{"Produtos":[{"CodigoProduto":2}]}', me: ' ' });
+    expect(query(req.url)).toEqual([['ce', '0'], ['cd', '0'], ['va', '36'], ['vs', '198']]);
+    expect(req.params).toEqual({ jp: '{"Produtos":[{"CodigoProduto":2}]}', me: ' ', nm: 'Rui', ea: '', tl: '' });
   });
 
   it('enviarPedidoCustom: an edition with company code 150 also sends carrier and term', async () => {
     await getServer({ edicao: '150' }).enviarPedidoCustom({ transportadora: 'Rápido', prazo: 30 });
-    expect(query(pedidos[0].url).slice(-2)).toEqual([['tp', 'Rápido'], ['pz', '30']]);
+    expect(Object.entries(pedidos[0].params ?? {}).slice(-2)).toEqual([['tp', 'Rápido'], ['pz', '30']]);
+    expect(query(pedidos[0].url).map(([n]) => n)).toEqual(['ce', 'cd', 'va', 'vs']);
   });
 });
 
@@ -206,12 +210,17 @@ describe('status reply handed to the privacy library', () => {
     return { servico, setDadosVerificaStatus };
   }
 
-  it('hands every raw reply over while the library may read it, also error replies', async () => {
+  it('hands every successful raw reply over while the library may read it, never an error reply or a foreign page', async () => {
     const p = politica(true);
     const server = getServer({ politica: p.servico });
-    servidor(() => ({ status: 200, data: 'Vestrando|1|erro' }));
-    expect(await server.status(133, 1)).toBe('Vestrando|1|erro');
-    expect(p.setDadosVerificaStatus).toHaveBeenCalledWith('Vestrando|1|erro');
+    for (const texto of ['Vestrando|1|erro', 'Vestrando|x|1|1|1|1|1|1|1|1|1|1|u', '<html>|||||||||||1|1|u</html>']) {
+      servidor(() => ({ status: 200, data: texto }));
+      expect(await server.status(133, 1)).toBe(texto);
+    }
+    expect(p.setDadosVerificaStatus).not.toHaveBeenCalled();
+    servidor(() => ({ status: 200, data: 'Vestrando|0|ok' }));
+    await server.status(133, 1);
+    expect(p.setDadosVerificaStatus).toHaveBeenCalledWith('Vestrando|0|ok');
   });
 
   it('while the library\'s own request runs the reply is answered but not handed over', async () => {

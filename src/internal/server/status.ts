@@ -5,6 +5,7 @@ import type { Politica } from '../../../lib/politica/politica.ts';
 import { type ContextoServidor, parametrosDeVersao } from './contexto.ts';
 import { PAGINA_STATUS, PRAZO_STATUS } from './paginas.ts';
 import { comPrazo, enderecoDaPagina, envia } from './requisicao.ts';
+import { respostaServidor } from './resposta.ts';
 
 export interface OperacoesStatus {
   /** The status reply text; 0 on a transport failure or after 400 s. */
@@ -35,8 +36,9 @@ export function operacoesStatus(ctx: ContextoServidor): OperacoesStatus {
         ]);
         const envio = await envia(ctx.http(), { method: 'GET', url, timeout: PRAZO_STATUS });
         if (!envio.ok) return 0 as const;
-        // A reply after the deadline is dropped, for the library too.
-        if (ativo()) entregaAPolitica(envio.texto);
+        // A reply after the deadline is dropped, for the library too; a page that is not the
+        // server's (a Wi-Fi login page, an error reply) must not set the stored policy.
+        if (ativo() && respostaServidor(envio.texto).sucesso) entregaAPolitica(envio.texto);
         return envio.texto;
       });
     },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
 import type { HttpRequest } from '../../../platform/plugins/http/definitions.ts';
 import { setPlatform } from '../../../platform/plugins/index.ts';
+import { casosCom, respondeComo } from './testing/casos.ts';
 import { BASE_BRIVEX, contextoDeTeste } from './testing/contexto.ts';
 import { criaOperacoesVersao, MSG_ATUALIZE_BASE, MSG_ITEM_INDISPONIVEL, type OfertaDeVersao, type TipoOferta } from './versao.ts';
 
@@ -81,7 +82,8 @@ describe('verificaVersaoDB', () => {
     ['numbers, not text order: 1000 against 999', 'Vestrando|0|2|1000|0', { server: 999 }, ['dados'], '1000'],
     ['packaged 36 with minimum "36": data update', 'Vestrando|0|2|199|36', {}, ['dados'], '199'],
     ['an empty minimum reads as 0', 'Vestrando|0|2|199|', {}, ['dados'], '199'],
-    ['an empty error code reads as 0', 'Vestrando||2|199|0', {}, ['dados'], '199'],
+    ['an empty error code is no reply of the server: nothing', 'Vestrando||2|199|0', {}, [], null],
+    ['an error code without digits: nothing', 'Vestrando|x|2|199|0', {}, [], null],
     ['packaged 36 with minimum "37": app update, version holder untouched', 'Vestrando|0|2|199|37', {}, ['app'], null],
     ['a minimum that is not a number: app update', 'Vestrando|0|2|199|x', {}, ['app'], null],
     ['equal versions: nothing', 'Vestrando|0|2|198|0', {}, [], null],
@@ -115,6 +117,20 @@ describe('verificaVersaoDB', () => {
     expect(e.toasts).toEqual(toasts.map((t) => `«${t}»`));
     expect(e.telas).toEqual(telas);
     expect(e.boxes).toEqual(boxes);
+  });
+
+  it.each(casosCom<TipoOferta[]>({
+    empty: [], marker: [], 'marker-bar': [], 'code-0': [], success: ['dados'], 'error-code': [], 'code-without-digits': [],
+    html: [], json: [], 'http-500': [], withheld: [], dropped: [],
+  }))('the reply table: %s', async (_nome, caso, boxes) => {
+    fake.script.httpResponder(respondeComo(caso, 'Vestrando|0|2|199|0'));
+    const d: Device = { server: 198, apk: 36, status: '2', box: false };
+    const e: Efeitos = { boxes: [], versao: null, toasts: [], telas: [] };
+    // The check has no deadline: a withheld answer simply never offers anything.
+    void criaOperacoesVersao(contextoDeTeste(), () => oferta(d, e)).verificaVersaoDB(133, -1, true);
+    await vi.waitFor(() => expect(e.boxes).toEqual(boxes));
+    await new Promise((r) => setTimeout(r, 10));
+    expect([e.boxes, e.toasts, e.telas]).toEqual([boxes, [], []]);
   });
 
   it('sends no request while a box is shown', async () => {

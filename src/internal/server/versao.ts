@@ -5,7 +5,7 @@
 import type { ContextoServidor } from './contexto.ts';
 import { PAGINA_LISTADOWNLOAD, PAGINA_VERSAODB, PRAZO_CURTO, SEM_RESPOSTA } from './paginas.ts';
 import { comPrazo, enderecoDaPagina, envia } from './requisicao.ts';
-import { codigoNumerico, MARCA_RESPOSTA, respostaServidor } from './resposta.ts';
+import { respostaServidor } from './resposta.ts';
 
 export type TipoOferta = 'dados' | 'app';
 
@@ -66,7 +66,7 @@ export function criaOperacoesVersao(ctx: ContextoServidor, oferta: () => OfertaD
     if (!envio.ok) return;
     const resposta = respostaServidor(envio.texto);
     const campos = resposta.campos;
-    if (campos[0] !== MARCA_RESPOSTA || codigoNumerico(resposta) !== 0 || numeroMinimo(campos[2] ?? 'x') !== 2 || campos[3] === undefined) return;
+    if (!resposta.sucesso || numeroMinimo(campos[2] ?? 'x') !== 2 || campos[3] === undefined) return;
     const versaoRemota = campos[3].trim();
     const instalada = await o.getVersaoDBDatabase('server');
     const remota = numeroDeVersao(versaoRemota);

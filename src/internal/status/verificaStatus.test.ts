@@ -12,6 +12,7 @@ import { limpaServicos, registraServico } from '../init/servicos.ts';
 import { criaStatus } from '../init/status.ts';
 import { criaPedidos } from '../pedidos/pedidos.ts';
 import { montaGetServer } from '../server/getServer.ts';
+import { casosCom, respondeComo } from '../server/testing/casos.ts';
 import { contextoDeTeste } from '../server/testing/contexto.ts';
 import { criaUmregistro } from '../umregistro/umregistro.ts';
 import { criaVerificacaoStatus } from './verificaStatus.ts';
@@ -125,6 +126,28 @@ describe('status check decisions', () => {
     expect(pedidosGravados()).toBe(1);
     expect(flags.AtualizaFlagsProd).not.toHaveBeenCalled();
     expect(flags.hasFlags).not.toHaveBeenCalled();
+    expect(escopo.verificandoStatus).toBe(false);
+  });
+
+  // [the check succeeds, the reply reaches the privacy library]
+  it.each(casosCom<[boolean, boolean]>({
+    empty: [false, false], marker: [false, false], 'marker-bar': [false, false], 'code-0': [false, true], success: [true, true],
+    'error-code': [false, false], 'code-without-digits': [false, false], html: [false, false], json: [false, false],
+    'http-500': [false, false], withheld: [false, false], dropped: [false, false],
+  }))('the reply table: %s', async (_nome, caso, [sucesso, entregue]) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fake.script.httpResponder(respondeComo(caso, RESPOSTA({ desconto: '0,7', tipo: 'REVENDA' })));
+    const verificacao = await monta();
+    const resultado = verificacao.verificaStatus(133, 4821);
+    // The status request gives up after 400 s.
+    await vi.advanceTimersByTimeAsync(401_000);
+    vi.useRealTimers();
+    expect(await resultado).toBe(sucesso);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(registro()).toMatchObject(sucesso ? { Desconto: '0,7', tipocliente: 'REVENDA' } : { Desconto: '0,9', tipocliente: '' });
+    expect(escopo.usuario).toMatchObject({ Desconto: sucesso ? '0,7' : '0,9' });
+    // Only a reply of the server reaches the privacy library.
+    expect(politica.setDadosVerificaStatus).toHaveBeenCalledTimes(entregue ? 1 : 0);
     expect(escopo.verificandoStatus).toBe(false);
   });
 

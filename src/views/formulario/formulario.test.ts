@@ -1,8 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import type { MaskHandle } from '../../../platform/plugins/masks/definitions.ts';
 import { Scope } from '../../../platform/view/scope.ts';
+import { createFakePlatform } from '../../../platform/plugins/fake/index.ts';
+import { setPlatform } from '../../../platform/plugins/index.ts';
+import { montaGetServer } from '../../internal/server/getServer.ts';
+import { casosCom, respondeComo } from '../../internal/server/testing/casos.ts';
+import { contextoDeTeste } from '../../internal/server/testing/contexto.ts';
 import type { Modo } from '../../settings/index.ts';
 import { criaFormularioController, formularioTemplate, type EscopoFormulario } from './formulario.ts';
 import { desfechoDaResposta, eBrasileiro, valida, type UsuarioContato, type ValoresContato } from './regras.ts';
@@ -38,9 +43,13 @@ describe('contact form rules', () => {
 
   it.each<[unknown, ReturnType<typeof desfechoDaResposta>]>([
     ['Vestrando|0|ok', { tipo: 'sucesso' }],
-    ['Vestrando|x', { tipo: 'sucesso' }],
+    ['Vestrando|0', { tipo: 'sucesso' }],
+    ['Vestrando|x', { tipo: 'erro1' }],
+    ['Vestrando', { tipo: 'erro1' }],
+    ['Vestrando|', { tipo: 'erro1' }],
     ['Vestrando|5|Caixa cheia', { tipo: 'servidor', mensagem: 'Caixa cheia' }],
     ['Vestrando|5', { tipo: 'servidor', mensagem: null }],
+    ['Vestrando|5| ', { tipo: 'servidor', mensagem: null }],
     ['Sem Resposta do Servidor', { tipo: 'erro1' }],
     ['', { tipo: 'erro2' }],
     [0, { tipo: 'erro2' }],
@@ -49,7 +58,7 @@ describe('contact form rules', () => {
   });
 });
 
-function monta(o: { usuario?: UsuarioContato | null; resposta?: string | 0; modo?: Modo; rede?: 'none' | 'wifi' } = {}) {
+function monta(o: { usuario?: UsuarioContato | null; envia?: (c: ValoresContato) => Promise<string | 0>; modo?: Modo; rede?: 'none' | 'wifi' } = {}) {
   const toasts: string[] = [];
   const enviados: ValoresContato[] = [];
   const espera: string[] = [];
@@ -67,7 +76,7 @@ function monta(o: { usuario?: UsuarioContato | null; resposta?: string | 0; modo
     async enviarEmail(c) {
       estadoBotao.push(s.enviando);
       enviados.push(c);
-      return o.resposta ?? 'Vestrando|0|';
+      return o.envia ? o.envia(c) : 'Vestrando|0|';
     },
     mascara(el) {
       const h = { el, valor: '' };
@@ -123,18 +132,37 @@ describe('contact form screen', () => {
     expect(m.s.enviando).toBe(false);
   });
 
-  it.each<[string | 0, string]>([
-    ['Vestrando|5|Caixa cheia', 'O Servidor retornou erro: Caixa cheia'],
-    ['Vestrando|5', 'O Servidor retornou erro.'],
-    ['Sem Resposta do Servidor', 'Erro no envio de mensagem ao Servidor (1)'],
-    [0, 'Erro no envio de mensagem ao Servidor (2)'],
-  ])('reply %j: "%s", every field kept', async (resposta, toast) => {
-    const m = monta({ resposta });
+  it.each(casosCom({
+    empty: 'Erro no envio de mensagem ao Servidor (2)',
+    marker: 'Erro no envio de mensagem ao Servidor (1)',
+    'marker-bar': 'Erro no envio de mensagem ao Servidor (1)',
+    'code-0': 'Mensagem enviada com sucesso.',
+    success: 'Mensagem enviada com sucesso.',
+    'error-code': 'O Servidor retornou erro: Cliente inexistente',
+    'code-without-digits': 'Erro no envio de mensagem ao Servidor (1)',
+    html: 'Erro no envio de mensagem ao Servidor (1)',
+    json: 'Erro no envio de mensagem ao Servidor (1)',
+    'http-500': 'Erro no envio de mensagem ao Servidor (2)',
+    // The no-reply text after 40 s is no reply of the server.
+    withheld: 'Erro no envio de mensagem ao Servidor (1)',
+    dropped: 'Erro no envio de mensagem ao Servidor (2)',
+  }))('the reply table: %s', async (_nome, caso, toast) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    fake.script.httpResponder(respondeComo(caso, 'Vestrando|0'));
+    const server = montaGetServer(contextoDeTeste());
+    const m = monta({ envia: (c) => server.enviarEmail(c) });
     m.s.muda('mensagem', 'x');
-    await m.s.enviar();
+    const envio = m.s.enviar();
+    await vi.advanceTimersByTimeAsync(41_000);
+    await envio;
+    vi.useRealTimers();
+    setPlatform(null);
     expect(m.toasts).toEqual([toast]);
-    expect(m.s.campos.mensagem).toBe('x');
-    expect(m.espera.at(-1)).toBe('hide');
+    // Only a sent message empties its field; every other field is kept either way.
+    expect(m.s.campos).toMatchObject({ nome: 'ANA', empresa: 'ACME', mensagem: toast.startsWith('Mensagem enviada') ? '' : 'x' });
+    expect([m.espera.at(-1), m.s.enviando]).toEqual(['hide', false]);
   });
 
   it('offline in production only the toast with the full stop', async () => {

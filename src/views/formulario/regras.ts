@@ -1,6 +1,7 @@
 // The contact form's rules: which fields are required, the first empty or
 // invalid one, and what the server's reply means.
 
+import { respostaServidor } from '../../internal/server/resposta.ts';
 import { ValidaEmail, ValidaTel } from '../../internal/util/validadores.ts';
 
 export type CampoContato = 'nome' | 'empresa' | 'email' | 'telefone' | 'mensagem';
@@ -74,12 +75,16 @@ export type Desfecho =
   | { tipo: 'erro2' }
   | { tipo: 'servidor'; mensagem: string | null };
 
-/** What the contact page's reply means. */
+/**
+ * What the contact page's reply means: sent only for the server's own success;
+ * its error code with its message; nothing at all (0, an empty body); anything
+ * else, the product word alone or a code without digits too, is no reply of the server.
+ */
 export function desfechoDaResposta(resposta: unknown): Desfecho {
   if (typeof resposta !== 'string' || resposta === '') return { tipo: 'erro2' };
-  const campos = resposta.split('|');
-  if (campos[0] !== 'Vestrando') return { tipo: 'erro1' };
-  const codigo = Number.parseInt(campos[1] ?? '', 10);
-  if (Number.isNaN(codigo) || codigo === 0) return { tipo: 'sucesso' };
-  return { tipo: 'servidor', mensagem: campos.length > 2 ? campos[2] : null };
+  const lida = respostaServidor(resposta);
+  if (lida.tipo === 'sucesso') return { tipo: 'sucesso' };
+  // A message field left blank reads as none, so the toast does not end in a colon.
+  if (lida.tipo === 'erro') return { tipo: 'servidor', mensagem: lida.mensagem.trim() !== '' ? lida.mensagem : null };
+  return { tipo: 'erro1' };
 }

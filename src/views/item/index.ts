@@ -18,7 +18,7 @@ import { exibeToast } from '../../navegacao/index.ts';
 import { registraControlador, registraTemplate } from '../../rotas/telas.ts';
 import { estadoEdicao, settings } from '../../settings/index.ts';
 import { criaItemController } from './item.ts';
-import { linkRem } from './logica.ts';
+import { consultaJson, linkRem } from './logica.ts';
 import { itemTemplate } from './template.ts';
 
 const obtemDados = (id: string, where: Record<string, string>, pagina: number, ordem: string, qtd: number) => db.obtemDados(id, where, pagina, ordem, qtd);
@@ -48,10 +48,7 @@ registraControlador(
       return linha === 0 ? null : (linha.CodigoEmpresa ?? null);
     },
     verificaVersaoDB: (codEmp, codCli, verifica) => getServer.verificaVersaoDB(codEmp, codCli, verifica),
-    consultaJson: async (url) => {
-      const resposta = await platform().http.request({ method: 'GET', url, timeout: 40 });
-      return JSON.parse(resposta.data) as unknown;
-    },
+    consultaJson: (url) => consultaJson(platform().http, url),
     enderecos: () => ({
       dominioNorva: settings.dominioNorva,
       dominioShare: settings.dominioShare,

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { createWebHttp } from '../../../platform/plugins/http/web.ts';
+import { casosCom, fetchComo } from '../../internal/server/testing/casos.ts';
 import { criaItemController, type DependenciasItem, type EscopoItem } from './item.ts';
+import { consultaJson } from './logica.ts';
 import '../../directives/index.ts';
 import { itemTemplate } from './template.ts';
 
@@ -298,14 +301,36 @@ describe('product screen: sharing and kit listings', () => {
     expect(dep.compartilha).not.toHaveBeenCalled();
   });
 
-  it('a failed request shows nothing and keeps the button inactive; offline answers with its toast', async () => {
+  // What a tap on share gives: the share sheet, or the failure toast with the button re-armed.
+  it.each(casosCom<'compartilha' | 'falhou'>({
+    empty: 'falhou', marker: 'falhou', 'marker-bar': 'falhou', 'code-0': 'falhou', success: 'compartilha', 'error-code': 'falhou',
+    'code-without-digits': 'falhou', html: 'falhou', json: 'falhou', 'http-500': 'falhou', withheld: 'falhou', dropped: 'falhou',
+  }))('the reply table: %s', async (_nome, caso, desfecho) => {
+    const http = createWebHttp(fetchComo(caso, '{"numero":"ZO135"}'));
     const { s, dep, carrega } = monta();
     await carrega();
-    vi.mocked(dep.consultaJson).mockRejectedValue(new Error('rede'));
+    vi.mocked(dep.consultaJson).mockImplementation((url) => consultaJson(http, url));
+    const toque = s.shareItem('ZO135');
+    // The client gives a withheld request up after 40 s.
+    await vi.advanceTimersByTimeAsync(41_000);
+    await toque;
+    expect(dep.compartilha).toHaveBeenCalledTimes(desfecho === 'compartilha' ? 1 : 0);
+    expect(dep.verificaVersaoDB).not.toHaveBeenCalled();
+    if (desfecho === 'falhou') {
+      expect(vi.mocked(dep.exibeToast).mock.calls).toEqual([['Não foi possível verificar o produto. Tente novamente.']]);
+      expect(s.actionIsShowing).toBe(false);
+    }
+  });
+
+  it('a failed request says so and re-arms the button; offline answers with its toast', async () => {
+    const { s, dep, carrega } = monta();
+    await carrega();
+    vi.mocked(dep.consultaJson).mockRejectedValueOnce(new Error('rede'));
     await s.shareItem('ZO135');
+    expect(dep.exibeToast).toHaveBeenCalledWith('Não foi possível verificar o produto. Tente novamente.');
     await s.shareItem('ZO135');
-    expect(dep.consultaJson).toHaveBeenCalledTimes(1);
-    expect(dep.exibeToast).not.toHaveBeenCalled();
+    expect(dep.consultaJson).toHaveBeenCalledTimes(2);
+    expect(dep.compartilha).toHaveBeenCalledTimes(1);
     const off = monta({ online: false });
     await off.s.shareItem('ZO135');
     expect(off.dep.exibeToast).toHaveBeenCalledWith('Necessário conexão com a internet para compartilhar o produto.');

@@ -12,6 +12,7 @@ import {
   baseCompartilhamento,
   codigoInicial,
   enderecoRetProduto,
+  existenciaDoProduto,
   fotosOnline,
   formatData,
   imagemPadrao,
@@ -29,6 +30,7 @@ import {
 export const TOAST_FOTO_SEM_CONEXAO = 'Necessário conexão com a internet para visualizar foto ampliada.';
 export const TOAST_COMPARTILHAR_SEM_CONEXAO = 'Necessário conexão com a internet para compartilhar o produto.';
 export const TOAST_ITEM_INDISPONIVEL = 'Item não está mais disponível no Catálogo.';
+export const TOAST_EXISTENCIA_FALHOU = 'Não foi possível verificar o produto. Tente novamente.';
 
 /** The slider's handle ("slideImage"). */
 export interface SlideFotos {
@@ -282,16 +284,22 @@ export function criaItemController(dep: DependenciasItem) {
       s.actionIsShowing = true;
       const e = dep.enderecos();
       const v = dep.versoes();
-      let resposta: unknown;
+      let resposta: unknown = null;
       try {
         resposta = await dep.consultaJson(enderecoRetProduto(e.dominioNorva, numProd, e.codigoEmpresa, s.popover?.codigo, v.versaoApk ?? 0, v.versaoServer ?? 0));
       } catch {
-        // No message; the button stays inactive for this visit.
-        return;
+        // Read below as no answer of the page.
       }
       if (destruido) return;
-      const numero = resposta !== null && typeof resposta === 'object' ? (resposta as { numero?: unknown }).numero : undefined;
-      if (texto(numero).trim() !== '') {
+      const existencia = existenciaDoProduto(resposta);
+      if (existencia === null) {
+        // Neither shared nor gone: say so, and let the user try again.
+        s.actionIsShowing = false;
+        dep.exibeToast(dep._m(TOAST_EXISTENCIA_FALHOU));
+        s.$apply();
+        return;
+      }
+      if (existencia === 'existe') {
         if (!dep.producao()) {
           const base = baseCompartilhamento(e.dominioShare, e.multiidioma, s.usuario?.idioma);
           dep.compartilhaWeb(`${base}?e=${encodeURIComponent(e.codigoEmpresa)}&p=${encodeURIComponent(texto(numProd))}`);

@@ -2,6 +2,7 @@
 // the product query's where, the status text, the photo list, the
 // specification placeholders, the share link and the date text.
 
+import type { HttpPlugin } from '../../../platform/plugins/http/definitions.ts';
 import type { ParametroItem } from '../../interfaces/produto.ts';
 import { eRegistro, registroDoTexto } from '../../internal/util/registro.ts';
 
@@ -126,6 +127,25 @@ export function formatData(data: unknown): string | undefined {
   const dia = t.slice(4, 6);
   if (!/^\d{2}$/.test(t.slice(2, 4)) || mes < 1 || mes > 12) return undefined;
   return `${dia} ${MESES[mes - 1]}`;
+}
+
+/**
+ * The product-existence page's answer: a JSON object whose `numero` is the product's number,
+ * empty when the product is gone. Anything else (another page, an object without `numero`)
+ * tells nothing about the product: null.
+ */
+export function existenciaDoProduto(resposta: unknown): 'existe' | 'ausente' | null {
+  if (resposta === null || typeof resposta !== 'object' || Array.isArray(resposta)) return null;
+  const numero = (resposta as { numero?: unknown }).numero;
+  if (typeof numero === 'number' && Number.isFinite(numero)) return 'existe';
+  if (typeof numero !== 'string') return null;
+  return numero.trim() === '' ? 'ausente' : 'existe';
+}
+
+/** The page's JSON answer; rejects on a transport failure, a status outside 2xx, 40 s without answer or a body that is no JSON. */
+export async function consultaJson(http: HttpPlugin, url: string): Promise<unknown> {
+  const resposta = await http.request({ method: 'GET', url, timeout: 40 });
+  return JSON.parse(resposta.data) as unknown;
 }
 
 /** Address of the product-existence page; the values go as they are, each encoded as one query value. */

@@ -8,23 +8,32 @@ import type { RegistroPedido } from '../../internal/config/ligacoes.ts';
 import { baseNode } from '../../internal/db/testing/base-node.ts';
 import { criaPedidos, CRIA_PEDIDOS } from '../../internal/pedidos/pedidos.ts';
 import { ValidaCNPJ, ValidaEmail } from '../../internal/util/validadores.ts';
+import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
+import { setPlatform } from '../../../platform/plugins/index.ts';
+import { montaGetServer } from '../../internal/server/getServer.ts';
+import { casosCom, respondeComo } from '../../internal/server/testing/casos.ts';
+import { contextoDeTeste } from '../../internal/server/testing/contexto.ts';
 import { buscaCep } from './cep.ts';
 import { criaFormularioPedidoController, type DependenciasFormularioPedido, type EscopoFormularioPedido } from './formularioPedido.ts';
 
 const CNPJ = '11222333000181';
 let banco: InstanceType<typeof Database>;
+let fake: FakePlatform;
 beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
   banco = new Database(':memory:');
   banco.exec(CRIA_PEDIDOS);
   localStorage.clear();
 });
 afterEach(() => {
+  setPlatform(null);
   banco.close();
   vi.useRealTimers();
 });
 
 
-function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: boolean; resposta?: string | 0 } = {}) {
+function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: boolean; servidor?: boolean } = {}) {
   const raiz = Scope.createRoot<{ pedido?: RegistroPedido | ''; carrinho?: unknown[] }>();
   raiz.pedido = opcoes.pedido ?? '';
   raiz.carrinho = [{ CodigoProduto: 10, Quantidade: 1 }];
@@ -34,7 +43,7 @@ function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: bo
   const store = criaPedidos(() => baseNode(banco), {
     escopo: () => raiz as never,
     esvaziaCarrinho: () => void (raiz.carrinho = []),
-    enviarPedidoCustom: async () => opcoes.resposta ?? 0,
+    enviarPedidoCustom: async (meta, itens) => (opcoes.servidor ? montaGetServer(contextoDeTeste({ carrinho: raiz.carrinho })).enviarPedidoCustom(meta, itens) : 0),
   });
   const dep: DependenciasFormularioPedido = {
     raiz: () => raiz as never,
@@ -103,22 +112,36 @@ describe('order form save and send', () => {
     expect(localStorage.getItem('formPedido')).toBe('');
   });
 
-  it.each<[string, string | 0, string, number]>([
-    ['an accepted reply stores the order as sent with its number', 'ZT|0|OK|777', 'Pedido enviado com sucesso.', 1],
-    ['a failed send keeps everything', 0, 'Erro ao enviar pedido', 0],
-  ])('ENVIAR: %s', async (_caso, resposta, toast, gravadas) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const { s, toasts, popups, toca } = abre({ resposta });
+  // The order number stored with an accepted order; null: refused.
+  it.each(casosCom<string | undefined | null>({
+    empty: null, marker: null, 'marker-bar': null, 'code-0': undefined, success: '777', 'error-code': null,
+    'code-without-digits': null, html: null, json: null, 'http-500': null, withheld: null, dropped: null,
+  }))('ENVIAR, the reply table: %s', async (_nome, caso, numero) => {
+    const aceito = numero !== null;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fake.script.httpResponder(respondeComo(caso, 'Vestrando|0|OK|777'));
+    const { s, raiz, toasts, voltas, popups, toca } = abre({ servidor: true });
     s.formPedido = { razao: 'Oficina', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81' };
+    s.salvaForm();
     s.abrirMsg();
     s.flagSalvaEnvia = false;
     toca(popups[0]!, 'FINALIZAR PEDIDO');
-    await vi.runAllTimersAsync();
+    // The order request gives up after 300 s.
+    await vi.advanceTimersByTimeAsync(301_000);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(toasts.at(-1)).toBe(toast));
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe(aceito ? 'Pedido enviado com sucesso.' : 'Erro ao enviar pedido'));
     const linhas = banco.prepare('SELECT Meta FROM pedidos').all() as { Meta: string }[];
-    expect(linhas).toHaveLength(gravadas);
-    if (gravadas) expect(JSON.parse(linhas[0]!.Meta)).toMatchObject({ numero: '777', FlagEnviado: 1, FlagPendente: 0 });
+    if (aceito) {
+      const metas = linhas.map((l) => JSON.parse(l.Meta) as Record<string, unknown>);
+      expect(metas.map((m) => [m.numero, m.FlagEnviado, m.FlagPendente])).toEqual([[numero, 1, 0]]);
+      expect([raiz.carrinho, voltas, localStorage.getItem('formPedido')]).toEqual([[], [1], '']);
+    } else {
+      // Refused: nothing stored, the favourites list, the form and the screen stay.
+      expect(linhas).toEqual([]);
+      expect([raiz.carrinho, voltas]).toEqual([[{ CodigoProduto: 10, Quantidade: 1 }], []]);
+      expect(JSON.parse(localStorage.getItem('formPedido') ?? '{}')).toMatchObject({ razao: 'Oficina', cnpj: CNPJ });
+      expect(s.formPedido).toMatchObject({ razao: 'Oficina', cnpj: CNPJ });
+    }
   });
 
   it('an imported order with billing data: "Não" empties the form and deletes the imported order', async () => {
