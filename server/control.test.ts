@@ -47,9 +47,11 @@ describe('scripted replies, for every page', () => {
     await expect(pending).rejects.toThrow();
   });
 
-  it('a dropped connection is a transport failure', async () => {
+  it('a dropped connection is a transport failure, cut off in the middle of the answer', async () => {
     await f.control.script('faleconosco.asp', { drop: true });
-    await expect(f.get('/FaleConosco.asp', formPost({ me: 'x' }))).rejects.toThrow();
+    await expect(f.get('/FaleConosco.asp', formPost({ me: 'x' })).then((r) => r.text())).rejects.toThrow();
+    // The next request of the page gets its answer again.
+    expect(await (await f.get('/FaleConosco.asp', formPost({ me: 'x' }))).text()).toBe('Vestrando|0');
   });
 
   it('a cut body announces its whole length: closed it fails the read, withheld it stalls after the first bytes', async () => {

@@ -6,6 +6,7 @@ import { CONTROL_SEGMENT, handleControl } from './control.ts';
 import { StubCore } from './core.ts';
 import { answerPreflight, setCommonHeaders } from './cors.ts';
 import { pages } from './pages/index.ts';
+import { PRODUCT_WORD } from './reply.ts';
 import type { Page, PageAnswer, PageRequest } from './pages/page.ts';
 import type { ScriptedReply, StatePatch } from './types.ts';
 
@@ -107,7 +108,10 @@ async function answerPage(core: StubCore, page: Page, req: IncomingMessage, res:
   const script: ScriptedReply | undefined = core.scripts.take(page.id, { ...pageReq.query, ...pageReq.form });
   if (script?.drop) {
     core.log(`${pageReq.method} ${url.pathname}: connection dropped (scripted)`);
-    req.socket.destroy();
+    // A browser sends a request again, unseen, when a reused connection closes before any byte of an
+    // answer; cut the answer short instead, so the drop is the transport failure the app meets.
+    res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': '64' });
+    res.write(PRODUCT_WORD, () => req.socket.destroy());
     return;
   }
   if (script?.withhold && script.cutAfterBytes === undefined) {

@@ -82,7 +82,7 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Never answer (the connection stays open until the server resets or closes). */
   withhold?: boolean;
-  /** Close the connection without an answer (a transport failure). */
+  /** Close the connection in the middle of the answer (a transport failure). */
   drop?: boolean;
   /**
    * Send the headers (with the whole body's Content-Length) and only this many bytes of the body;
