@@ -7,6 +7,7 @@ import { unzipSync } from 'fflate';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { codigo } from '../src/internal/util/normalisers.ts';
+import { ENDERECOS_EDICAO } from '../src/settings/addresses.ts';
 import { sse, ssm } from '../src/internal/crypto/passphrase.ts';
 import { CODIGO_EMPRESA, constroi, desatualizada, pastaEdicao } from './build.ts';
 import { DATABASE_KEY } from './databaseKey.ts';
@@ -212,6 +213,11 @@ describe('sample content', () => {
       paginas.push((await PDFDocument.load(Buffer.from(conteudo(nome), 'base64'))).getPageCount());
     }
     expect(paginas).toEqual([1, 12]);
+    // The picture link lies on the firm's site, and the build leaves that picture for the stand-in.
+    const link = new URL(String(infos.find((i) => i.t === 'LNK' && !String(i.a).endsWith('.pdf'))?.a));
+    expect(link.origin).toBe(ENDERECOS_EDICAO.dominioSite);
+    const arquivo = readFileSync(join(base, 'server-files', 'site', link.pathname.replace(/^\/img\//, '')), 'utf8');
+    expect(arquivo).toMatch(/^<svg /);
   });
 
   it('stores the side-menu tree as JSON down to the years, and the applications table with detail codes', () => {

@@ -1,6 +1,7 @@
 // Builds an edition's shipped data: m01.db, m02.db, m03.db and the version files into
 // edition/out/<edition>/web/, and the update archives of the next data version with their
-// manifest into edition/out/<edition>/updates/.
+// manifest into edition/out/<edition>/updates/, and the files of the servers that the stand-in
+// serves into edition/out/<edition>/server-files/.
 //   npm run build:data [-- --edition sample|scaled] [--if-stale]
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -14,6 +15,7 @@ import type { Catalogo } from './model.ts';
 import { escreveCatalogo } from './write/catalogue.ts';
 import { escreveConfig } from './write/config.ts';
 import { escreveFotos } from './write/photos.ts';
+import { ARQUIVOS_SITE, escreveSite } from './write/site.ts';
 import { escreveAtualizacoes } from './write/updates.ts';
 import { scriptsVersao199 } from './write/versao199.ts';
 
@@ -36,7 +38,8 @@ export function saidas(edicao: Edicao): string[] {
   const base = pastaEdicao(edicao);
   const web = WEB_FILES.map((f) => join(base, 'web', f));
   const manifesto = join(base, 'updates', 'manifest.json');
-  return [...web, manifesto];
+  const site = ARQUIVOS_SITE.map((f) => join(base, 'server-files', 'site', f));
+  return [...web, manifesto, ...site];
 }
 
 export const FONTES = ['edition', 'src/settings', 'src/internal/util', 'src/internal/crypto'].map((p) => join(raiz, p));
@@ -86,12 +89,15 @@ export async function constroi(edicao: Edicao): Promise<void> {
     writeFileSync(join(web, 'versaoapk.txt'), `${VERSAO_APK}\n`);
     writeFileSync(join(web, 'versaoserver.txt'), `${VERSAO_SERVER}\n`);
     escreveAtualizacoes(updates, tmp, web, keys, scriptsVersao199(catalogo));
+    escreveSite(join(tmp, 'site'));
     // Swap the finished build in, so an interrupted build never looks up to date.
     // The old folder is moved aside first, so readers see it missing only between two renames.
-    for (const nome of ['web', 'updates']) {
+    // The site's pictures go beside any other server files placed there by hand.
+    mkdirSync(join(base, 'server-files'), { recursive: true });
+    for (const [nome, destino] of [['web', 'web'], ['updates', 'updates'], ['site', join('server-files', 'site')]]) {
       const velho = join(tmp, `${nome}.old`);
-      if (existsSync(join(base, nome))) renameSync(join(base, nome), velho);
-      renameSync(join(tmp, nome), join(base, nome));
+      if (existsSync(join(base, destino))) renameSync(join(base, destino), velho);
+      renameSync(join(tmp, nome), join(base, destino));
     }
     console.log(`build:data: ${edicao}: ${catalogo.produtos.length} products, ${catalogo.aplicacoes.length} applications, ` +
       `${catalogo.referencias.length} other makers' numbers; catalogue in ${(tCatalogo / 1000).toFixed(1)} s, all in ${((Date.now() - inicio) / 1000).toFixed(1)} s`);

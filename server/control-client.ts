@@ -68,7 +68,7 @@ export class StubControl {
     await this.call('DELETE', '/requests');
   }
 
-  /** Serves `bytes` as a photo or stored file of that name until the next reset (kept in memory). */
+  /** Serves `bytes` as a photo, stored file or site picture of that name until the next reset (kept in memory). */
   async putFile(kind: FileKind, name: string, bytes: Uint8Array | string): Promise<void> {
     const data = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
     await this.call('PUT', `/files/${kind}/${encodeURIComponent(name)}`, data);

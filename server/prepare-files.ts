@@ -5,7 +5,7 @@ import { isPlainBaseName } from './files.ts';
 import { filesFromPhotoDatabase } from './photo-db.ts';
 import type { FileKind } from './types.ts';
 
-const KINDS: readonly FileKind[] = ['photos', 'stored'];
+const KINDS: readonly FileKind[] = ['photos', 'stored', 'site'];
 
 /** Name of the generated remote bulletin document, for link bulletins of the sample edition. */
 export const SAMPLE_REMOTE_PDF = 'informativo-remoto.pdf';
@@ -61,8 +61,8 @@ async function samplePdf(): Promise<Uint8Array> {
 
 /**
  * Fills the stand-in's folders: the photos and bulletin files of the built photo database, the files
- * the edition builder left for the servers (<editionOut>/server-files/photos and .../stored), then a
- * generated remote bulletin document.
+ * the edition builder left for the servers (<editionOut>/server-files/photos, .../stored and .../site),
+ * then a generated remote bulletin document.
  */
 export async function prepareFiles(filesDir: string, editionOut: string, log: (line: string) => void): Promise<void> {
   for (const kind of KINDS) await mkdir(join(filesDir, kind), { recursive: true });

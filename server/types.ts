@@ -17,6 +17,9 @@ export const PAGE_IDS = [
   'ativadesativaappfake',
   'cep',
   'retdadoslocalizacao.asp',
+  'site',
+  'youtube-search',
+  'video-thumbnail',
 ] as const;
 
 export type PageId = (typeof PAGE_IDS)[number];
@@ -115,5 +118,5 @@ export interface RecordedRequest {
   headers: Record<string, string>;
 }
 
-/** Kinds of file the server serves from its own folders. */
-export type FileKind = 'photos' | 'stored';
+/** Kinds of file the server serves from its own folders: product photos, bulletins' stored files, the firm's site pictures. */
+export type FileKind = 'photos' | 'stored' | 'site';

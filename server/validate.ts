@@ -8,7 +8,7 @@ export function isPageId(value: unknown): value is PageId {
 }
 
 export function isFileKind(value: unknown): value is FileKind {
-  return value === 'photos' || value === 'stored';
+  return value === 'photos' || value === 'stored' || value === 'site';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

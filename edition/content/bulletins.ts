@@ -1,5 +1,13 @@
 // Bulletins, stored documents, representatives and terms of the sample catalogue.
+import { ENDERECOS_EDICAO } from '../../src/settings/addresses.ts';
 import type { ArquivoArmazenado, Informativo, Representante } from '../model.ts';
+
+/** Pictures on the firm's web site that link bulletins point at; the stand-in serves them under "/img/". */
+export const FOTOS_SITE: ReadonlyArray<{ nome: string; titulo: string }> = [
+  { nome: 'tabela_agricola.png', titulo: 'Linha Agrícola' },
+];
+
+const fotoDoSite = (nome: string) => `${ENDERECOS_EDICAO.dominioSite}/img/${nome}`;
 
 const PAGINA_HTML = `<!DOCTYPE html>
 <html lang="pt-BR"><head><meta charset="utf-8"><title>Linha Pesada 2027</title>
@@ -41,7 +49,7 @@ export const INFORMATIVOS: Informativo[] = [
   {
     codigo: 5, categoria: '', numero: '', data: '28/10/2026', tipo: 'LNK',
     titulo: { P: 'Tabela de aplicações da Linha Agrícola', E: 'Tabla de aplicaciones Línea Agrícola', I: 'Agricultural applications chart' },
-    arquivo: { P: 'https://www.zeltrim.com.br/img/tabela_agricola.png', E: 'https://www.zeltrim.com.br/img/tabela_agricola.png', I: 'https://www.zeltrim.com.br/img/tabela_agricola.png' },
+    arquivo: { P: fotoDoSite('tabela_agricola.png'), E: fotoDoSite('tabela_agricola.png'), I: fotoDoSite('tabela_agricola.png') },
   },
   {
     codigo: 6, categoria: '', numero: '106', data: '', tipo: 'VID',

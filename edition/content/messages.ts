@@ -91,6 +91,7 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Pressione o voltar para sair do Catálogo', 'Presione volver para salir del Catálogo', 'Press back to leave the Catalogue'),
   m('Necessário conexão com a internet para visualizar informativo', 'Se necesita conexión a internet para ver el boletín', 'An internet connection is needed to see the bulletin'),
   m('Erro ao abrir informativo', 'Error al abrir el boletín', 'Error opening the bulletin'),
+  m('Não foi possível carregar a imagem.', 'No fue posible cargar la imagen.', 'The picture could not be loaded.'),
   m('Para evitar consumo excessivo do seu plano de dados, recomendamos utilizar <BR> a rede Wi-Fi', 'Para evitar un consumo excesivo de su plan de datos, recomendamos utilizar <BR> la red Wi-Fi', 'To avoid using up your data plan, we recommend using <BR> a Wi-Fi network'),
   // Data update.
   m('Existe uma atualização disponível. Deseja atualizar?', 'Hay una actualización disponible. ¿Desea actualizar?', 'An update is available. Do you want to update?'),

@@ -1,4 +1,4 @@
-import { byName, notFound, type Page, type PageAnswer } from './page.ts';
+import { byName, json, notFound, type Page } from './page.ts';
 
 // The public postal-code lookup for Brazil: GET /v1/cep/<8 digits>, a JSON record of the address.
 // A few real-looking addresses; any other 8 digits are an unknown code (404 with an error record).
@@ -9,10 +9,6 @@ const ENDERECOS: Record<string, { logradouro: string; bairro: string; cidade: st
   '88010000': { logradouro: 'Rua Felipe Schmidt', bairro: 'Centro', cidade: 'Florianópolis', estado: 'SC' },
   '90010000': { logradouro: 'Rua dos Andradas', bairro: 'Centro Histórico', cidade: 'Porto Alegre', estado: 'RS' },
 };
-
-function json(body: unknown, status = 200): PageAnswer {
-  return { status, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8' };
-}
 
 export const cep: Page = {
   id: 'cep',

@@ -10,10 +10,12 @@ import type { Page } from './page.ts';
 import { retArqVestrando } from './retarqvestrando.ts';
 import { retDadosLocalizacao } from './retdadoslocalizacao.ts';
 import { retProduto } from './retproduto.ts';
+import { site } from './site.ts';
 import { updates } from './updates.ts';
 import { verificaLogin } from './verificalogin.ts';
 import { verificaStatus } from './verificastatus.ts';
 import { versao } from './versao.ts';
+import { videoThumbnail, youtubeSearch } from './youtube.ts';
 
 /** Every page, tried in order; a new page is one module and one line here. */
 export const pages: readonly Page[] = [
@@ -32,4 +34,7 @@ export const pages: readonly Page[] = [
   retArqVestrando,
   retDadosLocalizacao,
   cep,
+  site,
+  youtubeSearch,
+  videoThumbnail,
 ];

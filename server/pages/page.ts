@@ -42,6 +42,10 @@ export function text(body: string, status = 200): PageAnswer {
   return { status, body, contentType: 'text/plain; charset=utf-8' };
 }
 
+export function json(body: unknown, status = 200): PageAnswer {
+  return { status, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8' };
+}
+
 export function notFound(): PageAnswer {
   return text('Not found', 404);
 }

@@ -25,6 +25,7 @@ function monta(o: Partial<DependenciasAbridores> = {}, usuario: { nome?: string;
     browser: () => ({ open: vi.fn() }),
     tel: () => ({ call: vi.fn() }),
     video: () => ({ play: vi.fn() }),
+    siteVideos: () => 'https://videos.example',
     email: () => ({ compose: vi.fn(async () => undefined) }),
     share: () => ({ share: vi.fn(() => new Promise<boolean>((r) => (fechaShare = r))) }),
     janela: vi.fn(),
@@ -112,6 +113,17 @@ describe('shareApp', () => {
     [true, 'E', '/E'], [true, 'I', '/I'], [true, 'P', ''], [true, '', ''], [false, 'E', ''],
   ])('link with languages %s and letter %j has the slot %j', (multi, letra, slot) => {
     expect(linkDoApp('https://x/app${idm}/aplicativo', multi, letra)).toBe(`https://x/app${slot}/aplicativo`);
+  });
+});
+
+describe('video', () => {
+  it('plays a video id as the platform watch page and a full address as it stands; nothing for an empty one', () => {
+    const player = { play: vi.fn() };
+    const t = monta({ video: () => player });
+    t.a.video('ab&c');
+    t.a.video('https://videos.example/v/1');
+    t.a.video('');
+    expect(player.play.mock.calls).toEqual([['https://videos.example/watch?v=ab%26c'], ['https://videos.example/v/1']]);
   });
 });
 

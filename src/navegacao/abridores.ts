@@ -3,6 +3,7 @@
 
 import type { BrowserPlugin, EmailPlugin, SharePlugin, TelPlugin, VideoPlugin } from '../../platform/plugins/openers/definitions.ts';
 import type { Popup, PopupService } from '../../platform/view/popup.ts';
+import { enderecoDoVideo } from '../settings/addresses.ts';
 
 export const TEXTO_AVISO_EXTERNO = 'Você será direcionado para uma página externa do ${app}, deseja continuar?';
 export const TEXTO_SEM_CONEXAO = 'Necessário conexão com a internet';
@@ -21,6 +22,8 @@ export interface DependenciasAbridores {
   browser(): BrowserPlugin;
   tel(): TelPlugin;
   video(): VideoPlugin;
+  /** The video platform's watch page, for a video given by its id. */
+  siteVideos(): string;
   email(): EmailPlugin;
   share(): SharePlugin;
   /** Opens a new browser window (development mode). */
@@ -124,7 +127,7 @@ export function criaAbridores(dep: DependenciasAbridores) {
   function video(ln: unknown): void {
     if (typeof ln !== 'string' || ln === '') return;
     try {
-      dep.video().play(ln);
+      dep.video().play(enderecoDoVideo(ln, dep.siteVideos()));
     } catch (erro) {
       console.error('Vídeo não aberto:', erro);
     }

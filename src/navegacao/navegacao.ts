@@ -70,6 +70,7 @@ const abridores = criaAbridores({
   browser: () => platform().browser,
   tel: () => platform().tel,
   video: () => platform().video,
+  siteVideos: () => settings.siteVideos,
   email: () => platform().email,
   share: () => platform().share,
   janela: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),

@@ -21,6 +21,14 @@ export interface Enderecos {
   dominioObtemdados: string;
   /** The firm's training site. */
   SITE_TREINAMENTO: string;
+  /** The firm's web site, where link bulletins' pictures and documents live. */
+  dominioSite: string;
+  /** Public postal-code lookup service; "/v1/cep/" and the 8 digits are appended. */
+  dominioCep: string;
+  /** The video platform's data API; "/youtube/v3/search" is appended. */
+  apiVideos: string;
+  /** The video platform's watch page; "/watch?v=" and the video id are appended. */
+  siteVideos: string;
 }
 
 /** This edition's own addresses. */
@@ -34,10 +42,18 @@ export const ENDERECOS_EDICAO: Readonly<Enderecos> = Object.freeze({
   dominioShareApp: 'https://web.zeltrim.com.br/app${idm}/aplicativo?n=zeltrim',
   dominioObtemdados: 'https://dev.zeltrim.com.br/obtemdados',
   SITE_TREINAMENTO: 'https://treinamento.zeltrim.com.br/',
+  dominioSite: 'https://www.zeltrim.com.br',
+  // Placeholder: the postal-code service the maker's apps use is not known here;
+  // replace with the maker's host before release.
+  dominioCep: 'https://cep.zeltrim.com.br',
+  apiVideos: 'https://www.googleapis.com',
+  siteVideos: 'https://www.youtube.com',
 });
 
-/** The maker's servers that the local run points at the stand-in. */
-const REDIRECIONADOS = ['dominioNorva', 'dominioBrivex', 'dominioFotos', 'dominioAppFake', 'dominioAppFakeTeste'] as const;
+/** The servers the app itself reads from, which the local run points at the stand-in. */
+const REDIRECIONADOS = [
+  'dominioNorva', 'dominioBrivex', 'dominioFotos', 'dominioAppFake', 'dominioAppFakeTeste', 'dominioSite', 'dominioCep', 'apiVideos',
+] as const;
 
 /**
  * The origin of the local stand-in, when the value is a plain http(s) origin
@@ -67,6 +83,29 @@ export function comOrigemLocal(enderecos: Readonly<Enderecos>, origem: string | 
     trocados[chave] = origem + valor.slice(new URL(valor).origin.length);
   }
   return Object.freeze(trocados);
+}
+
+/**
+ * An address that comes with the data (a bulletin's link) moved to `origem`
+ * when it lies on one of the servers the local run redirects; any other
+ * address, and every address outside the local run, stays as it is.
+ */
+export function linkComOrigemLocal(endereco: string, origem: string | null, enderecos: Readonly<Enderecos> = ENDERECOS_EDICAO): string {
+  if (origem === null) return endereco;
+  let url: URL;
+  try {
+    url = new URL(endereco);
+  } catch {
+    return endereco;
+  }
+  const redirecionado = REDIRECIONADOS.some((chave) => new URL(enderecos[chave]).origin === url.origin);
+  return redirecionado ? origem + url.pathname + url.search + url.hash : endereco;
+}
+
+/** A video's address: a full web address as it stands, else the platform's watch page of the id. */
+export function enderecoDoVideo(video: string, siteVideos: string): string {
+  if (video.startsWith('https://') || video.startsWith('http://')) return video;
+  return `${siteVideos}/watch?${new URLSearchParams({ v: video }).toString()}`;
 }
 
 /** "${idm}" of the share links: "/" and the letter for Spanish or English in a multi-language edition. */

@@ -19,4 +19,6 @@ export const IDENTIDADE = Object.freeze({
   codsVideosTXT: '',
   gChannelId: '',
   apiKeyDataYoutube: '',
+  /** The channel's own profile picture, which the platform's search lists with the videos and the list skips. */
+  fotoPerfilCanal: 'https://yt3.ggpht.com/zeltrim/canal-perfil/mqdefault.jpg',
 });

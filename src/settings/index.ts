@@ -1,14 +1,14 @@
 // The edition settings, read once when the page loads and before any module
 // of the app starts.
 
-import { comOrigemLocal, ENDERECOS_EDICAO, LOJAS, origemLocal } from './addresses.ts';
+import { comOrigemLocal, ENDERECOS_EDICAO, linkComOrigemLocal, LOJAS, origemLocal } from './addresses.ts';
 import { configAnalytics } from './analytics.ts';
 import { IDENTIDADE } from './edition.ts';
 import * as recursos from './features.ts';
 import { estadoInicial, type EstadoEdicao } from './runtime.ts';
 
 export type { Enderecos } from './addresses.ts';
-export { trocaIdm } from './addresses.ts';
+export { enderecoDoVideo, trocaIdm } from './addresses.ts';
 export { coresDaTela, categoriaInformativo } from './features.ts';
 export type { Modo } from './edition.ts';
 export type { EstadoEdicao } from './runtime.ts';
@@ -24,7 +24,13 @@ function congela<T>(valor: T): T {
 
 // The local run points the maker's servers at the stand-in; the edition's own
 // addresses stay as they are.
-const enderecos = comOrigemLocal(ENDERECOS_EDICAO, origemLocal(import.meta.env?.VITE_STUB_ORIGIN));
+const origem = origemLocal(import.meta.env?.VITE_STUB_ORIGIN);
+const enderecos = comOrigemLocal(ENDERECOS_EDICAO, origem);
+
+/** A link of the data on one of the edition's servers, pointed where the settings point that server. */
+export function enderecoDoLink(endereco: string): string {
+  return linkComOrigemLocal(endereco, origem);
+}
 
 /** Every constant setting of this edition, by its name. */
 export const settings = congela({

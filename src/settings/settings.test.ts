@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { comOrigemLocal, ENDERECOS_EDICAO, origemLocal, trocaIdm } from './addresses.ts';
+import { comOrigemLocal, ENDERECOS_EDICAO, linkComOrigemLocal, origemLocal, trocaIdm } from './addresses.ts';
 import { coresDaTela, statusBarConfiguration } from './features.ts';
 import { settings } from './index.ts';
 import { estadoInicial, NAO_EXIBE_TUTORIAL_LISTA } from './runtime.ts';
 
 describe('edition addresses', () => {
-  it('are https on the firm domain, the two protocol bases ending in "/"', () => {
-    for (const [nome, valor] of Object.entries(ENDERECOS_EDICAO)) {
+  it('are https on the firm domain but for the public video platform, the two protocol bases ending in "/"', () => {
+    const { apiVideos, siteVideos, ...daFirma } = ENDERECOS_EDICAO;
+    for (const [nome, valor] of Object.entries(daFirma)) {
       expect(valor, nome).toMatch(/^https:\/\/[a-z.]+\.zeltrim\.com\.br(\/|$)/);
     }
+    expect([apiVideos, siteVideos].every((v) => v.startsWith('https://'))).toBe(true);
     expect(ENDERECOS_EDICAO.dominioNorva).toMatch(/\/vestrando\/$/);
     expect(ENDERECOS_EDICAO.dominioBrivex.endsWith('/')).toBe(true);
   });
@@ -19,8 +21,25 @@ describe('edition addresses', () => {
     expect(local.dominioBrivex).toBe('http://127.0.0.1:8101/');
     expect(local.dominioFotos).toBe('http://127.0.0.1:8101');
     expect(local.dominioAppFake).toBe('http://127.0.0.1:8101');
+    expect(local.dominioCep).toBe('http://127.0.0.1:8101');
+    expect(local.apiVideos).toBe('http://127.0.0.1:8101');
     expect(local.dominioShare).toBe(ENDERECOS_EDICAO.dominioShare);
+    expect(local.siteVideos).toBe(ENDERECOS_EDICAO.siteVideos);
     expect(ENDERECOS_EDICAO.dominioNorva).toBe('https://catalogo.zeltrim.com.br/vestrando/');
+  });
+
+  it.each([
+    ['https://www.zeltrim.com.br/img/tabela.png?v=2#a', 'http://127.0.0.1:8101/img/tabela.png?v=2#a'],
+    ['HTTPS://WWW.ZELTRIM.COM.BR/img/x.png', 'http://127.0.0.1:8101/img/x.png'],
+    ['https://fotos.zeltrim.com.br/Brivanto/133/FotoProdMob/a.png', 'http://127.0.0.1:8101/Brivanto/133/FotoProdMob/a.png'],
+    ['https://web.zeltrim.com.br/app/zeltrim?n=1', 'http://127.0.0.1:8101/app/zeltrim?n=1'],
+    // Other hosts, a look-alike host and a file name stay as they are.
+    ['https://elsewhere.example/img/x.png', 'https://elsewhere.example/img/x.png'],
+    ['https://www.zeltrim.com.br.example/img/x.png', 'https://www.zeltrim.com.br.example/img/x.png'],
+    ['catalogo_resumido_2027.pdf', 'catalogo_resumido_2027.pdf'],
+  ])('a link of the data %s in the local run -> %s', (link, esperado) => {
+    expect(linkComOrigemLocal(link, 'http://127.0.0.1:8101')).toBe(esperado);
+    expect(linkComOrigemLocal(link, null)).toBe(link);
   });
 
   it.each([

@@ -6,10 +6,11 @@ import { platform } from '../../../platform/plugins/index.ts';
 import { Scroller } from '../../../platform/plugins/scroller/Scroller.ts';
 import { router } from '../../../platform/view/root.ts';
 import { onGesture } from '../../../platform/view/gestures.ts';
+import { _m } from '../../app/traducao.ts';
 import { registraServico } from '../../internal/init/servicos.ts';
 import { util } from '../../internal/util/index.ts';
 import { registraVisorDeFotos } from '../resultado/visorDeFotos.ts';
-import { criaPhotoGallery } from './photoGallery.ts';
+import { criaPhotoGallery, TEXTO_ERRO_FOTO } from './photoGallery.ts';
 
 const temToque = () =>
   typeof navigator !== 'undefined' && (navigator.maxTouchPoints > 0 || (typeof window !== 'undefined' && 'ontouchstart' in window));
@@ -24,6 +25,7 @@ export const photoGallery = criaPhotoGallery({
   novoScroller: (render, options) => new Scroller(render, options),
   duploToque: (el, handler) => onGesture(el, 'doubletap', (d) => handler(d.x, d.y)),
   coresBarras: (aberta) => util.setAppBarsColor(router.current?.name ?? '', aberta),
+  textoErro: () => _m(TEXTO_ERRO_FOTO),
 });
 
 registraServico('photoGallery', () => photoGallery);

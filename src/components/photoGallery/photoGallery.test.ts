@@ -44,6 +44,7 @@ function monta(plataforma: 'android' | 'ios' = 'ios', toque = true): Montagem {
       return () => { duplo.handler = null; };
     },
     coresBarras: (aberta) => setAppBarsColor('pagina', aberta),
+    textoErro: () => 'sem imagem',
   });
   return { galeria, cores, duplo, scrollers };
 }
@@ -230,6 +231,20 @@ describe('zoom', () => {
   it('a picture not loaded (or failed) takes no double tap', () => {
     const { galeria, duplo } = monta();
     galeria.zoom([{ URIG: 'a.png' }]);
+    duplo.handler!(10, 10);
+    expect(galeria.estado()).toMatchObject({ zooming: false, pinchZoom: null });
+  });
+
+  it('a picture that fails to load, or has no address, shows the error text in its own panel; the others load', () => {
+    const { galeria, duplo } = monta();
+    galeria.zoom([{ URIG: 'quebrada.png' }, { URIG: '' }, { URIG: 'boa.png' }]);
+    const [quebrada, , boa] = imagens();
+    quebrada.dispatchEvent(new Event('error'));
+    carrega(boa);
+    vi.advanceTimersByTime(0);
+    const paineis = [...document.querySelectorAll('.photo-gallery .resizeMe')];
+    expect(paineis.map((p) => p.querySelector('.photo-gallery-erro')?.textContent ?? null)).toEqual(['sem imagem', 'sem imagem', null]);
+    expect(paineis[2].querySelector('img')).not.toBeNull();
     duplo.handler!(10, 10);
     expect(galeria.estado()).toMatchObject({ zooming: false, pinchZoom: null });
   });

@@ -32,7 +32,12 @@ export interface DependenciasGaleria {
   duploToque(el: HTMLElement, handler: (x: number, y: number) => void): () => void;
   /** Bar colours: the viewer's while open, the screen's on closing. */
   coresBarras(aberta: boolean): void;
+  /** The text a picture that cannot be shown leaves in its panel, translated. */
+  textoErro(): string;
 }
+
+/** What a picture that fails to load (or has no address) shows in its panel. */
+export const TEXTO_ERRO_FOTO = 'Não foi possível carregar a imagem.';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 3;
@@ -166,10 +171,22 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
       ajustaImagem(g);
       arrayScrollers[indice] = scrollerDaFoto(box, panel, img);
     }, { once: true });
+    // A broken picture says so instead of leaving a black panel; it still gets no zoom.
+    const falha = (): void => {
+      if (container !== aberto || !container || panel.querySelector('.photo-gallery-erro')) return;
+      img.remove();
+      const aviso = doc.createElement('p');
+      aviso.className = 'photo-gallery-erro';
+      aviso.style.cssText = 'margin:0 24px;color:#ccc;font-size:16px;text-align:center;';
+      aviso.textContent = dep.textoErro();
+      box.appendChild(aviso);
+    };
+    img.addEventListener('error', falha, { once: true });
     box.appendChild(img);
     panel.appendChild(box);
     const url = typeof foto?.URIG === 'string' ? foto.URIG : '';
     if (url) img.src = url;
+    else setTimeout(falha, 0);
     return panel;
   }
 

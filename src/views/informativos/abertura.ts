@@ -1,7 +1,7 @@
 // What opening one bulletin does, decided from its row, the language and the
 // network: pure rules, so the screen's controller only carries them out.
 
-import { settings, type Modo } from '../../settings/index.ts';
+import { enderecoDoVideo, settings, type Modo } from '../../settings/index.ts';
 
 /** Bulletin types (`ENUM_TipoInformativo`). */
 export const ENUM_TipoInformativo = Object.freeze({ HTML: 'HTM', FOTO: 'IMG', PDF: 'PDF', LINK: 'LNK', VID: 'VID' });
@@ -16,9 +16,6 @@ export interface Informativo {
   Content?: string;
   [coluna: string]: unknown;
 }
-
-/** Host of the public video site's watch page. */
-export const SITE_VIDEOS = 'https://www.youtube.com';
 
 export const TEXTO_AVISO_DADOS = 'Para evitar consumo excessivo do seu plano de dados, recomendamos utilizar a rede Wi-Fi';
 export const TEXTO_AVISO_DADOS_DEV = 'Para evitar consumo excessivo do seu plano de dados, recomendamos utilizar <BR> a rede Wi-Fi';
@@ -53,20 +50,27 @@ export type DecisaoLink =
   | { acao: 'foto'; arquivo: string }
   | { acao: 'aviso'; arquivo: string; html: string };
 
+/**
+ * The link names a PDF document when its path ends in ".pdf", in any case;
+ * a query or a fragment after the path does not count.
+ */
+export function nomeiaPdf(link: string): boolean {
+  let caminho: string;
+  try {
+    caminho = new URL(link).pathname;
+  } catch {
+    caminho = link.split(/[?#]/, 1)[0];
+  }
+  return caminho.toLowerCase().endsWith('.pdf');
+}
+
 export function decideLink(arquivo: string, modo: Modo, rede: TipoRede): DecisaoLink {
   const producao = modo === 'producao';
   if (producao && rede === 'none') return { acao: 'toast', texto: SEM_REDE_INFORMATIVO };
   if (arquivo === '') return { acao: 'toast', texto: ERRO_ABRIR };
-  // Only the lower-case ending names a document; anything else is a picture.
-  if (arquivo.endsWith('.pdf')) return { acao: 'pdf', path: arquivo };
+  if (nomeiaPdf(arquivo)) return { acao: 'pdf', path: arquivo };
   if (producao && rede === 'wifi') return { acao: 'foto', arquivo };
   return { acao: 'aviso', arquivo, html: producao ? TEXTO_AVISO_DADOS : TEXTO_AVISO_DADOS_DEV };
-}
-
-/** The address a video bulletin opens: a full web address as it stands, else the watch page of the id. */
-export function enderecoDoVideo(arquivo: string): string {
-  if (arquivo.startsWith('https://') || arquivo.startsWith('http://')) return arquivo;
-  return `${SITE_VIDEOS}/watch?${new URLSearchParams({ v: arquivo }).toString()}`;
 }
 
 export type DecisaoVideo = { acao: 'toast'; texto: string } | { acao: 'abre'; endereco: string };
@@ -74,7 +78,7 @@ export type DecisaoVideo = { acao: 'toast'; texto: string } | { acao: 'abre'; en
 export function decideVideo(arquivo: string, modo: Modo, rede: TipoRede): DecisaoVideo {
   if (arquivo === '') return { acao: 'toast', texto: ERRO_ABRIR };
   if (modo === 'producao' && rede === 'none') return { acao: 'toast', texto: SEM_REDE };
-  return { acao: 'abre', endereco: enderecoDoVideo(arquivo) };
+  return { acao: 'abre', endereco: enderecoDoVideo(arquivo, settings.siteVideos) };
 }
 
 /**

@@ -11,7 +11,7 @@ import { servico } from '../../internal/init/servicos.ts';
 import type { FotoGaleria, PhotoGallery } from '../../interfaces/produto.ts';
 import { lockTouchmove, unlockTouchmove } from '../../navegacao/toqueDaPagina.ts';
 import { registraControlador, registraTemplate } from '../../rotas/telas.ts';
-import { settings } from '../../settings/index.ts';
+import { enderecoDoLink, settings } from '../../settings/index.ts';
 import { criaInformativosController, criaInformativosTemplate } from './informativos.ts';
 import { criaPdfController, pdfTemplate } from './pdf.ts';
 
@@ -44,6 +44,7 @@ registraControlador('informativosController', criaInformativosController({
   vaiPara: (estado, params) => void router.go(estado, params),
   exibeToast: (t) => rootScope.exibeToast?.(t),
   galeria,
+  enderecoDoLink,
   popup: (opcoes) => popup.show(opcoes),
   guardaPopup: (p) => void (rootScope.popup = p),
   lockTouchmove,

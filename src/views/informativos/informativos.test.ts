@@ -8,7 +8,8 @@ import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import type { Params } from '../../../platform/view/url-pattern.ts';
 import type { ConfigInformativos } from '../../settings/features.ts';
 import type { Modo } from '../../settings/index.ts';
-import { decideLink, enderecoDoVideo, sufixoIdioma, type Informativo, type TipoRede } from './abertura.ts';
+import { enderecoDoVideo } from '../../settings/index.ts';
+import { decideLink, sufixoIdioma, type Informativo, type TipoRede } from './abertura.ts';
 import { criaInformativosController, criaInformativosTemplate, type DependenciasInformativos, type EscopoInformativos } from './informativos.ts';
 import { render } from 'lit-html';
 
@@ -71,6 +72,7 @@ function monta(o: {
     vaiPara: (e, p) => m.idas.push([e, p]),
     exibeToast: (t) => m.toasts.push(t),
     galeria: () => ({ zoom: (f) => m.zooms.push(f) }),
+    enderecoDoLink: (l) => l.replace('https://site.example/', 'http://local.example/'),
     popup<T>(opcoes: { html: string; buttons: PopupButton<T>[] }) {
       const registro = { html: opcoes.html, buttons: opcoes.buttons as unknown as PopupButton<boolean>[], fechado: false };
       m.popups.push(registro);
@@ -170,13 +172,28 @@ describe('bulletin list by category', () => {
 });
 
 describe('opening each type', () => {
-  it('PDF and link documents go to the viewer, local and remote; a link in capitals .PDF is a picture', async () => {
+  it('PDF and link documents go to the viewer, local and remote; a link to a picture goes to the photo viewer', async () => {
     const m = monta({ rede: 'wifi' });
     m.s.exibeInformativo(linha('PDF', 'doc.pdf'));
     m.s.exibeInformativo(linha('LNK', 'remoto.pdf'));
-    m.s.exibeInformativo(linha('LNK', 'https://x.example/FOTO.PDF'));
+    m.s.exibeInformativo(linha('LNK', 'https://x.example/foto.png'));
+    // A link on one of the edition's servers goes where the address table points that server.
+    m.s.exibeInformativo(linha('LNK', 'https://site.example/img/foto.png'));
     expect(m.idas).toEqual([['pdf', { path: 'doc.pdf', isremote: '0' }], ['pdf', { path: 'remoto.pdf', isremote: '1' }]]);
-    expect(m.zooms).toEqual(['https://x.example/FOTO.PDF']);
+    expect(m.zooms).toEqual(['https://x.example/foto.png', 'http://local.example/img/foto.png']);
+  });
+
+  it.each([
+    ['TABELA.PDF', 'pdf'],
+    ['https://x.example/docs/Tabela.Pdf', 'pdf'],
+    ['https://x.example/x.pdf?v=2', 'pdf'],
+    ['https://x.example/x.pdf#page=3', 'pdf'],
+    ['x.pdf?v=2', 'pdf'],
+    ['https://x.example/x.png?arquivo=y.pdf', 'foto'],
+    ['https://x.example/pdf', 'foto'],
+    ['https://x.example/x.pdf.png', 'foto'],
+  ] as const)('a link %s opens as %s', (link, acao) => {
+    expect(decideLink(link, 'producao', 'wifi').acao).toBe(acao);
   });
 
   it.each<[string, Modo, TipoRede, ReturnType<typeof decideLink>['acao'], string?]>([
@@ -221,11 +238,11 @@ describe('opening each type', () => {
   });
 
   it('a video id opens the watch page; a full address opens unchanged', () => {
-    expect(enderecoDoVideo('dQw8Zt1rRk0')).toBe('https://www.youtube.com/watch?v=dQw8Zt1rRk0');
-    expect(enderecoDoVideo('a&b=c')).toBe('https://www.youtube.com/watch?v=a%26b%3Dc');
+    expect(enderecoDoVideo('a&b=c', 'https://videos.example')).toBe('https://videos.example/watch?v=a%26b%3Dc');
     const m = monta();
+    m.s.exibeInformativo(linha('VID', 'dQw8Zt1rRk0'));
     m.s.exibeInformativo(linha('VID', 'https://videos.example/v/1'));
-    expect(m.abertos).toEqual(['https://videos.example/v/1']);
+    expect(m.abertos).toEqual(['https://www.youtube.com/watch?v=dQw8Zt1rRk0', 'https://videos.example/v/1']);
   });
 
   it('in Spanish the type and file come from the "E" columns', async () => {

@@ -56,6 +56,8 @@ export interface DependenciasInformativos {
   vaiPara(estado: string, params: Params): void;
   exibeToast(texto: string): void;
   galeria(): { zoom(fotos: string | readonly FotoGaleria[], index?: number): void };
+  /** A link's address as the edition's address table points it. */
+  enderecoDoLink(link: string): string;
   popup<T>(opcoes: { html: string; buttons: PopupButton<T>[] }): Popup<T>;
   /** The application-wide popup slot. */
   guardaPopup(p: Popup<unknown> | null): void;
@@ -133,7 +135,7 @@ export function criaInformativosController(dep: DependenciasInformativos) {
           dep.vaiPara('pdf', { path: decisao.path, isremote: '1' });
           return;
         case 'foto':
-          abreFoto(decisao.arquivo);
+          abreFoto(dep.enderecoDoLink(decisao.arquivo));
           return;
         case 'aviso': {
           dep.lockTouchmove();
@@ -148,7 +150,7 @@ export function criaInformativosController(dep: DependenciasInformativos) {
               { text: _m('Continuar'), type: 'button-positive', onTap: () => {
                 dep.unlockTouchmove();
                 dep.guardaPopup(null);
-                setTimeout(() => abreFoto(decisao.arquivo), 0);
+                setTimeout(() => abreFoto(dep.enderecoDoLink(decisao.arquivo)), 0);
                 return true;
               } },
             ],

@@ -1,14 +1,12 @@
 // The public postal-code lookup of the order form: GET "/v1/cep/" and the 8
 // digits; its answer's street, district, city and state fill the address.
 
+import { settings } from '../../settings/index.ts';
 import type { EnderecoCep } from './formularioPedido.ts';
-
-/** Base address of the lookup service (the edition may point it elsewhere). */
-export const BASE_CEP = 'https://cep.zeltrim.com.br';
 
 const texto = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
-export async function buscaCep(cep: string, base = BASE_CEP, busca: typeof fetch = fetch): Promise<EnderecoCep | null> {
+export async function buscaCep(cep: string, base: string = settings.dominioCep, busca: typeof fetch = fetch): Promise<EnderecoCep | null> {
   if (!/^\d{8}$/.test(cep)) return null;
   try {
     const resposta = await busca(`${base}/v1/cep/${encodeURIComponent(cep)}`, { signal: AbortSignal.timeout(15000) });

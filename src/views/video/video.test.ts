@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import { criaVideoController, enderecoDaBusca, FOTO_PERFIL_CANAL, type EscopoVideo } from './video.ts';
+import { criaVideoController, enderecoDaBusca, type EscopoVideo } from './video.ts';
+
+const FOTO_PERFIL_CANAL = 'https://i.example/canal/perfil.jpg';
 
 function item(i: number, extra: Record<string, unknown> = {}) {
   return { id: { videoId: `v${i}` }, snippet: { title: `Vídeo ${i}`, thumbnails: { medium: { url: `https://i.example/vi/v${i}/mqdefault.jpg` } } }, ...extra };
@@ -15,6 +17,8 @@ function monta(respostas: (object | Error)[], canal = 'CANAL') {
   criaVideoController({
     canal: () => canal,
     chave: () => 'CHAVE',
+    api: () => 'https://api.example',
+    fotoPerfilCanal: () => FOTO_PERFIL_CANAL,
     async busca(url) {
       pedidos.push(url);
       const r = respostas.shift() ?? new Error('sem resposta');
@@ -40,8 +44,8 @@ describe('video list', () => {
     m.s.$emit(ViewEvent.enter, {});
     expect(m.s.canLoad).toBe(true);
     await m.s.carregaVideos();
-    expect(m.pedidos[0]).toBe(enderecoDaBusca('CANAL', 'CHAVE', ''));
-    expect(m.pedidos[0]).toMatch(/search\?part=snippet&channelId=CANAL&maxResults=20&order=date&fields=items\(id\(channelId%2CvideoId\)/);
+    expect(m.pedidos[0]).toBe(enderecoDaBusca('https://api.example', 'CANAL', 'CHAVE', ''));
+    expect(m.pedidos[0]).toMatch(/^https:\/\/api\.example\/youtube\/v3\/search\?part=snippet&channelId=CANAL&maxResults=20&order=date&fields=items\(id\(channelId%2CvideoId\)/);
     expect(m.pedidos[1]).toContain('&pageToken=T2&');
     expect(m.s.videos.at(-1)?.endereco).toBe('v99');
     // The short second page ends the list.

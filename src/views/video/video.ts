@@ -8,10 +8,6 @@ import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import { cabecalhoPadrao } from '../informativos/cabecalho.ts';
 import './video.css';
 
-/** The video platform's data API. */
-export const API_VIDEOS = 'https://www.googleapis.com';
-/** The channel's own profile picture, which the search also lists and the screen skips. */
-export const FOTO_PERFIL_CANAL = 'https://yt3.ggpht.com/zeltrim/canal-perfil/mqdefault.jpg';
 export const TAMANHO_PAGINA = 20;
 const CAMPOS = 'items(id(channelId%2CvideoId)%2Csnippet(thumbnails%2Fmedium%2Furl%2Ctitle))%2CnextPageToken';
 
@@ -38,6 +34,10 @@ export interface EscopoVideo extends Scope {
 export interface DependenciasVideo {
   canal(): string;
   chave(): string;
+  /** The platform's data API base address. */
+  api(): string;
+  /** The channel's own profile picture, left out of the list. */
+  fotoPerfilCanal(): string;
   /** GET of the address: the reply's text; rejects on an error status or without a connection. */
   busca(url: string): Promise<string>;
   video(id: string): void;
@@ -45,9 +45,9 @@ export interface DependenciasVideo {
 }
 
 /** The search address; every value is encoded (the field list is already in its encoded form). */
-export function enderecoDaBusca(canal: string, chave: string, token: string): string {
+export function enderecoDaBusca(api: string, canal: string, chave: string, token: string): string {
   const e = encodeURIComponent;
-  return `${API_VIDEOS}/youtube/v3/search?part=snippet&channelId=${e(canal)}&maxResults=${TAMANHO_PAGINA}&order=date`
+  return `${api}/youtube/v3/search?part=snippet&channelId=${e(canal)}&maxResults=${TAMANHO_PAGINA}&order=date`
     + (token !== '' ? `&pageToken=${e(token)}` : '')
     + `&fields=${CAMPOS}&type=video&key=${e(chave)}`;
 }
@@ -57,11 +57,11 @@ function texto(v: unknown): string {
 }
 
 /** The videos of one reply, the channel's own picture left out. */
-export function videosDaResposta(itens: readonly ItemResposta[]): Video[] {
+export function videosDaResposta(itens: readonly ItemResposta[], fotoPerfilCanal: string): Video[] {
   const videos: Video[] = [];
   for (const item of itens) {
     const img = texto(item?.snippet?.thumbnails?.medium?.url);
-    if (img === FOTO_PERFIL_CANAL) continue;
+    if (img === fotoPerfilCanal) continue;
     const id = texto(item?.id?.videoId);
     videos.push({ endereco: id !== '' ? id : (img.split('/')[4] ?? ''), img, titulo: texto(item?.snippet?.title) });
   }
@@ -102,11 +102,11 @@ export function criaVideoController(dep: DependenciasVideo) {
       }
       if (s.videos.length === 0) s.carregando = true;
       try {
-        const resposta = JSON.parse(await dep.busca(enderecoDaBusca(dep.canal(), dep.chave(), s.nextPageToken))) as {
+        const resposta = JSON.parse(await dep.busca(enderecoDaBusca(dep.api(), dep.canal(), dep.chave(), s.nextPageToken))) as {
           items?: ItemResposta[]; nextPageToken?: unknown;
         };
         const itens = Array.isArray(resposta?.items) ? resposta.items : [];
-        s.videos.push(...videosDaResposta(itens));
+        s.videos.push(...videosDaResposta(itens, dep.fotoPerfilCanal()));
         s.$broadcast(INFINITE_SCROLL_COMPLETE);
         s.nextPageToken = itens.length >= TAMANHO_PAGINA ? texto(resposta.nextPageToken) : '';
         // A full page without a token has no next page either.
