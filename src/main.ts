@@ -62,7 +62,8 @@ import './packages/pontoperto/index.ts';
 import './packages/verbaCura/index.ts';
 // The remote registration switch, then, last, the privacy and registration library.
 import './components/switch/index.ts';
-import { setNorvaGlobalConfig } from '../lib/politica/index.ts';
+import { instalaBiblioteca, setNorvaGlobalConfig } from '../lib/politica/index.ts';
+import { hostPolitica } from './app/hostPolitica.ts';
 import { descreveModulosAusentes } from './app/modulos.ts';
 
 // Later scripts are imported here, in the page's load order, as they land.
@@ -72,6 +73,9 @@ declare global {
     norva: RootModule;
   }
 }
+
+// Last of the scripts, the library installs its start block after the app's own.
+instalaBiblioteca(hostPolitica());
 
 installWebPlatform();
 

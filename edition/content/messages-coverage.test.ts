@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { TABELA_POLITICA } from '../../lib/politica/textos/tabela.ts';
+import { TABELA_POLITICA } from '../../lib/politica/index.ts';
 import { CAMPOS_DETALHE } from '../../src/components/aplicacao/detalhes.ts';
 import { criaTitulosColumn } from '../../src/components/resultado/colunas.ts';
 import { ESTADOS } from '../../src/rotas/estados.ts';

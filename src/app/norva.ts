@@ -4,7 +4,7 @@
 
 import { appModule } from '../../platform/view/module.ts';
 import type { VersoesRaiz } from '../internal/config/ligacoes.ts';
-import type { NorvaGlobal, NorvaVersion } from '../../lib/politica/config.ts';
+import type { NorvaGlobal, NorvaVersion } from '../../lib/politica/index.ts';
 
 export interface NorvaRaiz extends VersoesRaiz {
   version?: NorvaVersion;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { Router } from '../../platform/view/router.ts';
 import { Scope } from '../../platform/view/scope.ts';
-import { ESTADOS_POLITICA } from '../../lib/politica/estados.ts';
+import { ESTADOS_POLITICA } from '../../lib/politica/index.ts';
 import { ESTADOS } from './estados.ts';
 import { registraEstados } from './registra.ts';
 import { registraControlador, registraTemplate } from './telas.ts';

@@ -4,6 +4,9 @@ import { criaServerPolitica } from '../servidor/serverPolitica.ts';
 import { camposDeEnvio, camposEfetivos, montaCampos, type TipoPessoa } from './campos.ts';
 import { criaEnvio, type FormularioEnvio, type ServicosEnvio } from './envio.ts';
 import type { Coletados } from './validacao.ts';
+import { respostaServidor } from '../../../src/internal/server/resposta.ts';
+
+const TEXTOS_ASSINATURA = { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz' };
 
 const CONFIG = Object.fromEntries(['pais', 'estado', 'cidade', 'cpf', 'cnpj', 'documento', 'empresa', 'nome', 'telefone', 'email'].map((c) => [c, {}]));
 const isBrasil = (p: unknown) => /br[a][sz][i]l/i.test(String(p ?? ''));
@@ -40,6 +43,7 @@ function servidor(respostas: Resposta[]) {
       hideSpinnerDialog: spinner.hide,
       toast: (t) => toastsDoRequest.push(t),
       appTraducao: (t) => t,
+      respostaServidor,
       codigoEmpresa: () => 133,
       codigoCliente: () => 0,
     },
@@ -51,6 +55,7 @@ function servidor(respostas: Resposta[]) {
     codigoCliente: () => 0,
     codigoEmpresaEdicao: () => '133',
     versoes: () => ({ versaoApk: 198, versaoServer: 199 }),
+      assinatura: () => TEXTOS_ASSINATURA,
     politica: () => ({ _m: (t: string) => t, getDataConfirmacaoToSend: () => '' }),
     camposForm: () => [],
     paisRemovido: () => false,

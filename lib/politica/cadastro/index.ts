@@ -1,6 +1,6 @@
 // Registers the registration form, the location picker, the library's option
 // list and the older registration screen over the library's services. The
-// library's entry calls `registraCadastro` once its own services exist.
+// library's install calls `registraCadastro` once its own services exist.
 
 import { platform } from '../../../platform/plugins/index.ts';
 import { backButton } from '../../../platform/view/back-button.ts';
@@ -9,18 +9,15 @@ import { modal, ModalEvent } from '../../../platform/view/modal.ts';
 import { appModule } from '../../../platform/view/module.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import { _m as appTraducao } from '../../../src/app/traducao.ts';
-import { db } from '../../../src/internal/db/db.ts';
-import { registraControlador, registraTemplate } from '../../../src/rotas/telas.ts';
-import { estadoEdicao, settings } from '../../../src/settings/index.ts';
-import type { ServicePolitica } from '../consentimento/servicePolitica.ts';
 import { KEY_ROOT_POLITICA_NORVA_STATUS, type PoliticaStatus } from '../consentimento/status.ts';
-import type { DbPolitica } from '../db/dbPolitica.ts';
-import type { ServerPolitica } from '../servidor/serverPolitica.ts';
+import type { HostPolitica } from '../host.ts';
+import type { Biblioteca } from '../instala.ts';
 import { isPais } from '../util/paises.ts';
 import { registraCadastroAntigo } from './antigo/index.ts';
 import { criaCadastroController, type ConfigForm } from './cadastroController.ts';
+import type { ServicosEnvio } from './envio.ts';
 import { consultaCep } from './cep.ts';
+import { dataAtualizacao } from './dataAtualizacao.ts';
 import { criaSelectOptionsPolitica, type SelectOptionsPoliticaClasse } from './localizacao/SelectOptionsPolitica.ts';
 import { criaSelectLocalizacao, type SelectLocalizacao } from './localizacao/selectLocalizacao.ts';
 import { Mascaras } from './mascaras.ts';
@@ -29,30 +26,12 @@ import { cadastroTemplate } from './template.ts';
 export { criaSelectLocalizacao } from './localizacao/selectLocalizacao.ts';
 export { criaSelectOptionsPolitica } from './localizacao/SelectOptionsPolitica.ts';
 
-/** What the library's entry lends the form. */
-export interface NucleoCadastro {
-  servicePolitica(): ServicePolitica;
-  serverPolitica(): ServerPolitica;
-  dbPolitica: DbPolitica;
-  toast(texto: unknown): void;
-  temInternet(): boolean;
-  getCodigoEmpresa(): number;
-  paisCatalogoNoIdioma(): string;
-  defineUsuarioEdicao(registro: Record<string, unknown> | undefined): void;
-  registraSelectLocalizacao(seletor: { initState(): void } | null): void;
-}
-
 type Raiz = typeof rootScope & {
-  back?: (n?: number) => void;
-  backPolitica?: () => void;
-  setUserIdAnalytics?: (codigo: unknown) => void;
   selectEstado?: () => boolean;
-  inicio?: () => void;
   [KEY_ROOT_POLITICA_NORVA_STATUS]?: PoliticaStatus;
 };
 
 const raiz = (): Raiz => rootScope as Raiz;
-const modo = (): string => settings.__MODO;
 const semRede = (): boolean => {
   try {
     return platform().network.type() === 'none';
@@ -88,26 +67,28 @@ export function selectLocalizacao(): SelectLocalizacao {
   return localizacao;
 }
 
-function selectOptionsPolitica(): SelectOptionsPoliticaClasse {
+function selectOptionsPolitica(host: HostPolitica): SelectOptionsPoliticaClasse {
   classeLista ??= criaSelectOptionsPolitica({
     documento: () => document,
-    _m: (t) => (typeof rootScope._m === 'function' ? rootScope._m(t) : appTraducao(t)),
+    _m: (t) => host._m(t),
     defineSelectEstado: (fn) => {
       const anterior = raiz().selectEstado;
       raiz().selectEstado = () => fn() || (typeof anterior === 'function' && anterior());
     },
     campoFocado: () => document.querySelector<HTMLElement>('.has-focus') ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null),
-    inicio: () => raiz().inicio?.(),
+    inicio: () => host.historico.inicio(),
   });
   return classeLista;
 }
 
-export function registraCadastro(n: NucleoCadastro): void {
+export function registraCadastro(n: Biblioteca): void {
+  const host = n.host;
+  const modo = (): string => host.configuracao().__MODO;
   const _mPolitica = (t: string): string => n.servicePolitica()._m(t);
   localizacao = criaSelectLocalizacao({
     modo,
     semRede,
-    toast: n.toast,
+    toast: n.espera.toast,
     _m: _mPolitica,
     getPaises: () => n.serverPolitica().getPaises().send(),
     getEstados: (pais, codigo) => n.serverPolitica().getEstados(pais, codigo).send(),
@@ -142,7 +123,7 @@ export function registraCadastro(n: NucleoCadastro): void {
     }
   });
 
-  registraControlador(
+  host.telas.registraControlador(
     'cadastroController',
     criaCadastroController({
       escopoApp: () => rootScope as never,
@@ -151,17 +132,18 @@ export function registraCadastro(n: NucleoCadastro): void {
         return { ...p, getFormCustom: () => p.getFormCustom() as ConfigForm };
       },
       validity: () => raiz()[KEY_ROOT_POLITICA_NORVA_STATUS]?.validity as Record<string, unknown> | undefined,
-      codigoEdicao: () => Number.parseInt(settings.__CODIGOEMP, 10),
+      codigoEdicao: () => Number.parseInt(host.configuracao().__CODIGOEMP, 10),
       cadastroPessoa: (tipo) => {
-        const v = (settings as unknown as Record<string, unknown>)[tipo === 'fisica' ? 'cadastroPessoaFisica' : 'cadastroPessoaJuridica'];
+        const cfg = host.configuracao();
+        const v = tipo === 'fisica' ? cfg.cadastroPessoaFisica : cfg.cadastroPessoaJuridica;
         return typeof v === 'boolean' ? v : undefined;
       },
       isPais,
       isBrasil: (t) => isPais('BRASIL', t),
-      paisCatalogoNoIdioma: n.paisCatalogoNoIdioma,
+      paisCatalogoNoIdioma: () => String(n.paises.PAIS_CATALOGO(true)),
       insereUmRegistro: (c, v) => n.dbPolitica.insereUmRegistro(c, v),
       getPaises: () => n.serverPolitica().getPaises().send(),
-      obtemOpcoes: async (q) => (await db.obtemDados(q.id, q.params ?? {}, 1, q.order ?? 'Descricao', q.limit ?? 99)).rows ?? [],
+      obtemOpcoes: (q) => host.obtemDados(q.id, q.params ?? {}, 1, q.order ?? 'Descricao', q.limit ?? 99),
       armazenamento: () => localStorage,
       classeCorpo: (classe, ligada) => document.body.classList.toggle(classe, ligada),
       telaAtiva: () => router.activeScreen?.element ?? document.querySelector<HTMLElement>('#outlet > .view[data-active]'),
@@ -172,8 +154,8 @@ export function registraCadastro(n: NucleoCadastro): void {
         mascaras,
         abreLocalizacao: (o) => selectLocalizacao().open(o),
         estadoLocalizacao: selectLocalizacao().state,
-        criaLista: (o) => new (selectOptionsPolitica())(o),
-        consultaCep,
+        criaLista: (o) => new (selectOptionsPolitica(host))(o),
+        consultaCep: (digitos) => consultaCep(digitos, host.configuracao().dominioCep),
         modo,
         semRede,
         aoTocar: (el, fn) => onGesture(el, 'tap', () => fn()),
@@ -183,24 +165,20 @@ export function registraCadastro(n: NucleoCadastro): void {
         modo,
         semRede,
         uuid: () => platform().device.info().uuid,
-        dataAtualizacao: async () => {
-          const r = await db.obtemDados('dataAtualizacao', {}, 1, '', 1);
-          const d = r.rows?.[0]?.DataAtualizacao;
-          return d === undefined || d === null ? '' : String(d);
-        },
+        dataAtualizacao: () => dataAtualizacao(host),
         getCodigoEmpresa: n.getCodigoEmpresa,
         cadastro: (p) => n.serverPolitica().cadastro(p).send(),
         cadastroUpdate: (p, d) => n.serverPolitica().cadastroUpdate(p, d).send(),
-        toast: n.toast,
+        toast: n.espera.toast,
         log: (...l) => console.log(...l),
-        popover: () => rootScope.popover,
-        setUserIdAnalytics: (c) => raiz().setUserIdAnalytics?.(c),
-        deepLink: () => typeof estadoEdicao.deepLink === 'string' && estadoEdicao.deepLink !== '',
-        objectDeepLink: () => rootScope.objectDeepLink,
-        redirectRegister: () => settings.politicaConfig.redirectRegister,
+        popover: () => (rootScope as { popover?: ReturnType<ServicosEnvio['popover']> }).popover,
+        setUserIdAnalytics: (c) => host.setUserIdAnalytics(c),
+        deepLink: () => host.deepLink(),
+        objectDeepLink: () => (rootScope as { objectDeepLink?: unknown }).objectDeepLink,
+        redirectRegister: () => host.configuracao().politicaConfig?.redirectRegister as string | undefined,
         vaiPara: (estado, params) => void router.go(estado, params ?? {}),
-        back: () => raiz().back?.(),
-        backPolitica: () => raiz().backPolitica?.(),
+        back: () => host.historico.back(),
+        backPolitica: () => rootScope.backPolitica?.(),
         aceitar: (d) => n.servicePolitica().aceitar(d),
         popupPoliticaAceita: () => n.servicePolitica().popupPoliticaAceita(),
         popupDadosConfirmados: () => n.servicePolitica().popupDadosConfirmados(),
@@ -209,8 +187,8 @@ export function registraCadastro(n: NucleoCadastro): void {
       log: (...l) => console.log(...l),
     }),
   );
-  registraTemplate('cadastro', cadastroTemplate);
-  registraCadastroAntigo();
+  host.telas.registraTemplate('cadastro', cadastroTemplate);
+  registraCadastroAntigo(host);
   appModule.service('selectLocalizacao', () => selectLocalizacao());
-  appModule.service('SelectOptionsPolitica', () => selectOptionsPolitica());
+  appModule.service('SelectOptionsPolitica', () => selectOptionsPolitica(host));
 }

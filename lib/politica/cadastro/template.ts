@@ -3,8 +3,8 @@
 
 import { html, nothing } from 'lit-html';
 import { act } from '../../../platform/view/scope.ts';
-import { logoZeltrim } from '../../../src/views/init/logo.ts';
 import type { EscopoCadastro } from './cadastroController.ts';
+import { logo } from '../logo.ts';
 import './cadastro.css';
 
 interface DaRaiz {
@@ -39,7 +39,7 @@ export function cadastroTemplate(scope: unknown) {
   return html`<div class="norva-cadastro ${s.editar ? 'norva-cadastro-edicao' : ''}" data-tela="cadastro" prevent-ghost-click>
     <header class="bar bar-header norva-cadastro-header">
       <button type="button" class="botao-voltar" aria-label=${_m('Voltar')} @click=${act(s, () => s.backPolitica?.())}>‹</button>
-      <button type="button" class="logo-cadastro" aria-label=${_m('Início')} @click=${act(s, () => s.inicioPolitica?.())}>${logoZeltrim('logo')}</button>
+      <button type="button" class="logo-cadastro" aria-label=${_m('Início')} @click=${act(s, () => s.inicioPolitica?.())}>${logo('logo')}</button>
     </header>
     ${s.efeitoLinhaHeader ? html`<div class="efeito-linha-header"></div>` : nothing}
     ${comTitulo

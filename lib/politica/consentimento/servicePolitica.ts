@@ -4,6 +4,7 @@
 // data check and the library's text lookup.
 
 import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
+import type { RespostaServidor } from '../host.ts';
 import type { ServerPolitica } from '../servidor/serverPolitica.ts';
 import type { DbPolitica } from '../db/dbPolitica.ts';
 import { TEXTO_OBRIGADO } from '../textos/tabela.ts';
@@ -48,6 +49,8 @@ export interface DependenciasPolitica {
   lockTouchmove(): void;
   unlockTouchmove(): void;
   toast(texto: string): void;
+  /** The host's reader of the maker's replies. */
+  respostaServidor(texto: unknown): RespostaServidor;
   temInternet(): boolean;
   sslFilter(url: string): string;
   abreNavegador(url: string): void;
@@ -256,8 +259,9 @@ export function criaServicePolitica(dep: DependenciasPolitica) {
 
   // Status replies.
   async function setDadosVerificaStatus(resposta: unknown, propria = false): Promise<void> {
-    let campos = (typeof resposta === 'string' ? resposta : '').split('|');
-    if (campos[0] === 'Vestrando') campos = campos.slice(2);
+    // The application's request hands the whole reply, the library's own only its payload.
+    const lida = dep.respostaServidor(typeof resposta === 'string' ? resposta : '');
+    const campos = lida.doServidor ? lida.campos.slice(2) : lida.campos;
     const status = dep.escopo()[KEY_ROOT_POLITICA_NORVA_STATUS];
     if (campos.length >= 11 && status) {
       status.activated = campos[8] === '1';

@@ -3,6 +3,7 @@
 import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import type { DbPolitica } from '../db/dbPolitica.ts';
 import type { ServerPolitica } from '../servidor/serverPolitica.ts';
+import { respostaDeTeste } from '../testing/resposta.ts';
 import { criaTraducao } from '../textos/traducao.ts';
 import { criaServicePolitica, type DependenciasPolitica, type EscopoPolitica } from './servicePolitica.ts';
 import type { PoliticaConfig } from './modelo.ts';
@@ -75,6 +76,7 @@ export function cenario(
     lockTouchmove: () => undefined,
     unlockTouchmove: () => undefined,
     toast: (t) => void c.toasts.push(t),
+    respostaServidor: respostaDeTeste,
     temInternet: () => c.online,
     sslFilter: (u) => u,
     abreNavegador: () => undefined,

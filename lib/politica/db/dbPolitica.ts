@@ -1,7 +1,8 @@
 // The library's user-record writes: one field at a time while the form is
 // filled in, and the clearing of the user's data after a consent refusal.
 
-import { mensagemDeErro, type ValorSql } from '../../../src/internal/db/base.ts';
+import { mensagemDeErro } from '../../../platform/plugins/sqlite/sql-error.ts';
+import type { ValorSql } from '../host.ts';
 import { CAMPOS_DOCUMENTO } from '../servidor/leitura.ts';
 import { DbePolitica } from './dbePolitica.ts';
 

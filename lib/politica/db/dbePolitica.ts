@@ -2,8 +2,9 @@
 // always bound; table and column names are the callers' own identifiers and
 // are checked before they go into a statement.
 
-import { mensagemDeErro, type BaseSql, type Linha, type ValorSql } from '../../../src/internal/db/base.ts';
-import { citaIdentificador, eIdentificador, eTipoDeColuna } from '../../../src/internal/db/identificador.ts';
+import { citaIdentificador, eIdentificador, eTipoDeColuna } from '../../../platform/plugins/sqlite/identificador.ts';
+import { mensagemDeErro } from '../../../platform/plugins/sqlite/sql-error.ts';
+import type { BaseHost, Linha, ValorSql } from '../host.ts';
 
 export type ResultadoExecute = { rows: Linha[] } | true;
 type Campos = string | readonly string[] | undefined;
@@ -32,7 +33,7 @@ function umPar(chave: Valores): [string, ValorSql] {
 }
 
 export class DbePolitica {
-  constructor(readonly store: BaseSql) {}
+  constructor(readonly store: BaseHost) {}
 
   async execute(sql: string, valores: readonly ValorSql[] = []): Promise<ResultadoExecute> {
     const consulta = sql.slice(0, 8).includes('SELECT');

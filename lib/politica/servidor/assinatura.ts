@@ -2,7 +2,7 @@
 
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { ASSINATURA } from '../settings.ts';
+import type { TextosAssinatura } from '../host.ts';
 
 export type LetraAutorizacao = 'A' | 'E' | 'V' | 'D' | 'P' | 'C';
 
@@ -11,12 +11,12 @@ function digest(texto: string): string {
 }
 
 /** The Authorization header: company code, fixed text, the request's `cc` when present and not 0, the letter. */
-export function autorizacao(codigoEmpresa: number, cc: unknown, letra: LetraAutorizacao): string {
+export function autorizacao(codigoEmpresa: number, cc: unknown, letra: LetraAutorizacao, textos: TextosAssinatura): string {
   const cliente = cc === undefined || cc === null || cc === '' || Number(cc) === 0 ? '' : String(cc);
-  return digest(`${codigoEmpresa}${ASSINATURA.fixoAutorizacao}${cliente}${letra}`);
+  return digest(`${codigoEmpresa}${textos.fixoAutorizacao}${cliente}${letra}`);
 }
 
 /** The check value `vcc` of the update and delete requests. */
-export function vcc(codigoEmpresa: number, codigoCliente: number): string {
-  return digest(`${codigoEmpresa}${ASSINATURA.fixoVccInicio}${codigoCliente}${ASSINATURA.fixoVccFim}`);
+export function vcc(codigoEmpresa: number, codigoCliente: number, textos: TextosAssinatura): string {
+  return digest(`${codigoEmpresa}${textos.fixoVccInicio}${codigoCliente}${textos.fixoVccFim}`);
 }

@@ -4,6 +4,9 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/plugins
 import { autorizacao, vcc } from './assinatura.ts';
 import { Request, type DependenciasRequest, type OpcoesRequest } from './request.ts';
 import { criaServerPolitica, type DependenciasServer } from './serverPolitica.ts';
+import { respostaServidor } from '../../../src/internal/server/resposta.ts';
+
+const TEXTOS_ASSINATURA = { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz' };
 
 const BASE = 'https://catalogo.zeltrim.example/vestrando/';
 
@@ -32,6 +35,7 @@ function monta(resposta: string | ((req: HttpRequest) => string) = 'Vestrando|0|
     hideSpinnerDialog: () => eventos.push('fecha'),
     toast: (t) => eventos.push(`toast:${t}`),
     appTraducao: (t) => t,
+    respostaServidor,
     codigoEmpresa: () => 133,
     codigoCliente: () => 0,
     ...extra,
@@ -127,6 +131,7 @@ describe('library server calls', () => {
       codigoCliente: () => Math.max(0, codigo),
       codigoEmpresaEdicao: () => '133',
       versoes: () => ({ versaoApk: 198, versaoServer: 199 }),
+      assinatura: () => TEXTOS_ASSINATURA,
       politica: () => ({ _m: (t) => `[${t}]`, getDataConfirmacaoToSend: () => '' }),
       camposForm: () => [],
       paisRemovido: () => false,
@@ -162,14 +167,14 @@ describe('library server calls', () => {
     expect([...q.keys()]).toEqual(['nome', 'CodigoEmpresa', 'tipopessoa', 'acao', 'cc', 'vcc', 'va', 'vs', 'lgd']);
     expect(q.get('nome')).toBe("D'Ávila");
     expect([q.get('tipopessoa'), q.get('acao'), q.get('cc'), q.get('lgd')]).toEqual(['1', 'A', '4821', '2027-01-01T10:00:00.000Z']);
-    expect(q.get('vcc')).toBe(vcc(133, 4821));
-    expect(p.headers?.Authorization).toBe(autorizacao(133, 4821, 'A'));
+    expect(q.get('vcc')).toBe(vcc(133, 4821, TEXTOS_ASSINATURA));
+    expect(p.headers?.Authorization).toBe(autorizacao(133, 4821, 'A', TEXTOS_ASSINATURA));
   });
 
   it('an unregistered device signs without a client code and checks with 0', () => {
-    expect(autorizacao(133, 0, 'A')).toBe(autorizacao(133, '', 'A'));
-    expect(autorizacao(133, 0, 'A')).not.toBe(autorizacao(133, 5, 'A'));
-    expect(vcc(133, 0)).toMatch(/^[0-9a-f]{64}$/);
+    expect(autorizacao(133, 0, 'A', TEXTOS_ASSINATURA)).toBe(autorizacao(133, '', 'A', TEXTOS_ASSINATURA));
+    expect(autorizacao(133, 0, 'A', TEXTOS_ASSINATURA)).not.toBe(autorizacao(133, 5, 'A', TEXTOS_ASSINATURA));
+    expect(vcc(133, 0, TEXTOS_ASSINATURA)).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('the registration data are read into validity and user, the document into every document field', async () => {

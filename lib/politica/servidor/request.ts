@@ -4,6 +4,7 @@
 // the "|" reply header and hands the payload to the call's reading step.
 
 import type { HttpError, HttpPlugin } from '../../../platform/plugins/http/definitions.ts';
+import type { RespostaServidor } from '../host.ts';
 
 export type Parametros = Record<string, unknown>;
 
@@ -34,6 +35,8 @@ export interface DependenciasRequest {
   toast(texto: string): void;
   /** The application's `_m`. */
   appTraducao(texto: string): string;
+  /** The host's reader of the maker's replies. */
+  respostaServidor(texto: unknown): RespostaServidor;
   codigoEmpresa(): number;
   /** The client code, 0 when negative. */
   codigoCliente(): number;
@@ -207,15 +210,15 @@ export class Request<T = unknown> {
       if (lido !== null && typeof lido === 'object') return this.aplica(lido);
     }
     if (this.ignoreHeaders) return this.aplica(texto);
-    const campos = texto.split('|');
-    if (campos[0] !== PALAVRA_PRODUTO) throw FALHA_RESPOSTA;
-    const codigo = /^[+-]?\d+/.exec(campos[1] ?? '');
+    const resposta = this.dep.respostaServidor(texto);
+    if (!resposta.doServidor) throw FALHA_RESPOSTA;
+    const codigo = /^[+-]?\d+/.exec(resposta.codigo);
     if (codigo && Number.parseInt(codigo[0], 10) !== 0) {
-      const mensagem = campos[2] ?? '';
+      const mensagem = resposta.campos[2] ?? '';
       console.error('Erro do servidor:', mensagem);
       throw mensagem;
     }
-    return this.aplica(campos.slice(2).join('|'));
+    return this.aplica(resposta.campos.slice(2).join('|'));
   }
 
   private aplica(payload: unknown): T {

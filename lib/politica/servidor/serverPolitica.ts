@@ -1,5 +1,6 @@
 // The library's server calls. Each builds a `Request`; the caller sends it.
 
+import type { TextosAssinatura } from '../host.ts';
 import { autorizacao, vcc, type LetraAutorizacao } from './assinatura.ts';
 import { getIdiomaUsuario, getTipoPessoa, type EscopoUsuario, type UsuarioPolitica } from './comuns.ts';
 import { leLista, lePayloadJson, leUsuario, leValidade, type CampoForm, type ItemLocalizacao, type Validade } from './leitura.ts';
@@ -29,6 +30,8 @@ export interface DependenciasServer {
   codigoCliente(): number;
   codigoEmpresaEdicao(): string;
   versoes(): { versaoApk?: unknown; versaoServer?: unknown };
+  /** The fixed texts of the request digests. */
+  assinatura(): TextosAssinatura;
   /** The consent service, looked up on first need (it depends on this service). */
   politica(): {
     _m(texto: string): string;
@@ -57,7 +60,7 @@ export function criaServerPolitica(dep: DependenciasServer) {
   }
 
   function autoriza(letra: LetraAutorizacao, cc?: unknown): string | undefined {
-    return dep.modo() === 'producao' ? autorizacao(dep.codigoEmpresa(), cc, letra) : undefined;
+    return dep.modo() === 'producao' ? autorizacao(dep.codigoEmpresa(), cc, letra, dep.assinatura()) : undefined;
   }
 
   function espera(texto: string): string {
@@ -127,7 +130,7 @@ export function criaServerPolitica(dep: DependenciasServer) {
       const empresa = dep.codigoEmpresa();
       let p: Parametros = { ...params, CodigoEmpresa: empresa };
       p = comTipoPessoa(p, getTipoPessoa(dep.usuarioEdicao() ?? dep.escopo().usuario));
-      Object.assign(p, { acao: 'A', cc, vcc: vcc(empresa, cc), ...versoes() });
+      Object.assign(p, { acao: 'A', cc, vcc: vcc(empresa, cc, dep.assinatura()), ...versoes() });
       const lgd = dataConsentimento !== '' ? dataConsentimento : dep.politica().getDataConfirmacaoToSend();
       if (lgd !== '') p.lgd = lgd;
       return req<boolean>({
@@ -145,7 +148,7 @@ export function criaServerPolitica(dep: DependenciasServer) {
       const empresa = dep.codigoEmpresa();
       return req<boolean>({
         url: `${base}Cadastro.asp`,
-        params: { ...params, CodigoEmpresa: empresa, acao: 'E', cc, vcc: vcc(empresa, cc), ...versoes() },
+        params: { ...params, CodigoEmpresa: empresa, acao: 'E', cc, vcc: vcc(empresa, cc, dep.assinatura()), ...versoes() },
         msg: espera('Removendo cadastro'),
         authorization: autoriza('E', cc),
         httpAdvanced: true,

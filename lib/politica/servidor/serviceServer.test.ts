@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../../platform/plugins/http/definitions.ts';
 import { createFakePlatform } from '../../../platform/plugins/fake/index.ts';
 import { criaServiceServer } from './serviceServer.ts';
+import { respostaServidor } from '../../../src/internal/server/resposta.ts';
 
 function monta(resposta: string, carrinho: Record<string, unknown>[] = []) {
   const fake = createFakePlatform();
@@ -11,7 +12,7 @@ function monta(resposta: string, carrinho: Record<string, unknown>[] = []) {
   const s = criaServiceServer({
     request: {
       modo: () => 'producao', http: () => fake.http, httpNativo: () => null, ios: () => false, temInternet: () => true,
-      showSpinnerDialog: () => undefined, hideSpinnerDialog: () => undefined, toast: () => undefined, appTraducao: (t) => t,
+      showSpinnerDialog: () => undefined, hideSpinnerDialog: () => undefined, toast: () => undefined, appTraducao: (t) => t, respostaServidor,
       codigoEmpresa: () => 133, codigoCliente: () => 4821,
     },
     dominioNorva: 'https://n.example/', dominioBrivex: 'https://b.example/', dominioPush: 'https://p.example/', dominioObtemDados: 'https://o.example/',

@@ -3,8 +3,8 @@
 
 import { html, nothing } from 'lit-html';
 import { act } from '../../../platform/view/scope.ts';
-import { logoZeltrim } from '../../../src/views/init/logo.ts';
 import { TEXTO_ARMAZENAMOS } from '../textos/tabela.ts';
+import { logo } from '../logo.ts';
 import type { EscopoTelaPolitica } from './controller.ts';
 
 interface DaRaiz {
@@ -26,7 +26,7 @@ function cabecalho(s: Escopo) {
   if (p.travarFluxo() || s.openedByIntro) return nothing;
   return html`<header class="bar bar-header norva-politica-header">
       <button type="button" class="botao-voltar" aria-label=${p._m('Voltar')} @click=${act(s, () => s.backPolitica?.())}>‹</button>
-      <button type="button" class="logo-politica" aria-label=${p._m('Início')} @click=${act(s, () => s.inicioPolitica?.())}>${logoZeltrim('logo')}</button>
+      <button type="button" class="logo-politica" aria-label=${p._m('Início')} @click=${act(s, () => s.inicioPolitica?.())}>${logo('logo')}</button>
       ${s.sideMenuInterno
         ? html`<div class="norva-sidemenu-interno-especial">
             <button type="button" aria-label="Menu" @click=${(e: Event) => s.popover?.show?.(e)}>☰</button>
@@ -39,8 +39,8 @@ function cabecalho(s: Escopo) {
 function faceBoasVindas(s: Escopo) {
   const p = s.politica;
   const req = p.getRequest();
-  if (req.loading) return html`<div class="logo-empresa">${logoZeltrim('logo')}</div><div class="norva-politica-carregando"><span class="spinner"></span></div>`;
-  return html`<div class="logo-empresa">${logoZeltrim('logo')}</div>
+  if (req.loading) return html`<div class="logo-empresa">${logo('logo')}</div><div class="norva-politica-carregando"><span class="spinner"></span></div>`;
+  return html`<div class="logo-empresa">${logo('logo')}</div>
     <h2 class="norva-politica-titulo">${p._m('Bem-vindo ao Catálogo')}<br />${p._m('${empresa}')}</h2>
     ${p.activated()
       ? html`<p>${p._m('Solicitamos alguns dados pessoais e gravamos informações sobre a utilização do catálogo para fins estatísticos.')}</p>
@@ -58,7 +58,7 @@ function faceBoasVindas(s: Escopo) {
 function faceNormal(s: Escopo) {
   const p = s.politica;
   const cadastro = p.temCadastro();
-  return html`${p.travarFluxo() ? html`<div class="logo-empresa">${logoZeltrim('logo')}</div>` : nothing}
+  return html`${p.travarFluxo() ? html`<div class="logo-empresa">${logo('logo')}</div>` : nothing}
     <h2 class="norva-politica-titulo">${p._m('Nova Política de Privacidade/LGPD')}</h2>
     ${cadastro
       ? html`<p>${p._m(TEXTO_ARMAZENAMOS)}</p>

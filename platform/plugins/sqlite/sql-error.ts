@@ -11,3 +11,11 @@ export function toSqlError(e: unknown, secrets: string[] = []): SqlError {
     : Number.isFinite(rc) ? rc : 1;
   return { message, code };
 }
+
+/** The failure's message, for "no such column" checks; never a value of the statement. */
+export function mensagemDeErro(erro: unknown): string {
+  if (erro instanceof Error) return erro.message;
+  if (typeof erro === 'string') return erro;
+  if (erro !== null && typeof erro === 'object' && 'message' in erro) return String((erro as { message: unknown }).message);
+  return String(erro);
+}

@@ -1,7 +1,7 @@
 // What the side menu reads and writes on the application-wide scope.
 
 import type { Scope } from '../../../platform/view/scope.ts';
-import type { Politica } from '../../../lib/politica/politica.ts';
+import type { Politica } from '../../../lib/politica/index.ts';
 
 /** Members the menu reads (set by other parts of the app); all may be absent. */
 export interface LeiturasMenu {

@@ -3,7 +3,7 @@
 
 import { appModule } from '../../../platform/view/module.ts';
 import { rootScope } from '../../../platform/view/root.ts';
-import { politica, type Politica } from '../../../lib/politica/politica.ts';
+import { politica, type Politica } from '../../../lib/politica/index.ts';
 import { db } from '../../internal/db/db.ts';
 import { categoriaInformativo, settings } from '../../settings/index.ts';
 import { plataformaAtual } from '../../directives/plataforma.ts';

@@ -5,7 +5,7 @@
 import { abreBase, localDasBases } from '../db/abertura.ts';
 import type { BaseSql, Linha } from '../db/base.ts';
 import { handles } from '../db/handles.ts';
-import { citaIdentificador, eIdentificador } from '../db/identificador.ts';
+import { citaIdentificador, eIdentificador } from '../../../platform/plugins/sqlite/identificador.ts';
 import type { ObjDados } from '../db/query-catalogue.ts';
 import { registroDoTexto } from '../util/registro.ts';
 import { ligacoes } from './ligacoes.ts';

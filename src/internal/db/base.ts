@@ -11,10 +11,4 @@ export interface BaseSql extends ManipuladorSql {
   executa(sql: string, valores?: readonly ValorSql[]): Promise<Linha[]>;
 }
 
-/** The failure's message, for "no such column" checks; never a value of the statement. */
-export function mensagemDeErro(erro: unknown): string {
-  if (erro instanceof Error) return erro.message;
-  if (typeof erro === 'string') return erro;
-  if (erro !== null && typeof erro === 'object' && 'message' in erro) return String((erro as { message: unknown }).message);
-  return String(erro);
-}
+export { mensagemDeErro } from '../../../platform/plugins/sqlite/sql-error.ts';

@@ -2,7 +2,7 @@
 
 import { platform } from '../../../platform/plugins/index.ts';
 import { rootScope } from '../../../platform/view/root.ts';
-import { politica } from '../../../lib/politica/politica.ts';
+import { politica } from '../../../lib/politica/index.ts';
 import { membrosNorva } from '../../app/norva.ts';
 import { _m } from '../../app/traducao.ts';
 import { settings } from '../../settings/index.ts';

@@ -3,7 +3,7 @@
 // version numbers, the privacy library, translation and the favourites list.
 
 import type { HttpPlugin } from '../../../platform/plugins/http/definitions.ts';
-import type { Politica } from '../../../lib/politica/politica.ts';
+import type { Politica } from '../../../lib/politica/index.ts';
 import type { Linha } from '../db/base.ts';
 
 export interface ContextoServidor {

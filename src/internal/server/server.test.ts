@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
 import type { HttpRequest } from '../../../platform/plugins/http/definitions.ts';
 import { setPlatform } from '../../../platform/plugins/index.ts';
-import type { Politica } from '../../../lib/politica/politica.ts';
+import type { Politica } from '../../../lib/politica/index.ts';
 import { montaGetServer } from './getServer.ts';
 import { payload, respostaServidor } from './resposta.ts';
 import { BASE_NORVA, contextoDeTeste, type ValoresDeTeste } from './testing/contexto.ts';

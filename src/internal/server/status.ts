@@ -1,7 +1,7 @@
 // The user-status request, whose every reply is also handed to the privacy
 // library (it reads the policy fields).
 
-import type { Politica } from '../../../lib/politica/politica.ts';
+import type { Politica } from '../../../lib/politica/index.ts';
 import { type ContextoServidor, parametrosDeVersao } from './contexto.ts';
 import { PAGINA_STATUS, PRAZO_STATUS } from './paginas.ts';
 import { comPrazo, enderecoDaPagina, envia } from './requisicao.ts';

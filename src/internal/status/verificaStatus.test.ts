@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/plugins
 import { setPlatform } from '../../../platform/plugins/index.ts';
 import type { RootScope } from '../../../platform/view/root.ts';
 import { Scope } from '../../../platform/view/scope.ts';
-import type { Politica } from '../../../lib/politica/politica.ts';
+import type { Politica } from '../../../lib/politica/index.ts';
 import '../../app/escopo.ts';
 import { handles } from '../db/handles.ts';
 import { baseNode, type BancoNode } from '../db/testing/base-node.ts';

@@ -5,7 +5,7 @@
 import { abreBase } from '../db/abertura.ts';
 import { mensagemDeErro, type BaseSql, type Linha, type ValorSql } from '../db/base.ts';
 import { handles } from '../db/handles.ts';
-import { citaIdentificador, eIdentificador, eTipoDeColuna } from '../db/identificador.ts';
+import { citaIdentificador, eIdentificador, eTipoDeColuna } from '../../../platform/plugins/sqlite/identificador.ts';
 import { CRIA_UMREGISTRO, INSERE_PADRAO } from './tabela.ts';
 
 export const ARQUIVO_UMREGISTRO = 'umregistroDB.db';

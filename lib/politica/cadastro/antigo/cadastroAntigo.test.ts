@@ -3,6 +3,7 @@ import { render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../../platform/view/screen-events.ts';
+import { respostaServidor } from '../../../../src/internal/server/resposta.ts';
 import { ValidaCNPJ, ValidaCPF, ValidaEmail, ValidaTel } from '../../../../src/internal/util/validadores.ts';
 import { Mascaras } from '../mascaras.ts';
 import { cadastroAntigoTemplate, camposAntigos, criaCadastroAntigoController, queryAntiga, validaAntigo, type DependenciasAntigo, type EscopoAntigo } from './cadastroAntigo.ts';
@@ -57,6 +58,7 @@ function monta(resposta: string, extra: Partial<DependenciasAntigo> = {}) {
     codigoEmpresa: async () => 133,
     dataAtualizacao: async () => '20/12/2026',
     cadastro: vi.fn(async () => resposta),
+    respostaServidor,
     trataStatusUsuario: vi.fn(async (st: string) => st !== '3'),
     verificaStatus: vi.fn(async () => true),
     conecta: async () => 1,

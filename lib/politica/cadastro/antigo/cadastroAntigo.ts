@@ -5,6 +5,7 @@
 
 import { html } from 'lit-html';
 import { act, type Scope } from '../../../../platform/view/scope.ts';
+import type { RespostaServidor } from '../../host.ts';
 import { ViewEvent } from '../../../../platform/view/screen-events.ts';
 import { ESTADOS_BRASIL, MASCARA_CNPJ, MASCARA_CPF, MASCARA_TEL_10, MASCARA_TEL_11 } from '../campos.ts';
 import { decideTrocaTelefone, digitos, mascaraTelefonePara, type Mascaras } from '../mascaras.ts';
@@ -62,6 +63,8 @@ export interface DependenciasAntigo {
   dataAtualizacao(): Promise<string>;
   /** The registration page's reply text (the time-out text after 40 s). */
   cadastro(query: string): Promise<string>;
+  /** The host's reader of the maker's replies. */
+  respostaServidor(texto: unknown): RespostaServidor;
   trataStatusUsuario(status: string): Promise<boolean>;
   verificaStatus(empresa: unknown, cliente: unknown): Promise<unknown>;
   conecta(): Promise<1 | 0>;
@@ -353,9 +356,10 @@ export function criaCadastroAntigoController(dep: DependenciasAntigo) {
         espera = true;
         const resposta = await dep.cadastro(query);
         if (!resposta) falha(_m('Erro de comunicação com o servidor (4)'));
-        const campos = resposta.split('|');
-        if (campos[0] !== 'Vestrando') falha(_m('Erro de comunicação com o servidor (3)'));
-        const erro = Number.parseInt(campos[1] ?? '', 10);
+        const lida = dep.respostaServidor(resposta);
+        const campos = lida.campos;
+        if (!lida.doServidor) falha(_m('Erro de comunicação com o servidor (3)'));
+        const erro = Number.parseInt(lida.codigo, 10);
         if (!Number.isNaN(erro) && erro !== 0) falha(`${_m('O servidor retornou um erro:')} ${campos[2] ?? ''}`);
         const codigo = campos[2] ?? '';
         const status = campos[3] ?? '';

@@ -2,7 +2,7 @@
 // and plain values for everything else.
 
 import { platform } from '../../../../platform/plugins/index.ts';
-import type { Politica } from '../../../../lib/politica/politica.ts';
+import type { Politica } from '../../../../lib/politica/index.ts';
 import type { Linha } from '../../db/base.ts';
 import type { ContextoServidor } from '../contexto.ts';
 

@@ -1,0 +1,156 @@
+// What the library needs of the app that installs it. The host builds one
+// object of this shape and hands it to `instalaBiblioteca`; nothing else of
+// the app is reached from inside the library. The view framework (scope,
+// router, popups, modals, back button) and the native plugins come from the
+// platform layer, which the library uses directly like any host would.
+
+import type { TemplateResult } from 'lit-html';
+import type { Scope } from '../../platform/view/scope.ts';
+import type { Params } from '../../platform/view/url-pattern.ts';
+import type { PoliticaConfig } from './consentimento/modelo.ts';
+
+export type ValorSql = string | number | null;
+export type Linha = Record<string, ValorSql>;
+
+/** An open database as the host's data services hold it: one statement with bound values, rows back. */
+export interface BaseHost {
+  /** Rejects with the database's failure (its `message` holds SQLite's text, such as "no such column"). */
+  executa(sql: string, valores?: readonly ValorSql[]): Promise<Linha[]>;
+}
+
+/** A reply of the maker's servers as the host's reader sees it ("Vestrando|code|…"). */
+export interface RespostaServidor {
+  /** Every "|" field of the text; none for anything but a text. */
+  campos: readonly string[];
+  /** Field 0 marks the text as a reply of the maker's servers. */
+  doServidor: boolean;
+  /** Field 1 as it came. */
+  codigo: string;
+}
+
+/** A routing state the library brings: name, address, screen names, cache rule and title. */
+export interface EstadoTela {
+  name: string;
+  url: string;
+  controller: string | null;
+  template: string | null;
+  cache: boolean;
+  titulo: string;
+}
+
+export type Controlador = (scope: Scope, params: Params) => void;
+export type TemplateTela = (scope: Scope) => TemplateResult | string;
+
+/** The three fixed texts of the request digests, shared with the maker's server. */
+export interface TextosAssinatura {
+  /** Between the company code and the client code of the Authorization digest (nine characters). */
+  fixoAutorizacao: string;
+  /** The `vcc` digest: between the company code and the client code (five characters)… */
+  fixoVccInicio: string;
+  /** …and after the client code (four characters). */
+  fixoVccFim: string;
+}
+
+/** The registration-form configuration `NORVA_CADASTRO_CONFIG` as the library reads it. */
+export interface CadastroConfigHost {
+  paisCatalogo?: { nome?: unknown };
+  campos?: unknown;
+}
+
+/** The edition settings the library reads; the host answers afresh at every call. */
+export interface ConfiguracaoPolitica {
+  /** Run mode: "producao" or "desenvolvimento". */
+  __MODO: string;
+  /** Company code, as text. */
+  __CODIGOEMP: string;
+  nomeEmp: string;
+  nomeApp: string;
+  multiidioma: boolean;
+  multiidiomaFixo?: unknown;
+  norvaRootView?: { name?: unknown; tabsNavigation?: unknown; initialUserCode?: unknown; initialUserStatus?: unknown };
+  politicaConfig?: PoliticaConfig;
+  NORVA_CADASTRO_CONFIG?: CadastroConfigHost;
+  /** Page-wide switches of the registration tabs, when the host sets them. */
+  cadastroPessoaFisica?: boolean;
+  cadastroPessoaJuridica?: boolean;
+  /** `DOMINIO_NORVA`: the mobile-catalogue server's page folder. */
+  dominioNorva: string;
+  /** `DOMINIO_OBTEMDADOS`: the development data server. */
+  dominioObtemdados: string;
+  /** `DOMINIO_PUSHNOTIFICATION`, used only by the wider call set. */
+  dominioPushNotification: string;
+  /** Origin of the postal-code service ("/v1/cep/" and the digits are appended). */
+  dominioCep: string;
+  assinatura: TextosAssinatura;
+  statusBarConfiguration?: unknown;
+  tipoMoeda?: unknown;
+  termoConsulte?: unknown;
+  termoPedido?: Record<string, string>;
+  calculaDescontoProdutoJuntoComDescontoCliente?: unknown;
+  forcarPrecoTotalCarrinho?: unknown;
+}
+
+/** The host's own full-screen option list, over a field. */
+export interface OpcoesListaHost {
+  el: HTMLElement;
+  options: readonly string[];
+  noEmpty?: boolean;
+  selected?: string;
+  subHeader?: string;
+  onSelect(valor: string): void;
+}
+
+export interface HostPolitica {
+  /** The edition settings. */
+  configuracao(): ConfiguracaoPolitica;
+  /** The application's translation `_m`: its tables once its language service has started. */
+  _m(texto: string): string;
+  /** The host's reader of the maker's replies; the library reads every reply through it. */
+  respostaServidor(texto: unknown): RespostaServidor;
+  /** The user database handle `umregistrodb`, null while it is not open. */
+  umregistrodb(): BaseHost | null;
+  /** The app's routing registries: the library's states, controllers and templates go there. */
+  telas: {
+    registraEstado(estado: EstadoTela): void;
+    registraControlador(nome: string, controlador: Controlador): void;
+    registraTemplate(nome: string, template: TemplateTela): void;
+  };
+  /** The app's navigation history. */
+  historico: {
+    back(): void;
+    /** The home screen, with the history emptied. */
+    inicio(): void;
+  };
+  /** True while a deep link waits for the registration (the page-wide `deepLink`). */
+  deepLink(): boolean;
+  /** The app's own toast and wait dialog (the application-wide operations). */
+  avisos: {
+    toast(texto: string): void;
+    showSpinnerDialog(texto: string): void;
+    hideSpinnerDialog(): void;
+  };
+  /** Locks and unlocks touch scrolling of the page. */
+  toque: { lockTouchmove(): void; unlockTouchmove(): void };
+  /** The analytics user id. */
+  setUserIdAnalytics(codigo: unknown): void;
+  /** The app's full-screen option list. */
+  listaDeOpcoes(opcoes: OpcoesListaHost): { destroy(): void };
+  /** The firm's logo. */
+  logo(classe: string): TemplateResult;
+  /** Catalogue queries by id (no failure: a failed query gives no rows). */
+  obtemDados(id: string, params: Record<string, string>, pagina: number, ordem: string, qtd: number): Promise<Linha[]>;
+  /** The services of the app that the older registration screen calls. */
+  antigo: {
+    /** Writes a field of the user record through the app's user store: 1 written, 0 not. */
+    insere(campo: string, valor: string): Promise<unknown>;
+    /** `CodigoEmpresa` of the configuration store, or 0. */
+    codigoEmpresa(): Promise<unknown>;
+    /** The app's registration request: the reply text. */
+    cadastro(query: string): Promise<string>;
+    trataStatusUsuario(status: string): Promise<boolean>;
+    verificaStatus(empresa: string, cliente: string): Promise<unknown>;
+    /** Reopens the catalogue and photo databases: 1 opened, 0 not. */
+    conecta(): Promise<1 | 0>;
+    validadores: Record<'ValidaCPF' | 'ValidaCNPJ' | 'ValidaTel' | 'ValidaEmail', (texto: string) => boolean>;
+  };
+}
