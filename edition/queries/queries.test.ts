@@ -5,7 +5,6 @@ import type { Linha } from '../../src/internal/db/query-catalogue.ts';
 import type { BancoNode } from '../../src/internal/db/testing/node-sqlite.ts';
 import { abreEdicao, edicaoPronta } from './testing.ts';
 import { ObjDados } from './index.ts';
-import { codigo } from '../../src/internal/util/normalisers.ts';
 
 const construida = edicaoPronta();
 
@@ -292,48 +291,6 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
       const chaves = linhas.map((l) => JSON.stringify(l));
       expect(new Set(chaves).size, `${ordem} repeats no row`).toBe(linhas.length);
       expect(count, ordem).toBe(linhas.length);
-    }
-  });
-
-  it.each([
-    ['oleo motor', 'two keywords'],
-    ['gol filtro oleo', 'three keywords, a rare one first'],
-    ['ZO 120 FX-3001', 'a product number and another maker\'s number'],
-    ['', 'no filter'],
-  ])('the line totals of %j (%s) equal the counts of the lists they open', async (texto) => {
-    // The sorting of the keyword search, as its caller does it.
-    const palavras = texto.split(' ').filter((p) => p.length >= 2);
-    const formas = palavras.map((p) => codigo(p)).filter((f) => f.length >= 2);
-    const achados = formas.length > 0 ? (await motor.obtemDados('is_code', { palavras: quoted(formas) }, 1, '', 99999)).rows : [];
-    const codigos: string[] = [];
-    const codRef: string[] = [];
-    const refs: string[] = [];
-    const soltas: string[] = [];
-    for (const p of palavras) {
-      const meus = achados.filter((r) => r.NumeroPesquisado === codigo(p));
-      if (meus.length === 0) soltas.push(p);
-      for (const r of meus) {
-        if (r.NumeroReferencia !== '') {
-          codRef.push(String(r.CodigoProduto));
-          const q = quoted([r.NumeroReferencia]);
-          if (!refs.includes(q)) refs.push(q);
-        } else codigos.push(String(r.CodigoProduto));
-      }
-    }
-    const txt = soltas.join(' ');
-    const semfiltros = [codigos, codRef, refs].every((l) => l.length === 0) && txt === '' ? '1' : '';
-    const linhas = await motor.obtemDados('busca_linhas', {
-      palavrachave: txt, palavrachaveaux: txt, codigo: codigos.join(','), codigo_ref: refs.join(','), numeros_cod_ref: codRef.join(','), semfiltros,
-    }, 1, '', 9999);
-    expect(linhas.rows.length).toBeGreaterThan(2);
-    for (const linha of linhas.rows) {
-      const tipo = linha.typeFilter;
-      const abre = tipo === 0
-        ? { palavras: txt, codigos: [...codigos, ...codRef].join(','), codtipoaplicacao: String(linha.Codigo) }
-        : { palavras: txt, codigos: codigos.join(','), codigo_ref: refs.join(','), semfiltros };
-      const id = ['lista_aplicacao', 'lista_conversao', 'lista_especificacao'][Number(tipo)];
-      const r = await motor.obtemDados(id, abre, 1, tipo === 2 ? 'produto' : 'fabricante', 30);
-      expect(r.count, `${id} ${linha.Descricao}`).toBe(linha.total);
     }
   });
 });

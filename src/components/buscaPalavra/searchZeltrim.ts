@@ -37,6 +37,18 @@ export interface SearchZeltrim {
 
 export const QTD_BUSCA_LINHAS = 9999;
 
+/** The where record of the line counts, in its key order. */
+export function whereBuscaLinhas(res: ResCodigosPalavras): Record<string, string> {
+  return {
+    palavrachave: res.palavras,
+    palavrachaveaux: res.palavras,
+    codigo: res.codigos,
+    codigo_ref: res.numeros_ref,
+    numeros_cod_ref: res.numeros_cod_ref,
+    semfiltros: res.semfiltros,
+  };
+}
+
 const escapa = (t: string): string =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
@@ -67,20 +79,7 @@ export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
         const res = await trataPalavra(digitada, dep.obtemDados);
         let linhas: Linha[] = [];
         try {
-          const r = await dep.obtemDados(
-            'busca_linhas',
-            {
-              palavrachave: res.palavras,
-              palavrachaveaux: res.palavras,
-              codigo: res.codigos,
-              codigo_ref: res.numeros_ref,
-              numeros_cod_ref: res.numeros_cod_ref,
-              semfiltros: res.semfiltros,
-            },
-            1,
-            null,
-            QTD_BUSCA_LINHAS,
-          );
+          const r = await dep.obtemDados('busca_linhas', whereBuscaLinhas(res), 1, null, QTD_BUSCA_LINHAS);
           linhas = Array.isArray(r?.rows) ? r.rows : [];
         } catch (erro) {
           // The sheet then shows no line; the user leaves it by the back arrow or the logo.

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Linha } from '../../internal/db/query-catalogue.ts';
-import { palavrasDe, trataPalavra, type ObtemDados } from './trataPalavra.ts';
+import { separaPalavras, trataPalavra, type ObtemDados } from './trataPalavra.ts';
 
 // The catalogue's numbers: ZO120 is product 10; W712/75 (form W71275) is another
 // maker's number for products 20 and 21; FX3001 is product 30 and also another
-// maker's number for product 40.
+// maker's number for product 40; 120 is product 11 (00120), KB1347 another maker's number
+// for product 60, and W7127 (with W7127 5 joined: W71275) one for product 70.
 const NUMEROS: Linha[] = [
   { NumeroPesquisado: 'ZO120', NumeroReferencia: '', CodigoProduto: 10, NumeroProduto: 'ZO 120' },
+  { NumeroPesquisado: '120', NumeroReferencia: '', CodigoProduto: 11, NumeroProduto: '00120' },
+  { NumeroPesquisado: 'KB1347', NumeroReferencia: 'KB 1347', CodigoProduto: 60, NumeroProduto: 'ZO 600' },
+  { NumeroPesquisado: 'W7127', NumeroReferencia: 'W 7127', CodigoProduto: 70, NumeroProduto: 'ZO 700' },
   { NumeroPesquisado: 'W71275', NumeroReferencia: 'W712/75', CodigoProduto: 20, NumeroProduto: 'ZO 200' },
   { NumeroPesquisado: 'W71275', NumeroReferencia: 'W712/75', CodigoProduto: 21, NumeroProduto: 'ZO 210' },
   { NumeroPesquisado: 'FX3001', NumeroReferencia: '', CodigoProduto: 30, NumeroProduto: 'FX-3001' },
@@ -35,6 +39,12 @@ describe('keyword sorting', () => {
     ['a number that is both kinds', 'FX3001', { codigos: '30', codigosForType0: '30,40', numeros_ref: "'FX-3001'", numeros_cod_ref: '40' }],
     ['plain words', 'Filtro de óleo gol', { codigos: '', codigosForType0: '', palavras: 'de óleo gol', semfiltros: '' }],
     ['words and numbers mixed, in word order', 'ZO120 oleo', { codigos: '10', palavras: 'oleo' }],
+    ['a number typed with its blank: the joined form wins over its words', 'ZO 120', { codigos: '10', codigosForType0: '10', palavras: '' }],
+    ['another maker\'s number typed with its blank', 'kb 1347', { codigos: '', numeros_ref: "'KB 1347'", numeros_cod_ref: '60', palavras: '' }],
+    ['a spaced number among words keeps the words', 'oleo ZO 120 gol', { codigos: '10', palavras: 'oleo gol' }],
+    ['the longest run from the left: W 7127 5 is W71275, not W7127 and 5', 'W 7127 5', { codigos: '', numeros_cod_ref: '20,21', palavras: '' }],
+    ['a number alone is still itself when no join is a number', 'oleo 120', { codigos: '11', palavras: 'oleo' }],
+    ['a whole text of more words than a run is tried too', 'W 7 1 2 7 5', { numeros_cod_ref: '20,21', palavras: '' }],
     ['"FILTROS" alone leaves nothing', 'FILTROS', { palavras: '', semfiltros: '1' }],
     ['"filtro" cut inside a word, then its s run', 'Prefiltross x', { palavras: 'Pre', semfiltros: '' }],
     ['one-character words are neither candidates nor keywords', 'a b 7', { palavras: '', semfiltros: '1' }],
@@ -45,10 +55,13 @@ describe('keyword sorting', () => {
     expect(await trataPalavra(texto, obtemDados)).toMatchObject(esperado);
   });
 
-  it('sends the candidates as quoted search forms in word order, repeats kept, short forms out', async () => {
+  it('sends the words\' own forms first (word order, repeats kept, short forms out), then the joined ones, in one query', async () => {
     const { obtemDados, pedidos } = catalogo();
-    await trataPalavra('Filtro de   óleo 00 de x', obtemDados);
-    expect(pedidos).toEqual([{ palavras: "'DE','ÓLEO','DE'" }]);
+    await trataPalavra('Filtro de   óleo 00 de', obtemDados);
+    expect(pedidos).toHaveLength(1);
+    const formas = [...pedidos[0].palavras.matchAll(/'([^']*)'/g)].map((m) => m[1]);
+    expect(formas.slice(0, 3)).toEqual(['DE', 'ÓLEO', 'DE']);
+    expect(new Set(formas.slice(3))).toEqual(new Set(['DEÓLEO00DE', 'DEÓLEO00', 'DEÓLEO', 'ÓLEO00DE', 'ÓLEO00']));
   });
 
   it('pairs every product found by another maker\'s number with that number', async () => {
@@ -62,7 +75,8 @@ describe('keyword sorting', () => {
 
   it('asks nothing without a candidate, and a failed number check sorts every word as a plain word', async () => {
     const nada = vi.fn<ObtemDados>();
-    expect((await trataPalavra('a 00', nada)).palavras).toBe('00');
+    expect((await trataPalavra('a', nada)).palavras).toBe('');
+    expect((await trataPalavra('00', nada)).palavras).toBe('00');
     expect(nada).not.toHaveBeenCalled();
     const falha: ObtemDados = async () => {
       throw new Error('sem banco');
@@ -77,6 +91,6 @@ describe('keyword sorting', () => {
   });
 
   it('splits at runs of blanks; leading and trailing blanks give no word', () => {
-    expect(palavrasDe('  zo120   oleo ').map((p) => p.digitada)).toEqual(['zo120', 'oleo']);
+    expect(separaPalavras('  zo120   a oleo ')).toEqual(['zo120', 'a', 'oleo']);
   });
 });

@@ -25,25 +25,68 @@ export const QTD_IS_CODE = 99999;
 /** "filtro" in any case, with the s's after it, wherever it stands (also inside longer words). */
 const FILTRO = /filtros*/gi;
 
+/** Adjacent words tried together as one number ("ZO 120", "KB 1347"): at most this many, besides the whole text. */
+export const MAX_PALAVRAS_JUNTAS = 4;
+
 interface Palavra {
   digitada: string;
   forma: string;
 }
 
-/** The words of at least 2 characters, each with its search form. */
-export function palavrasDe(texto: string): Palavra[] {
-  const limpo = String(texto ?? '').replace(FILTRO, '').replace(/ +/g, ' ');
-  return limpo
+/** The words of the line: "filtro" and its s's out, split at runs of blanks (one-letter words kept, for joining). */
+export function separaPalavras(texto: string): string[] {
+  return String(texto ?? '')
+    .replace(FILTRO, '')
+    .replace(/ +/g, ' ')
     .split(' ')
-    .filter((p) => p.length >= 2)
-    .map((digitada) => ({ digitada, forma: codigo(digitada) }));
+    .filter((p) => p !== '');
+}
+
+/** Lengths of the runs of adjacent words tried joined from word i, longest first; the whole text from the first. */
+function tamanhosJuntos(i: number, n: number): number[] {
+  const tamanhos: number[] = [];
+  if (i === 0 && n > MAX_PALAVRAS_JUNTAS) tamanhos.push(n);
+  for (let t = Math.min(MAX_PALAVRAS_JUNTAS, n - i); t >= 2; t--) tamanhos.push(t);
+  return tamanhos;
+}
+
+const formaJunta = (palavras: readonly string[], i: number, tam: number): string => codigo(palavras.slice(i, i + tam).join(' '));
+
+/** The candidate search forms: each word's own (word order, repeats kept), then the joined ones not already there. */
+function candidatasDe(palavras: readonly string[]): string[] {
+  const sozinhas = palavras.map((p) => codigo(p)).filter((f, i) => palavras[i].length >= 2 && f.length >= 2);
+  const juntas = new Set<string>();
+  palavras.forEach((_p, i) => {
+    for (const tam of tamanhosJuntos(i, palavras.length)) juntas.add(formaJunta(palavras, i, tam));
+  });
+  return [...sozinhas, ...[...juntas].filter((f) => f.length >= 2 && !sozinhas.includes(f))];
+}
+
+/**
+ * The words to classify: a run of adjacent words whose joined form is a number the
+ * catalogue knows stands as one word (the longest run from the left wins); the others
+ * of at least 2 characters stand alone.
+ */
+function agrupa(palavras: readonly string[], conhecidas: ReadonlySet<string>): Palavra[] {
+  const saida: Palavra[] = [];
+  for (let i = 0; i < palavras.length; ) {
+    const tam = tamanhosJuntos(i, palavras.length).find((t) => conhecidas.has(formaJunta(palavras, i, t)));
+    if (tam !== undefined) {
+      saida.push({ digitada: palavras.slice(i, i + tam).join(' '), forma: formaJunta(palavras, i, tam) });
+      i += tam;
+    } else {
+      if (palavras[i].length >= 2) saida.push({ digitada: palavras[i], forma: codigo(palavras[i]) });
+      i += 1;
+    }
+  }
+  return saida;
 }
 
 const texto = (v: Linha[string]): string => (v === null || v === undefined ? '' : String(v));
 
 export async function trataPalavra(palavra: string | null | undefined, obtemDados: ObtemDados): Promise<ResCodigosPalavras> {
-  const palavras = palavrasDe(palavra ?? '');
-  const candidatas = palavras.map((p) => p.forma).filter((f) => f.length >= 2);
+  const separadas = separaPalavras(palavra ?? '');
+  const candidatas = candidatasDe(separadas);
   let linhas: Linha[] = [];
   if (candidatas.length > 0) {
     try {
@@ -55,6 +98,7 @@ export async function trataPalavra(palavra: string | null | undefined, obtemDado
       linhas = [];
     }
   }
+  const palavras = agrupa(separadas, new Set(linhas.map((l) => texto(l.NumeroPesquisado))));
 
   const codigos: string[] = [];
   const codigosForType0: string[] = [];

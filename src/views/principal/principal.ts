@@ -7,6 +7,7 @@ import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import { montaQs, temFiltro, type Filtros, type ParametroTela } from '../../components/parametro/index.ts';
 import type { CallbackBusca, EscolhaBusca } from '../../components/buscaPalavra/searchZeltrim.ts';
+import { linhaComResultado, parametroDaLinha } from './parametroDaLinha.ts';
 
 export const TELA_PADRAO = 'aplicacao';
 export const COR_MENSAGEM = '#a5a5a5';
@@ -177,29 +178,16 @@ export function criaPrincipalController(dep: DependenciasPrincipal) {
     const abreResultado = (qs: ParametroTela): void => dep.vaiPara('resultado', { qs: montaQs(qs) });
 
     s.callbackToSearch = ({ selected, resCodigosPalavras: r }) => {
-      if (!selected || selected.total === undefined || selected.total === null || Number(selected.total) === 0 || String(selected.total) === '') {
+      if (!linhaComResultado(selected)) {
         dep.exibeToast(NADA_ENCONTRADO);
         return;
       }
-      const tipo = String(selected.typeFilter);
-      const comum = { tela: s.tela, ordem: 'fabricante', typeFilter: selected.typeFilter, titleSearch: selected.Descricao };
-      if (tipo === '0') {
+      const qs = parametroDaLinha(selected, r, s.tela);
+      if (qs === null) return;
+      if (String(selected.typeFilter) === '0') {
         s.autoUpdate('palavrachave');
-        const qs: ParametroTela = {
-          ...comum,
-          filtros: { palavras: r.palavras, codigos: r.codigosForType0, codtipoaplicacao: String(selected.Codigo ?? '') },
-          numeros_ref_numeros_prod: r.numeros_ref_numeros_prod,
-        };
         depoisDoTurno(() => s.$apply(() => abreResultado(qs)));
-      } else if (tipo === '1' || tipo === '2') {
-        const qs: ParametroTela = {
-          ...comum,
-          filtros: { palavras: r.palavras, codigos: r.codigos, codigo_ref: r.numeros_ref, semfiltros: r.semfiltros },
-        };
-        if (tipo === '2') {
-          qs.ordem = 'produto';
-          qs.numeros_ref_numeros_prod = r.numeros_ref_numeros_prod;
-        }
+      } else {
         abreResultado(qs);
       }
     };

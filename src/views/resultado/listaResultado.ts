@@ -13,7 +13,8 @@ import type { ParametroResultado } from './parametro.ts';
 export const QUANTIDADE_PRODUTOS_PAGINA = 30;
 export const EVENTO_PAGINA_COMPLETA = 'norva.infiniteScrollComplete';
 
-const CONSULTA: Record<TipoResultado, string> = { '0': 'lista_aplicacao', '1': 'lista_conversao', '2': 'lista_especificacao' };
+/** The list query of each kind. */
+export const CONSULTA: Record<TipoResultado, string> = { '0': 'lista_aplicacao', '1': 'lista_conversao', '2': 'lista_especificacao' };
 
 export const fieldiesExcludesInfoCache: ReadonlySet<string> = new Set([
   'CodigoFabricante', 'DescricaoFabricante', 'CodigoTipoAplicacao', 'CodigoAplicacao', 'DescricaoAplicacao',
@@ -88,6 +89,13 @@ const normaliza = (v: unknown): string => {
   return t.trim() === '' || t.trim() === '-' ? '' : t;
 };
 
+/** The auxiliary where keys a list page adds to its filter record; once added they stay. */
+export function chavesAuxiliares(f: Record<string, string>): void {
+  if (preenchido(f.veiculo)) f.veiculoAux = 'ativado';
+  if (preenchido(f.palavrachave)) f.palavrachaveAux = 'ativado';
+  if (CHAVES_JUNCAO.some((k) => preenchido(f[k]))) f.joinaplicacaoaux = 'ativado';
+}
+
 /** Sets the mode from the filter record and reduces the record to the mode's keys. */
 export function aplicaModo(s: Pick<EstadoResultado, 'qs' | 'temRelacionados' | 'temConjuntos' | 'temItemConjuntos'>): void {
   const f = s.qs.filtros;
@@ -153,13 +161,6 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
   // A new start of the list drops the answers of pages asked before it.
   let geracao = 0;
   let carregando = false;
-
-  function chavesAuxiliares(): void {
-    const f = s.qs.filtros;
-    if (preenchido(f.veiculo)) f.veiculoAux = 'ativado';
-    if (preenchido(f.palavrachave)) f.palavrachaveAux = 'ativado';
-    if (CHAVES_JUNCAO.some((k) => preenchido(f[k]))) f.joinaplicacaoaux = 'ativado';
-  }
 
   function celulaProduto(row: LinhaResultado): Celula {
     return {
@@ -304,7 +305,7 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     carregando = true;
     const minha = geracao;
     try {
-      chavesAuxiliares();
+      chavesAuxiliares(s.qs.filtros);
       const f = { ...s.qs.filtros };
       const pagina = s.pagina;
       const res = await dep.obtemDados(CONSULTA[s.typeFilter], f, pagina, s.ordem, QUANTIDADE_PRODUTOS_PAGINA);
