@@ -302,6 +302,20 @@ describe('library option list', () => {
     Lista.destroyAll();
     expect(document.querySelector('.select_modal')).toBeNull();
   });
+
+  it('hides and removes only its own lists: the app\'s keyword sheet on the search screen stays', () => {
+    document.body.innerHTML = '<section class="view"><div class="select_modal" id="folha"></div></section>';
+    const Lista = criaSelectOptionsPolitica({ documento: () => document, _m: (t) => t, defineSelectEstado: () => undefined, campoFocado: () => null, inicio: () => undefined });
+    const l = new Lista({ id: 'uf', tab: 'fisica', options: ['SP'] });
+    l.show();
+    Lista.hideAll();
+    expect(l.isShown()).toBe(false);
+    const folha = document.getElementById('folha')!;
+    expect(folha.hidden).toBe(false);
+    Lista.destroyAll();
+    expect(l.page.isConnected).toBe(false);
+    expect(folha.isConnected).toBe(true);
+  });
 });
 
 describe('postal-code address', () => {

@@ -109,11 +109,9 @@ export function registraCadastro(n: Biblioteca): void {
   });
   n.registraSelectLocalizacao(localizacao);
 
-  // Every option list leaves the page before a screen is left; the back button hides an open one.
+  // The library's option lists leave the page before a screen is left; the back button hides an open one.
   rootScope.$on(ViewEvent.beforeLeave, () => classeLista?.destroyAll());
-  backButton.onPress(() => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('.select_modal:not([hidden])'))) el.hidden = true;
-  });
+  backButton.onPress(() => classeLista?.hideAll());
 
   const mascaras = new Mascaras(() => {
     try {

@@ -44,7 +44,7 @@ describe('keyword search sheet', () => {
     expect(Object.keys(t.chamadas[1][1])).toEqual(['palavrachave', 'palavrachaveaux', 'codigo', 'codigo_ref', 'numeros_cod_ref', 'semfiltros']);
     const o = t.abertas[0];
     expect(o).toMatchObject({ noEmpty: true, preventDefault: true, clickToHome: true, cssClass: 'select-linhas', returnIndexSelected: true, container: document.body });
-    expect(o.subHeader).toBe('Filtering By: Filtro de <b>óleo</b>');
+    expect(o).toMatchObject({ subHeader: 'Filtering By: Filtro de <b>óleo</b>', traduzSubHeader: false });
     expect(o.options).toHaveLength(3);
     expect(t.ordem).toEqual(['show', 'sheet', 'shown', 'hide']);
     o.onSelect!(1);

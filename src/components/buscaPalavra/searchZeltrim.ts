@@ -91,7 +91,9 @@ export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
           clickToHome: true,
           cssClass: 'select-linhas',
           returnIndexSelected: true,
+          // Only the label is translated: the keyword shows as typed, placeholders and all.
           subHeader: `${dep._m('Filtrando Por')}: ${digitada}`,
+          traduzSubHeader: false,
           options: linhas.map((l) => opcaoDaLinha(l, dep._m)),
           container: dep.telaAtual(),
           onSelect: (i) => callback({ selected: linhas[Number(i)] as unknown as LinhaBusca | undefined, resCodigosPalavras: res }),

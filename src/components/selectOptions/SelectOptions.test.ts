@@ -173,6 +173,14 @@ describe('SelectOptions', () => {
     expect(t.dep.inicio).toHaveBeenCalledOnce();
   });
 
+  it('a sub-header passes the translation unless told it is final', () => {
+    const t = monta({ traduz: (x) => x.replace('${app}', 'Catálogo') });
+    const traduzida = new t.SelectOptions({ subHeader: 'Bem-vindo ao ${app}' });
+    const final = new t.SelectOptions({ subHeader: 'Filtrando Por: ${app} <b>', traduzSubHeader: false });
+    expect(traduzida.page.querySelector('.select_subheader')?.textContent).toBe('Bem-vindo ao Catálogo');
+    expect(final.page.querySelector('.select_subheader')?.textContent).toBe('Filtrando Por: ${app} <b>');
+  });
+
   it('outside Android the lists do not listen to the back button', () => {
     const t = monta({ android: () => false });
     const lista = new t.SelectOptions({ options: ['a'] });

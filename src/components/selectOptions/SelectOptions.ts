@@ -18,6 +18,8 @@ export interface OpcoesSelect {
   /** true: a choice reports the row's position (the empty option is row 0 when present). */
   returnIndexSelected?: boolean;
   subHeader?: string;
+  /** false: the sub-header is shown as given (it carries text typed by the user); else it passes the translation. */
+  traduzSubHeader?: boolean;
   cssClass?: string;
   container?: HTMLElement;
   /** The opening element: a click shows the list; the value chosen is written into it. */
@@ -106,7 +108,7 @@ export function criaSelectOptions(dep: DependenciasSelect): SelectOptionsConstru
       if (typeof opcoes.subHeader === 'string') {
         const sub = doc.createElement('div');
         sub.className = 'bar bar-subheader select_subheader';
-        sub.textContent = dep.traduz(opcoes.subHeader);
+        sub.textContent = opcoes.traduzSubHeader === false ? opcoes.subHeader : dep.traduz(opcoes.subHeader);
         vista.append(sub);
       }
       const rolagem = doc.createElement('div');

@@ -134,6 +134,18 @@ describe('search screen: binding and fields', () => {
     expect(t.s.registro()).toEqual({ palavrachave: 'oleo', pLeve: '', pUtilitarios: '', pPesada: '' });
     expect(t.$<HTMLInputElement>('#palavrachave').value).toBe('oleo');
   });
+
+  it('a restored keyword emptied from the box leaves the record, so "Buscar" asks for a search without filters', () => {
+    const t = monta({ filtros: { palavrachave: 'oleo' }, tela: 'aplicacao' });
+    t.entra();
+    t.digita('');
+    expect(t.s.registro()).not.toHaveProperty('palavrachave');
+    t.clica('#buscar');
+    vi.runOnlyPendingTimers();
+    expect(t.popups.map((p) => p.text)).toEqual(['Deseja buscar sem nenhum filtro?']);
+    expect(t.dep.vaiPara).not.toHaveBeenCalled();
+    expect(t.bolsa.get()).toEqual({ filtros: { pLeve: '', pUtilitarios: '', pPesada: '' }, tela: 'aplicacao' });
+  });
 });
 
 describe('search screen: "Buscar"', () => {

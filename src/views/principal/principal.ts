@@ -151,6 +151,8 @@ export function criaPrincipalController(dep: DependenciasPrincipal) {
       const registro = s.registro();
       if (tipo === 'chave') {
         if (s.palavrachave.trim() !== '') esvazia(registro);
+        // An emptied box leaves no keyword behind in the record (restored there from the bag).
+        else delete registro.palavrachave;
       } else if (tipo === 'n_chave') {
         s.palavrachave = '';
         if ((registro.codigo ?? '').trim() !== '') esvazia(registro, ['codigo', ...FLAGS_CLASSE]);

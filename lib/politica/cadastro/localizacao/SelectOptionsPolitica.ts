@@ -30,6 +30,8 @@ export interface DependenciasSelectPolitica {
 export const CLASSE_SELECT = 'select_modal';
 
 const aberta = { valor: false };
+/** The pages this library built: its back-button and screen-leave rules act on these, never on the app's own lists. */
+const paginas = new Set<HTMLElement>();
 
 export function criaSelectOptionsPolitica(dep: DependenciasSelectPolitica) {
   dep.defineSelectEstado(() => aberta.valor);
@@ -51,9 +53,16 @@ export function criaSelectOptionsPolitica(dep: DependenciasSelectPolitica) {
       if (options.selected !== undefined && options.selected !== null && !options.ignoreEnsure) this.ensureOption(options.selected);
     }
 
-    /** Removes every option list of the page. */
+    /** Removes every option list of the library (the app's keyword sheet stays with its screen). */
     static destroyAll(): void {
-      for (const el of Array.from(dep.documento().querySelectorAll(`.${CLASSE_SELECT}`))) el.remove();
+      for (const el of paginas) el.remove();
+      paginas.clear();
+      aberta.valor = false;
+    }
+
+    /** Hides every shown list of the library (the hardware back button). */
+    static hideAll(): void {
+      for (const el of paginas) el.hidden = true;
       aberta.valor = false;
     }
 
@@ -106,6 +115,7 @@ export function criaSelectOptionsPolitica(dep: DependenciasSelectPolitica) {
       });
       bloco.append(lista);
       doc.body.append(bloco);
+      paginas.add(bloco);
       return bloco;
     }
 
@@ -155,6 +165,7 @@ export function criaSelectOptionsPolitica(dep: DependenciasSelectPolitica) {
     destroy(): void {
       this.options.el?.removeEventListener('click', this.tocarEl);
       this.page.remove();
+      paginas.delete(this.page);
       if (!dep.documento().querySelector(`.${CLASSE_SELECT}:not([hidden])`)) aberta.valor = false;
     }
   };
