@@ -230,6 +230,8 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Nenhum item foi encontrado.', 'No se encontró ningún ítem.', 'No item was found.'),
   m('Nenhum item foi encontrado', 'No se encontró ningún ítem', 'No item was found'),
   m('Realizar nova busca', 'Realizar nueva búsqueda', 'Start a new search'),
+  m('Não foi possível carregar a lista.', 'No fue posible cargar la lista.', 'The list could not be loaded.'),
+  m('Tentar Novamente', 'Intentar Nuevamente', 'Try Again'),
   m('Legenda', 'Leyenda', 'Legend'),
   m('Fora de Linha', 'Descontinuado', 'Discontinued'),
   m('Em Fornecimento', 'En Suministro', 'Available'),

@@ -10,7 +10,7 @@ const LINHAS: Linha[] = [
   { typeFilter: 2, Codigo: 99999, Descricao: 'Especificações Técnicas', total: 0 },
 ];
 
-function monta(linhas: Linha[] | Error) {
+function monta(linhas: Linha[] | Error | 'falha') {
   const abertas: OpcoesSelect[] = [];
   const ordem: string[] = [];
   const chamadas: Array<[string, Record<string, string>, number, string | null, number]> = [];
@@ -19,6 +19,7 @@ function monta(linhas: Linha[] | Error) {
       chamadas.push([id, where, pagina, o, qtd]);
       if (id === 'is_code') return { rows: [] };
       if (linhas instanceof Error) throw linhas;
+      if (linhas === 'falha') return { rows: [], falhou: true };
       return { rows: linhas };
     }),
     spinner: { show: vi.fn(() => ordem.push('show')), hide: vi.fn(() => ordem.push('hide')) },
@@ -26,7 +27,7 @@ function monta(linhas: Linha[] | Error) {
     abreOpcoes: vi.fn((o: OpcoesSelect) => {
       abertas.push(o);
       ordem.push('sheet');
-      return { show: () => ordem.push('shown') } as unknown as SelectOptionsInstancia;
+      return { show: () => ordem.push('shown'), destroy: () => ordem.push('destroyed') } as unknown as SelectOptionsInstancia;
     }),
     telaAtual: () => document.body,
   };
@@ -60,13 +61,24 @@ describe('keyword search sheet', () => {
     expect(t.abertas[0].options).toHaveLength(1);
   });
 
-  it('a failed count shows a sheet without lines and still hides the wait overlay', async () => {
+  it.each([
+    ['a failed statement', 'falha' as const],
+    ['a rejected call', new Error('falhou')],
+  ])('%s: the sheet says the lines could not be counted; its one row searches again on a new sheet', async (_n, falha) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = monta(new Error('falhou'));
+    const t = monta(falha);
     const cb = vi.fn();
     await t.servico.search('oleo', cb);
-    expect(t.abertas[0].options).toEqual([]);
-    expect(t.ordem.at(-1)).toBe('hide');
+    const el = document.createElement('div');
+    el.innerHTML = t.abertas[0].options!.join('');
+    expect(el.querySelector('.div-erro')?.textContent).toBe('Não foi possível carregar a lista.');
+    expect(el.querySelector('.div-tentar')?.textContent).toBe('Tentar Novamente');
+    expect(t.abertas[0].cssClass).toBe('select-linhas select-linhas-erro');
+    expect(t.ordem).toEqual(['show', 'sheet', 'shown', 'hide']);
+    t.abertas[0].onSelect!(0);
+    await vi.waitFor(() => expect(t.abertas).toHaveLength(2));
+    expect(t.ordem.slice(4)).toEqual(['destroyed', 'show', 'sheet', 'shown', 'hide']);
+    expect(t.abertas[1].subHeader).toBe('Filtering By: oleo');
     expect(cb).not.toHaveBeenCalled();
   });
 

@@ -70,37 +70,55 @@ export function opcaoDaLinha(linha: Linha, _m: (t: string) => string): string {
   );
 }
 
+/** The one row of a sheet whose lines could not be counted: the error and the way to try again. */
+export function opcaoDeErro(_m: (t: string) => string): string {
+  return `<div class="div-erro">${escapa(_m('Não foi possível carregar a lista.'))}</div>` +
+    `<div class="div-tentar">${escapa(_m('Tentar Novamente'))}</div>`;
+}
+
 export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
-  return {
+  const servico: SearchZeltrim = {
     async search(palavra, callback) {
       const digitada = typeof palavra === 'string' ? palavra : '';
       dep.spinner.show(dep._m('Aguarde...'));
       try {
         const res = await trataPalavra(digitada, dep.obtemDados);
         let linhas: Linha[] = [];
+        let falhou = false;
         try {
           const r = await dep.obtemDados('busca_linhas', whereBuscaLinhas(res), 1, null, QTD_BUSCA_LINHAS);
           linhas = Array.isArray(r?.rows) ? r.rows : [];
+          falhou = r?.falhou === true;
         } catch (erro) {
-          // The sheet then shows no line; the user leaves it by the back arrow or the logo.
           console.error('Falha ao contar as linhas da busca:', erro);
+          falhou = true;
         }
-        dep.abreOpcoes({
+        // A count that failed is said on the sheet, with a row that runs the search again (a new sheet).
+        const folha: SelectOptionsInstancia = dep.abreOpcoes({
           noEmpty: true,
           preventDefault: true,
           clickToHome: true,
-          cssClass: 'select-linhas',
+          cssClass: falhou ? 'select-linhas select-linhas-erro' : 'select-linhas',
           returnIndexSelected: true,
           // Only the label is translated: the keyword shows as typed, placeholders and all.
           subHeader: `${dep._m('Filtrando Por')}: ${digitada}`,
           traduzSubHeader: false,
-          options: linhas.map((l) => opcaoDaLinha(l, dep._m)),
+          options: falhou ? [opcaoDeErro(dep._m)] : linhas.map((l) => opcaoDaLinha(l, dep._m)),
           container: dep.telaAtual(),
-          onSelect: (i) => callback({ selected: linhas[Number(i)] as unknown as LinhaBusca | undefined, resCodigosPalavras: res }),
-        }).show();
+          onSelect: (i) => {
+            if (!falhou) {
+              callback({ selected: linhas[Number(i)] as unknown as LinhaBusca | undefined, resCodigosPalavras: res });
+              return;
+            }
+            folha.destroy();
+            void servico.search(palavra, callback);
+          },
+        });
+        folha.show();
       } finally {
         dep.spinner.hide();
       }
     },
   };
+  return servico;
 }

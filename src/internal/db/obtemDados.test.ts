@@ -126,10 +126,10 @@ describe('obtemDados on a fixture catalogue', () => {
     ['unknown id', 'naoexiste', {}, false],
     ['WHR without a usable filter', 'porWhr', { outra: 'x' }, false],
     ['statement error', 'quebrada', {}, true],
-  ])('%s resolves no rows, no count (reported: %s)', async (_n, id, where, reportado) => {
+  ])('%s resolves no rows, no count, marked failed (reported: %s)', async (_n, id, where, reportado) => {
     const { motor, relatado } = monta();
     const r = await motor.obtemDados(id, where, 1, '', 30);
-    expect(r).toEqual({ rows: [] });
+    expect(r).toEqual({ rows: [], falhou: true });
     expect((await relatado()).length).toBe(reportado ? 1 : 0);
   });
 
@@ -147,10 +147,10 @@ describe('obtemDados on a fixture catalogue', () => {
     expect(r).not.toHaveProperty('count');
   });
 
-  it('an absent handle resolves no rows and reports page 1 with 0', async () => {
+  it('an absent handle resolves no rows, marked failed, and reports page 1 with 0', async () => {
     const { motor, relatado } = monta({ semCatalogo: true });
-    expect(await motor.obtemDados('produtos', { codigo: '1' }, 1, '', 30)).toEqual({ rows: [] });
-    expect(await motor.obtemDados('produtos', {}, 2, '', 30)).toEqual({ rows: [] });
+    expect(await motor.obtemDados('produtos', { codigo: '1' }, 1, '', 30)).toEqual({ rows: [], falhou: true });
+    expect(await motor.obtemDados('produtos', {}, 2, '', 30)).toEqual({ rows: [], falhou: true });
     expect(await relatado()).toEqual([['produtos', { codigo: '1' }, 0]]);
   });
 

@@ -1,6 +1,6 @@
 // The query engine: runs a catalogue query by id on the right database
 // handle, with its page-1 count and its analytics report. Never rejects:
-// every failure resolves as a result without rows.
+// every failure resolves as a result without rows, marked as failed.
 
 import { montaConsulta } from './monta-consulta.ts';
 import {
@@ -98,14 +98,14 @@ export function criaMotorConsultas(dep: DependenciasMotor): MotorConsultas {
       ? catalogo[idQuery]
       : undefined;
     const montada = montaConsulta(entrada, { where: registro, pagina, ordem, qtd, idioma: dep.idioma() });
-    if (montada === null) return { rows: [] };
+    if (montada === null) return { rows: [], falhou: true };
 
     const primeira = ePrimeiraPagina(pagina);
     const naFotos = entrada?.db !== undefined && entrada?.db !== null;
     const base = dep.bases.manipulador(naFotos ? FOTOS_DB : CATALOGO_DB);
     if (base === null) {
       if (primeira) reporta(idQuery, copia, 0);
-      return { rows: [] };
+      return { rows: [], falhou: true };
     }
 
     let rows: Linha[];
@@ -114,7 +114,7 @@ export function criaMotorConsultas(dep: DependenciasMotor): MotorConsultas {
     } catch (erro) {
       console.warn(`query ${idQuery} failed`, erro);
       if (primeira) reporta(idQuery, copia, 0);
-      return { rows: [] };
+      return { rows: [], falhou: true };
     }
 
     const resultado: ResultadoConsulta = { rows };

@@ -39,6 +39,8 @@ export interface ResultadoConsulta {
   rows: Linha[];
   /** Total count: page 1 of a counted query on the catalogue database only. */
   count?: number;
+  /** The query could not run (not built, no open database, the statement failed): no rows, but not an empty answer. */
+  falhou?: true;
 }
 
 /** The filter record a caller hands: key -> text; empty or blank means not given. */

@@ -5,19 +5,24 @@ import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue
 import { criaTitulosColumn, larguraConteudo } from '../../components/resultado/colunas.ts';
 import type { Celula, LinhaResultado } from '../../components/resultado/celulas.ts';
 import { criaResultadoController, type DependenciasResultado, type EscopoResultado } from './resultado.ts';
-import { colunasComDados, trataObservacoes } from './listaResultado.ts';
+import { colunasComDados, EVENTO_PAGINA_COMPLETA, trataObservacoes } from './listaResultado.ts';
 
 type Pedido = { id: string; where: Record<string, string>; pagina: number; ordem?: string | null; qtd?: number };
 
+/** What a fake query answers: its rows (now or later), or a failure of the engine. */
+type Resposta = Linha[] | Promise<Linha[]> | 'falha';
+
 /** A screen on fake data: `respostas` answers each query id by page. */
-function tela(qs: unknown, respostas: Record<string, (p: Pedido) => Linha[]>) {
+function tela(qs: unknown, respostas: Record<string, (p: Pedido) => Resposta>) {
   const pedidos: Pedido[] = [];
   const vaiPara = vi.fn();
   const dep: DependenciasResultado = {
     obtemDados: async (id, where, pagina, ordem, qtd): Promise<ResultadoConsulta> => {
       const p = { id, where: { ...where }, pagina, ordem, qtd };
       pedidos.push(p);
-      const rows = respostas[id]?.(p) ?? [];
+      const resposta = respostas[id]?.(p) ?? [];
+      if (resposta === 'falha') return { rows: [], falhou: true };
+      const rows = await resposta;
       return pagina === 1 ? { rows, count: rows.length } : { rows };
     },
     vaiPara,
@@ -65,11 +70,64 @@ describe('result pages', () => {
     expect(pedidos.filter((p) => p.id === 'lista_aplicacao')).toHaveLength(2);
   });
 
-  it('shows the empty state when the first page has no rows (also for a failed query)', async () => {
+  it('shows the empty state when the first page has no rows', async () => {
     const { s } = tela({ filtros: {} }, {});
     await s.getItems();
     expect(s.listaVazia).toBe(true);
     expect(s.canLoad).toBe(false);
+  });
+
+  it.each([
+    ['the first page', 1, 'lista_aplicacao'],
+    ['the column check of the first page', 1, 'columns_lista_aplicacao'],
+    ['a later page', 2, 'lista_aplicacao'],
+  ])('a failed query of %s is said, not taken for an empty list; "Tentar Novamente" asks the same page again', async (_n, falha, id) => {
+    let falhando = true;
+    const { s, pedidos } = tela({ filtros: {} }, {
+      lista_aplicacao: (p) => (id === 'lista_aplicacao' && falhando && p.pagina === falha ? 'falha' : Array.from({ length: 30 }, (_, i) => aplicacao('FIAT', (p.pagina - 1) * 30 + i))),
+      columns_lista_aplicacao: () => (id === 'columns_lista_aplicacao' && falhando ? 'falha' : [{ ComplementoAplicacao3_6: 'x' }]),
+    });
+    for (let i = 0; i < falha; i++) await s.getItems();
+    const antes = s.lista.length;
+    expect(s).toMatchObject({ erroLista: true, listaVazia: false, canLoad: false, pagina: falha });
+    await s.getItems();
+    expect(pedidos.filter((p) => p.id === 'lista_aplicacao')).toHaveLength(falha);
+    falhando = false;
+    s.tentaDeNovo();
+    expect(s).toMatchObject({ erroLista: false, canLoad: true });
+    await s.getItems();
+    expect(pedidos.filter((p) => p.id === 'lista_aplicacao').map((p) => p.pagina).at(-1)).toBe(falha);
+    expect(s).toMatchObject({ erroLista: false, pagina: falha + 1 });
+    expect(s.lista.length).toBe(antes + 31 - (falha === 1 ? 0 : 1));
+    expect(s.hasColumns).toContain('ComplementoAplicacao3_6');
+  });
+
+  it('a restart while a page loads: the earlier answer is dropped and neither frees the new request nor ends its wait', async () => {
+    const pendentes: Array<(rows: Linha[]) => void> = [];
+    const { s, pedidos } = tela({ filtros: {} }, {
+      lista_aplicacao: () => new Promise<Linha[]>((r) => pendentes.push(r)),
+      columns_lista_aplicacao: () => [{ ComplementoAplicacao3_6: 'x' }],
+    });
+    const fins: number[] = [];
+    s.$on(EVENTO_PAGINA_COMPLETA, () => fins.push(pendentes.length));
+    const pagina30 = (de: number) => Array.from({ length: 30 }, (_, i) => aplicacao('FIAT', de + i));
+    const antiga = s.getItems();
+    s.buscar('', 'limpar', false);
+    // The restart lets the endless list ask page 1 of the new start at once.
+    expect(fins).toEqual([1]);
+    const nova = s.getItems();
+    await vi.waitFor(() => expect(pendentes).toHaveLength(2));
+    pendentes[0](pagina30(0));
+    await antiga;
+    expect(fins).toEqual([1]);
+    // While the new page 1 is on its way, a further ask does nothing.
+    await s.getItems();
+    expect(pedidos.filter((p) => p.id === 'lista_aplicacao')).toHaveLength(2);
+    pendentes[1](pagina30(100));
+    await nova;
+    expect(fins).toEqual([1, 2]);
+    expect(s.lista.filter((r) => !r.isFab)).toHaveLength(30);
+    expect(s.pagina).toBe(2);
   });
 
   it('groups rows by manufacturer across page boundaries: a continued manufacturer gets no second header', async () => {

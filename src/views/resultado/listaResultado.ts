@@ -54,6 +54,8 @@ export interface EstadoResultado {
   pagina: number;
   canLoad: boolean;
   listaVazia: boolean;
+  /** A page's query failed: the screen says so and offers to try again (not "nothing found"). */
+  erroLista: boolean;
   temRelacionados: boolean;
   temConjuntos: boolean;
   temItemConjuntos: boolean;
@@ -300,9 +302,17 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     }
   }
 
+  /** The page could not be read: no more pages until the user tries again; the page is asked again then. */
+  function falhaDaPagina(): void {
+    s.canLoad = false;
+    s.erroLista = true;
+    s.$broadcast(EVENTO_PAGINA_COMPLETA);
+  }
+
   async function getItems(): Promise<void> {
     if (carregando || !s.canLoad) return;
     carregando = true;
+    s.erroLista = false;
     const minha = geracao;
     try {
       chavesAuxiliares(s.qs.filtros);
@@ -310,26 +320,38 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
       const pagina = s.pagina;
       const res = await dep.obtemDados(CONSULTA[s.typeFilter], f, pagina, s.ordem, QUANTIDADE_PRODUTOS_PAGINA);
       if (minha !== geracao) return;
+      if (res.falhou) return falhaDaPagina();
       if (pagina === 1 && s.typeFilter === '0') {
         const col = await dep.obtemDados('columns_lista_aplicacao', f, 1, '', 1);
         if (minha !== geracao) return;
+        // Without its columns the page would be drawn in a grid that shows none of them.
+        if (col.falhou) return falhaDaPagina();
         s.hasColumns = colunasComDados(col.rows[0], s.hasColumns);
       }
       await gotProdutos(res.rows, minha);
     } catch (erro) {
       console.error('Erro ao carregar a página de resultados:', erro);
-      if (minha === geracao) updateFlags(0);
+      if (minha === geracao) falhaDaPagina();
     } finally {
-      carregando = false;
-      if (minha !== geracao) s.$broadcast(EVENTO_PAGINA_COMPLETA);
+      // A request of an earlier start neither frees the current start's turn nor ends its wait.
+      if (minha === geracao) carregando = false;
       dep.atualiza();
     }
+  }
+
+  /** After a failed page: the same page is asked again. */
+  function tentaDeNovo(): void {
+    s.erroLista = false;
+    s.canLoad = true;
   }
 
   /** Back to page 1 with nothing drawn; answers of pages asked before are dropped. */
   function recomeca(): void {
     geracao += 1;
     carregando = false;
+    s.erroLista = false;
+    // The endless list may still wait for a page of the earlier start: it asks for page 1 of this one.
+    s.$broadcast(EVENTO_PAGINA_COMPLETA);
     s.lista = [];
     s.pagina = 1;
     s.canLoad = true;
@@ -373,7 +395,7 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     dep.zoomFoto(['img/filtros-zeltrim.png']);
   }
 
-  return { getItems, buscar, detalhesProduto, openLocalImg, mudouIdioma, gotProdutos, agrupaFabricante, searchProductsInfo };
+  return { getItems, buscar, tentaDeNovo, detalhesProduto, openLocalImg, mudouIdioma, gotProdutos, agrupaFabricante, searchProductsInfo };
 }
 
 export type ListaResultado = ReturnType<typeof criaListaResultado>;

@@ -32,6 +32,7 @@ export interface EscopoResultado extends Scope, EstadoResultado {
   filtroNoResultado: boolean;
   getItems(): Promise<void>;
   buscar(val: string, opt?: string, shouldVerifyEq?: boolean): void;
+  tentaDeNovo(): void;
   detalhesProduto(cell: Celula | null | undefined): void;
   openLocalImg(): void;
   openPopupLegenda(): void;
@@ -71,6 +72,7 @@ export function criaResultadoController(dep: DependenciasResultado) {
     s.pagina = 1;
     s.canLoad = true;
     s.listaVazia = false;
+    s.erroLista = false;
     s.ordem = ordemDe(qs);
     s.typeFilter = tipoDoParametro(tipoDoFiltro(qs));
     s.titulosColumn = criaTitulosColumn();
@@ -121,6 +123,7 @@ export function criaResultadoController(dep: DependenciasResultado) {
     });
     s.getItems = lista.getItems;
     s.buscar = lista.buscar;
+    s.tentaDeNovo = lista.tentaDeNovo;
     s.detalhesProduto = lista.detalhesProduto;
     s.openLocalImg = lista.openLocalImg;
     s.openPopupLegenda = () => dep.legenda.abre(s);
@@ -186,6 +189,13 @@ function vazioTemplate(s: EscopoResultado) {
     <p>${_m('Nenhum item foi encontrado')}</p><u>${_m('Realizar nova busca')}</u></a></div>`;
 }
 
+function erroTemplate(s: EscopoResultado) {
+  return html`<div class="resultado-erro ${s.lista.length === 0 ? 'resultado-erro-sem-linhas' : ''}" role="alert">
+    <p>${_m('Não foi possível carregar a lista.')}</p>
+    <button type="button" @click=${act(s, () => s.tentaDeNovo())}>${_m('Tentar Novamente')}</button>
+  </div>`;
+}
+
 function tutorialTemplate(s: EscopoResultado) {
   const raiz = s as EscopoResultado & { exibeTutorialListaResultado?: boolean; closeTutorialListaResultado?: (n?: boolean) => void };
   if (raiz.exibeTutorialListaResultado !== true) return nothing;
@@ -225,6 +235,7 @@ export function resultadoTemplate(scope: Scope) {
         ? html`<div class="infinito infinito-corpo" ${diretiva('norvaInfiniteScroll', s, () => s.getItems())}></div>` : nothing}</div></div>
     </div>
     ${s.listaVazia ? vazioTemplate(s) : nothing}
+    ${s.erroLista ? erroTemplate(s) : nothing}
     ${tutorialTemplate(s)}
   </div>`;
 }
