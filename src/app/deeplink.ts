@@ -5,6 +5,7 @@
 
 import type { ParametroItem } from '../interfaces/produto.ts';
 import { codigoNumerico } from '../internal/init/chave.ts';
+import { abreProdutoDoLink, limpaDeepLink, linkPendente, type EstadoDeepLink } from '../internal/init/linkPendente.ts';
 import { USU_BLOQUEADO } from '../internal/umregistro/tabela.ts';
 
 export interface LinkLido {
@@ -67,41 +68,12 @@ export function decisaoDoLink(inicializado: boolean, usuario: { codigo?: unknown
   return inicializado && usuario !== undefined && codigoNumerico(usuario.codigo) !== 0 ? 'servido' : 'pendente';
 }
 
-export interface EstadoDeepLink {
-  deepAux: string;
-  deepLink: string | undefined;
-  deepLinkServido: boolean;
-  inicializado: boolean;
-}
-
-/** Drops the link being served (or pending): nothing opens it any more. */
-export function limpaDeepLink(estado: Pick<EstadoDeepLink, 'deepLink' | 'deepLinkServido'>): void {
-  estado.deepLink = undefined;
-  estado.deepLinkServido = false;
-}
-
-/** A recorded link that no product screen has been opened for yet. */
-export function linkPendente(estado: Pick<EstadoDeepLink, 'deepLink' | 'deepLinkServido'>): boolean {
-  return estado.deepLink !== undefined && estado.deepLink !== '' && !estado.deepLinkServido;
-}
-
 export interface DependenciasDeepLink {
   estado: EstadoDeepLink;
   escopo(): { objectDeepLink?: ParametroItem; usuario?: { codigo?: unknown; status?: unknown } };
   /** Reports the event, when the analytics plugin is present and the event name is set. */
   registraEvento(numero: string): void;
   vaiPara(estado: string, params: Record<string, unknown>): void;
-}
-
-/** Opens the product screen for the recorded link, once. */
-export function abreProdutoDoLink(
-  estado: Pick<EstadoDeepLink, 'deepLink' | 'deepLinkServido'>,
-  alvo: ParametroItem | undefined,
-  vaiPara: (estado: string, params: Record<string, unknown>) => void,
-): void {
-  if (!alvo || !linkPendente(estado)) return;
-  estado.deepLinkServido = true;
-  vaiPara('item', { qs: JSON.stringify(alvo) });
 }
 
 export function criaDeepLinks(dep: DependenciasDeepLink) {

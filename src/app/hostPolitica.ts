@@ -21,7 +21,7 @@ import { registraControlador, registraTemplate } from '../rotas/telas.ts';
 import { estadoEdicao, settings } from '../settings/index.ts';
 import { CONFIG_POLITICA } from '../settings/politica.ts';
 import { logoZeltrim } from '../views/init/logo.ts';
-import { _m } from './traducao.ts';
+import { _m } from '../internal/traducao/traducao.ts';
 
 export function hostPolitica(): HostPolitica {
   const configuracao = Object.freeze({ ...settings, ...CONFIG_POLITICA });

@@ -16,9 +16,9 @@ import { criaDeepLinks } from './deeplink.ts';
 import './escopo.ts';
 import { criaBlocoInicio } from './inicio.ts';
 import { lastNumberIndex, saltaCaracteresMask } from './mascara.ts';
-import { membrosNorva } from './norva.ts';
+import { membrosNorva } from '../internal/config/norva.ts';
 import { criaTravaToque } from './toque.ts';
-import { _m } from './traducao.ts';
+import { _m } from '../internal/traducao/traducao.ts';
 
 declare global {
   interface Window {

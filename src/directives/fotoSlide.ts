@@ -6,7 +6,7 @@ import { html, nothing } from 'lit-html';
 import { gesture } from '../../platform/view/gestures.ts';
 import { mountView } from '../../platform/view/render.ts';
 import type { Scope } from '../../platform/view/scope.ts';
-import { _m as traducaoInicial } from '../app/traducao.ts';
+import { _m as traducaoInicial } from '../internal/traducao/traducao.ts';
 import { IDS_ITEM } from '../interfaces/produto.ts';
 import { diretiva, type Comportamento } from './registro.ts';
 import './fotoSlide.css';

@@ -6,7 +6,7 @@
 
 import { platform } from '../../platform/plugins/index.ts';
 import { rootScope, router } from '../../platform/view/root.ts';
-import { _m } from '../app/traducao.ts';
+import { _m } from '../internal/traducao/traducao.ts';
 
 interface OperacoesDaRaiz {
   _m?: (texto?: unknown) => string;

@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import type { Router, StateDef } from '../../platform/view/router.ts';
 import type { Scope } from '../../platform/view/scope.ts';
-import { _m } from '../app/traducao.ts';
+import { _m } from '../internal/traducao/traducao.ts';
 import { settings } from '../settings/index.ts';
 import type { EstadoApp } from './estados.ts';
 import { controlador, template } from './telas.ts';

@@ -2,7 +2,7 @@
 // view framework's modal.
 
 import { modal } from '../../../platform/view/modal.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { carrinho } from '../../internal/carrinho/index.ts';
 import { db } from '../../internal/db/db.ts';
 import { exibeToast } from '../../navegacao/index.ts';

@@ -3,7 +3,7 @@
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { act } from '../../../platform/view/scope.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { mostraAplicacoes, type EscopoAplicacao } from './aplicacao.ts';
 import { linhasDetalhe, temVeiculo, TEXTO_NAO_ENCONTRADA } from './detalhes.ts';
 import './aplicacao.css';

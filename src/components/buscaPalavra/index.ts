@@ -3,7 +3,7 @@
 
 import { appModule } from '../../../platform/view/module.ts';
 import { router } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { db } from '../../internal/db/db.ts';
 import { selectOptionsService } from '../selectOptions/index.ts';
 import { spinner } from '../spinner/index.ts';

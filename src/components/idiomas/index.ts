@@ -3,7 +3,7 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { popup } from '../../../platform/view/popup.ts';
 import { rootScope } from '../../../platform/view/root.ts';
-import { instalaTraducao } from '../../app/traducao.ts';
+import { instalaTraducao } from '../../internal/traducao/traducao.ts';
 import { config } from '../../internal/config/config.ts';
 import { db } from '../../internal/db/db.ts';
 import { registraServico } from '../../internal/init/servicos.ts';

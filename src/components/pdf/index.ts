@@ -5,7 +5,7 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { appModule } from '../../../platform/view/module.ts';
 import { rootScope } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { db } from '../../internal/db/db.ts';
 import { handles } from '../../internal/db/handles.ts';
 import { literal } from '../../internal/util/normalisers.ts';

@@ -6,7 +6,7 @@ import { platform } from '../../../platform/plugins/index.ts';
 import { Scroller } from '../../../platform/plugins/scroller/Scroller.ts';
 import { router } from '../../../platform/view/root.ts';
 import { onGesture } from '../../../platform/view/gestures.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { registraServico } from '../../internal/init/servicos.ts';
 import { util } from '../../internal/util/index.ts';
 import { registraVisorDeFotos } from '../resultado/visorDeFotos.ts';

@@ -4,7 +4,7 @@ import { platform } from '../../../platform/plugins/index.ts';
 import { appModule } from '../../../platform/view/module.ts';
 import { popup } from '../../../platform/view/popup.ts';
 import { rootScope } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { armazenamentoLocal } from '../../settings/armazenamento.ts';
 import { settings } from '../../settings/index.ts';
 import { criaAvaliacao } from './rating.ts';

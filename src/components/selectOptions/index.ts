@@ -4,7 +4,7 @@
 import { backButton } from '../../../platform/view/back-button.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { eIOS, plataformaAtual } from '../../directives/plataforma.ts';
 import { campoFocado } from '../../directives/trataInputIOS.ts';
 import { criaSelectOptions, type SelectOptionsConstrutor } from './SelectOptions.ts';

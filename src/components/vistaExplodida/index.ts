@@ -10,7 +10,7 @@ import { popup, type Popup } from '../../../platform/view/popup.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
 import type { Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { db } from '../../internal/db/db.ts';
 import { util } from '../../internal/util/index.ts';
 import { registraControlador, registraTemplate } from '../../rotas/telas.ts';

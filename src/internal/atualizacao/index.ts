@@ -4,7 +4,7 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import type { FileTransfer } from '../../../platform/plugins/transfer/definitions.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../traducao/traducao.ts';
 import { estadoEdicao, settings } from '../../settings/index.ts';
 import { origemLocal } from '../../settings/addresses.ts';
 import { config } from '../config/config.ts';

@@ -6,7 +6,7 @@ import { platform } from '../../../platform/plugins/index.ts';
 import { modules } from '../../../platform/view/module.ts';
 import { popup } from '../../../platform/view/popup.ts';
 import { rootScope } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../traducao/traducao.ts';
 import { diretiva } from '../../directives/registro.ts';
 import { exibeToast } from '../../navegacao/index.ts';
 import { lockTouchmove, unlockTouchmove } from '../../navegacao/toqueDaPagina.ts';

@@ -4,8 +4,8 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { modules } from '../../../platform/view/module.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
-import { abreProdutoDoLink, linkPendente } from '../../app/deeplink.ts';
-import { membrosNorva } from '../../app/norva.ts';
+import { abreProdutoDoLink, linkPendente } from './linkPendente.ts';
+import { membrosNorva } from '../config/norva.ts';
 import { estadoEdicao, settings } from '../../settings/index.ts';
 import { config } from '../config/config.ts';
 import { crypto } from '../crypto/crypto.ts';

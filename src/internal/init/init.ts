@@ -10,7 +10,7 @@ import type { Fs } from '../fs/fs.ts';
 import type { Pedidos } from '../pedidos/pedidos.ts';
 import type { Umregistro } from '../umregistro/umregistro.ts';
 import { USU_BLOQUEADO, USU_INICIAL } from '../umregistro/tabela.ts';
-import type { UsuarioApp } from '../../app/escopo.ts';
+import type { UsuarioApp } from '../umregistro/usuario.ts';
 import { codigoDaChave, codigoNumerico, statusDaChave, textoDaChave } from './chave.ts';
 import {
   ERRO_CONFIGURACAO, ERRO_COPIA, ERRO_REGISTRO_USUARIO, ERRO_SENHA, ERRO_TABELA_USUARIO, ERRO_UMREGISTRO,

@@ -3,8 +3,8 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { rootScope } from '../../../platform/view/root.ts';
 import { politica } from '../../../lib/politica/index.ts';
-import { membrosNorva } from '../../app/norva.ts';
-import { _m } from '../../app/traducao.ts';
+import { membrosNorva } from '../config/norva.ts';
+import { _m } from '../traducao/traducao.ts';
 import { settings } from '../../settings/index.ts';
 import { config } from '../config/config.ts';
 import { umregistro } from '../umregistro/umregistro.ts';

@@ -1,7 +1,7 @@
 // The app's status check, plugged into the start-up chain and the online listener.
 
 import { rootScope } from '../../../platform/view/root.ts';
-import { setupDB } from '../../components/flags/index.ts';
+import { setupDB } from '../flags/index.ts';
 import { armazenamentoLocal } from '../../settings/armazenamento.ts';
 import { init } from '../init/index.ts';
 import { registraServico } from '../init/servicos.ts';

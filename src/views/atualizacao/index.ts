@@ -4,7 +4,7 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { popup } from '../../../platform/view/popup.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { abortaAtualizacao, crossVersao, executaAtualizacao, ligaBoxDoDownload } from '../../internal/atualizacao/index.ts';
 import { fs } from '../../internal/fs/fs.ts';
 import { registraServico } from '../../internal/init/servicos.ts';

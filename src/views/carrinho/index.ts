@@ -3,7 +3,7 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { popup } from '../../../platform/view/popup.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { addItemCart } from '../../components/adicionaCodigo/index.ts';
 import { carrinho } from '../../internal/carrinho/index.ts';
 import { db } from '../../internal/db/db.ts';

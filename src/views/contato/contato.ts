@@ -3,7 +3,7 @@
 
 import { html } from 'lit-html';
 import { act, type Scope } from '../../../platform/view/scope.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { diretiva } from '../../directives/index.ts';
 import type { Modo } from '../../settings/index.ts';
 import { cabecalhoPadrao } from '../informativos/cabecalho.ts';

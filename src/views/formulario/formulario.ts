@@ -5,7 +5,7 @@ import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import type { MaskHandle, MaskOptions } from '../../../platform/plugins/masks/definitions.ts';
 import { act, type Scope } from '../../../platform/view/scope.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { diretiva } from '../../directives/index.ts';
 import { ValidaEmail, ValidaTel } from '../../internal/util/validadores.ts';
 import { LIMITES_FORMULARIO } from '../../interfaces/informativos.ts';

@@ -5,7 +5,7 @@
 import { html, nothing } from 'lit-html';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import '../comum/tela.css';
 import './cabecalho.css';

@@ -7,7 +7,7 @@ import type { Popup, PopupButton } from '../../../platform/view/popup.ts';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import type { Params } from '../../../platform/view/url-pattern.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { listaLiterais } from '../../internal/util/normalisers.ts';
 import { CATEGORIA_PADRAO } from '../../interfaces/informativos.ts';
 import type { FotoGaleria } from '../../interfaces/produto.ts';

@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
 import type { RootScope } from '../../../platform/view/root.ts';
-import type { UsuarioApp } from '../../app/escopo.ts';
+import type { UsuarioApp } from '../../internal/umregistro/usuario.ts';
 import type { ResultadoInicializar } from '../../internal/init/init.ts';
 import { criaStatus } from '../../internal/init/status.ts';
 import { criaIntroController, introTemplate, type DependenciasIntro } from '../intro/intro.ts';

@@ -3,8 +3,8 @@
 
 import { html } from 'lit-html';
 import type { Scope } from '../../../platform/view/scope.ts';
-import { _m } from '../../app/traducao.ts';
-import type { Popover, UsuarioApp } from '../../app/escopo.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
+import type { Popover, UsuarioApp } from '../../internal/umregistro/usuario.ts';
 import { assumeChave, chaveDeConvidado } from '../../internal/init/chave.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import '../init/init.css';

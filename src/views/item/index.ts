@@ -3,9 +3,9 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { router } from '../../../platform/view/root.ts';
 import { slideBoxDelegate } from '../../../platform/view/slide-box.ts';
-import { limpaDeepLink } from '../../app/deeplink.ts';
-import { membrosNorva } from '../../app/norva.ts';
-import { _m } from '../../app/traducao.ts';
+import { limpaDeepLink } from '../../internal/init/linkPendente.ts';
+import { membrosNorva } from '../../internal/config/norva.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { analyticsService } from '../../components/analytics/index.ts';
 import { limpaTabelaAplicacao, popupDetalhesTemplate } from '../../components/aplicacao/index.ts';
 import { photoGallery } from '../../components/photoGallery/index.ts';

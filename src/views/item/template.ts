@@ -4,7 +4,7 @@ import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { sanitizeMarkup } from '../../../platform/view/popup.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { diretiva } from '../../directives/registro.ts';
 import { IDS_ITEM } from '../../interfaces/produto.ts';
 import { logoZeltrim } from '../init/logo.ts';

@@ -3,7 +3,7 @@
 
 import { html, nothing } from 'lit-html';
 import { act, type Scope } from '../../../platform/view/scope.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { CONTATO_FABRICANTE } from '../contato/dadosEmpresa.ts';
 import { cabecalhoPadrao } from '../informativos/cabecalho.ts';
 import './norva.css';

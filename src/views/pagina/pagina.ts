@@ -4,7 +4,7 @@
 import { html, nothing } from 'lit-html';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import '../comum/tela.css';
 import './pagina.css';

@@ -5,7 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { rootScope, router } from '../../../platform/view/root.ts';
 import { act, type Scope } from '../../../platform/view/scope.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import './listas.css';
 

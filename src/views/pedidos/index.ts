@@ -4,7 +4,7 @@ import { platform } from '../../../platform/plugins/index.ts';
 import { popup } from '../../../platform/view/popup.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
 import { selectOptionsService } from '../../components/selectOptions/index.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { carrinho } from '../../internal/carrinho/index.ts';
 import { db } from '../../internal/db/db.ts';
 import { pedidos } from '../../internal/pedidos/index.ts';

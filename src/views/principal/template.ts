@@ -5,7 +5,7 @@
 import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { act, type Scope } from '../../../platform/view/scope.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { diretiva } from '../../directives/registro.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import type { EscopoPrincipal } from './principal.ts';

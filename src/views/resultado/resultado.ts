@@ -6,7 +6,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import type { Scope } from '../../../platform/view/scope.ts';
 import { act } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { buscaDiretiva, diretiva } from '../../directives/registro.ts';
 import { criaTitulosColumn, LARGURA_ESQUERDA, larguraColuna, tipoDoParametro, type TipoResultado } from '../../components/resultado/colunas.ts';
 import { criaGrade, type Grade } from '../../components/resultado/grade.ts';

@@ -1,7 +1,7 @@
 // Registers the selection screen's controller and template.
 
 import { router } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { compileSelecao } from '../../compile/index.ts';
 import { db } from '../../internal/db/db.ts';
 import { soNumeros } from '../../internal/util/normalisers.ts';

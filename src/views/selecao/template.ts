@@ -5,7 +5,7 @@ import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { act, type Scope } from '../../../platform/view/scope.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { diretiva } from '../../directives/registro.ts';
 import type { EscopoSelecao, LinhaValor } from './selecao.ts';
 import '../comum/tela.css';

@@ -5,7 +5,7 @@ import { html } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { sanitizeMarkup } from '../../../platform/view/popup.ts';
 import type { Scope } from '../../../platform/view/scope.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { cabecalhoPadrao } from '../informativos/cabecalho.ts';
 import './sobre.css';
 

@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import type { Scope } from '../../../platform/view/scope.ts';
 import type { RootMembers } from '../../../platform/view/root.ts';
-import { _m } from '../../app/traducao.ts';
+import { _m } from '../../internal/traducao/traducao.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import '../init/init.css';
 

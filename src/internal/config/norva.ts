@@ -2,9 +2,9 @@
 // start-up sets the device's version numbers; the privacy library's settings
 // record `version` and `global`.
 
-import { appModule } from '../../platform/view/module.ts';
-import type { VersoesRaiz } from '../internal/config/ligacoes.ts';
-import type { NorvaGlobal, NorvaVersion } from '../../lib/politica/index.ts';
+import { appModule } from '../../../platform/view/module.ts';
+import type { VersoesRaiz } from './ligacoes.ts';
+import type { NorvaGlobal, NorvaVersion } from '../../../lib/politica/index.ts';
 
 export interface NorvaRaiz extends VersoesRaiz {
   version?: NorvaVersion;

@@ -3,7 +3,7 @@
 // edition's names put for its placeholders. The language service replaces the
 // translator through `instalaTraducao`.
 
-import { settings } from '../settings/index.ts';
+import { settings } from '../../settings/index.ts';
 
 export type Traducao = (texto?: unknown) => string;
 

@@ -2,9 +2,9 @@
 // the chain (a registered user offline reads the switches from the catalogue).
 
 import { rootScope } from '../../../platform/view/root.ts';
-import { db } from '../../internal/db/db.ts';
-import { handles } from '../../internal/db/handles.ts';
-import { registraServico } from '../../internal/init/servicos.ts';
+import { db } from '../db/db.ts';
+import { handles } from '../db/handles.ts';
+import { registraServico } from '../init/servicos.ts';
 import { settings } from '../../settings/index.ts';
 import { criaSetupDB, type SetupDB, type Switches, SWITCHES_INICIAIS } from './setupDB.ts';
 

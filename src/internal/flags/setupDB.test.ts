@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ObjDados } from '../../../edition/queries/index.ts';
-import type { BaseSql } from '../../internal/db/base.ts';
-import { criaMotorConsultas } from '../../internal/db/obtemDados.ts';
-import { baseNode } from '../../internal/db/testing/base-node.ts';
-import { bancoEmMemoria, fonteNode, type BancoNode } from '../../internal/db/testing/node-sqlite.ts';
+import type { BaseSql } from '../db/base.ts';
+import { criaMotorConsultas } from '../db/obtemDados.ts';
+import { baseNode } from '../db/testing/base-node.ts';
+import { bancoEmMemoria, fonteNode, type BancoNode } from '../db/testing/node-sqlite.ts';
 import { criaSetupDB, diaDeComparacao, type Switches } from './setupDB.ts';
 
 const colunas = ['Lancamento', 'Promocao', 'PontaEstoque']

@@ -2,8 +2,8 @@
 // stock-clearance flags against the server's date and tells the side menu and
 // the home screen which product and bulletin lists have content.
 
-import type { BaseSql } from '../../internal/db/base.ts';
-import type { RegistroFiltro, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import type { BaseSql } from '../db/base.ts';
+import type { RegistroFiltro, ResultadoConsulta } from '../db/query-catalogue.ts';
 
 export const NomesFlags = ['Lancamento', 'Promocao', 'PontaEstoque'] as const;
 export type NomeFlag = (typeof NomesFlags)[number];
