@@ -5,7 +5,6 @@ import { setPlatform, platform } from '../../../platform/plugins/index.ts';
 import { Scope } from '../../../platform/view/scope.ts';
 import type { RootScope } from '../../../platform/view/root.ts';
 import { abreProdutoDoLink, linkPendente } from './linkPendente.ts';
-import '../../app/escopo.ts';
 import { config } from '../config/config.ts';
 import { ligaApp, type VersoesRaiz } from '../config/ligacoes.ts';
 import { crypto } from '../crypto/crypto.ts';

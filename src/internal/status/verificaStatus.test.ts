@@ -5,7 +5,6 @@ import { setPlatform } from '../../../platform/plugins/index.ts';
 import type { RootScope } from '../../../platform/view/root.ts';
 import { Scope } from '../../../platform/view/scope.ts';
 import type { Politica } from '../../../lib/politica/index.ts';
-import '../../app/escopo.ts';
 import { handles } from '../db/handles.ts';
 import { baseNode, type BancoNode } from '../db/testing/base-node.ts';
 import { limpaServicos, registraServico } from '../init/servicos.ts';
