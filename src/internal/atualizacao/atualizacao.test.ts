@@ -273,6 +273,8 @@ describe('the download list and the download', () => {
     ['the time-out text', 'Sem Resposta do Servidor', MSG_COMUNICACAO_1],
     ['an error reply, shown as the server wrote it', 'Vestrando|1|Cliente sem acesso', 'Cliente sem acesso'],
     ['an error reply without its message', 'Vestrando|1', MSG_RETORNO],
+    ['the product word alone', 'Vestrando', MSG_RETORNO],
+    ['a code without digits', 'Vestrando|x|100|[]', MSG_RETORNO],
     ['no total', 'Vestrando|0', MSG_TAMANHO],
     ['no list', 'Vestrando|0|100', MSG_RETORNO],
     ['an empty list', 'Vestrando|0|100|[]', MSG_RETORNO],

@@ -6,6 +6,7 @@ import type { Config } from '../config/config.ts';
 import type { Fs } from '../fs/fs.ts';
 import type { Umregistro } from '../umregistro/umregistro.ts';
 import { codigoDaChave, textoDaChave } from '../init/chave.ts';
+import { respostaServidor } from '../server/resposta.ts';
 import type { ArquivosAtualizacao } from './arquivos.ts';
 import { entradasDaLista, nomesDaEntradaSeguros, type ArquivoAtualizacao } from './lista.ts';
 
@@ -59,9 +60,10 @@ export function criaExecutaAtualizacao(dep: DependenciasExecuta): () => Promise<
     const codEmp = empresa.CodigoEmpresa as string | number;
     const resposta = await dep.getDownloadList(codEmp, codCli, instalada);
     if (resposta === 0) return { erro: dep._m(MSG_COMUNICACAO_2) };
-    const campos = String(resposta).split('|');
-    if (campos[0] !== 'Vestrando') return { erro: dep._m(MSG_COMUNICACAO_1) };
-    if (campos[1] !== '0') return { erro: campos[2] !== undefined && campos[2].trim() !== '' ? campos[2] : dep._m(MSG_RETORNO) };
+    const lida = respostaServidor(resposta);
+    const campos = lida.campos;
+    if (!lida.doServidor) return { erro: dep._m(MSG_COMUNICACAO_1) };
+    if (!lida.sucesso) return { erro: lida.mensagem.trim() !== '' ? lida.mensagem : dep._m(MSG_RETORNO) };
     if (campos[2] === undefined) return { erro: dep._m(MSG_TAMANHO) };
     const entradas = entradasDaLista(campos[3]);
     // An entry that names a protected file or a foreign address makes the whole list unusable.
