@@ -329,6 +329,7 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('O campo CÓDIGO / NÚMERO está vazio.', 'El campo CÓDIGO / NÚMERO está vacío.', 'The CODE / NUMBER field is empty.'),
   m('O campo CÓDIGO / NÚMERO não é valido.', 'El campo CÓDIGO / NÚMERO no es válido.', 'The CODE / NUMBER field is not valid.'),
   m('Item adicionado com sucesso.', 'Ítem agregado con éxito.', 'Item added.'),
+  m('Não foi possível salvar a alteração nos favoritos.', 'No fue posible guardar el cambio en favoritos.', 'The change to your favourites could not be saved.'),
   // Favourites list.
   m('FAVORITOS', 'FAVORITOS', 'FAVOURITES'),
   m('PRODUTOS FAVORITOS', 'PRODUCTOS FAVORITOS', 'FAVOURITE PRODUCTS'),
@@ -343,6 +344,7 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Nome da Lista', 'Nombre de la Lista', 'List Name'),
   m('Preencha o campo nome da lista.', 'Complete el campo nombre de la lista.', 'Fill in the list name.'),
   m('Lista salva com sucesso.', 'Lista guardada con éxito.', 'List saved.'),
+  m('Não foi possível salvar a lista.', 'No fue posible guardar la lista.', 'The list could not be saved.'),
   m('Informações adicionais', 'Información adicional', 'Additional information'),
   m('IMPORTAR LISTA', 'IMPORTAR LISTA', 'IMPORT LIST'),
   m('INCLUIR / IMPORTAR', 'AGREGAR / IMPORTAR', 'ADD / IMPORT'),
@@ -369,6 +371,7 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Pedido enviado com sucesso.', 'Pedido enviado con éxito.', 'Order sent.'),
   m('Pedido salvo com sucesso.', 'Pedido guardado con éxito.', 'Order saved.'),
   m('Erro ao enviar pedido', 'Error al enviar el pedido', 'Error sending the order'),
+  m('Não foi possível salvar o pedido.', 'No fue posible guardar el pedido.', 'The order could not be saved.'),
   m('Mensagem enviada como TESTE', 'Mensaje enviado como PRUEBA', 'Message sent as a TEST'),
   m('Deseja manter os dados de faturamento do pedido importado?', '¿Desea mantener los datos de facturación del pedido importado?', 'Keep the billing details of the imported order?'),
   // My lists and one list.
@@ -393,6 +396,9 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Ao importar a lista, os itens dos favoritos serão substituidos. <BR> Deseja continuar?', 'Al importar la lista, los ítems de favoritos serán sustituidos. <BR> ¿Desea continuar?', 'Importing the list replaces the items in your favourites. <BR> Do you want to continue?'),
   m('Lista alterada com sucesso.', 'Lista modificada con éxito.', 'List changed.'),
   m('Lista excluida com sucesso.', 'Lista eliminada con éxito.', 'List deleted.'),
+  m('Não foi possível salvar as alterações da lista.', 'No fue posible guardar los cambios de la lista.', 'The changes to the list could not be saved.'),
+  m('Não foi possível excluir a lista.', 'No fue posible eliminar la lista.', 'The list could not be deleted.'),
+  m('Não foi possível excluir todas as listas selecionadas.', 'No fue posible eliminar todas las listas seleccionadas.', 'Not all the selected lists could be deleted.'),
   m('Lista importada com sucesso.', 'Lista importada con éxito.', 'List imported.'),
   m('O pedido não está mais disponível', 'El pedido ya no está disponible', 'The order is no longer available'),
   // About the catalogue.

@@ -4,6 +4,7 @@ import { render } from 'lit-html';
 import { Scope } from '../../../platform/view/scope.ts';
 import '../../directives/index.ts';
 import { ModalEvent } from '../../../platform/view/modal.ts';
+import type { Gravacao } from '../../internal/carrinho/carrinho.ts';
 import type { ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
 import { catalogoDeTeste, type CatalogoDeTeste } from '../../views/pedidos/testing/catalogo.ts';
 import { criaAdicionaCodigo, preparaEscopoModal, textoSugestao, type DependenciasAdicionaCodigo, type EscopoModalCodigo, type ItemModal } from './adicionaCodigo.ts';
@@ -15,14 +16,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function monta(respostaInsere: (item: ProdutoCarrinho) => unknown = () => undefined) {
+function monta(respostaInsere: (item: ProdutoCarrinho) => Gravacao = () => 'gravado') {
   const toasts: string[] = [];
   const inseridos: Array<[unknown, number, boolean]> = [];
   const dep: DependenciasAdicionaCodigo = {
     obtemDados: cat.obtemDados,
     insere: (item, qtd, inModal) => {
       inseridos.push([item.CodigoProduto, qtd, inModal]);
-      return respostaInsere(item);
+      return Promise.resolve(respostaInsere(item));
     },
     exibeToast: (t) => void toasts.push(t),
     _m: (t) => t,
@@ -62,7 +63,7 @@ describe('add-by-code suggestions', () => {
     const { s, inseridos, toasts } = monta();
     await s.sugereItems('OM7');
     expect(s.itemsSugestao.map((r) => textoSugestao(r))).toEqual(['N.Outra Marca:OM-77 - Filtro de Óleo']);
-    s.addItemModal(s.itemModal);
+    await s.addItemModal(s.itemModal);
     expect(inseridos).toEqual([[10, 1, true]]);
     expect(toasts).toEqual(['Item adicionado com sucesso.']);
     expect([s.itemModal.NumeroProduto, s.itemsSugestao]).toEqual(['', []]);
@@ -88,26 +89,43 @@ describe('add-by-code suggestions', () => {
     const { s, inseridos, toasts } = monta();
     if (texto.trim() !== '') await s.sugereItems(texto);
     else s.itemModal.NumeroProduto = texto;
-    s.addItemModal(s.itemModal);
+    await s.addItemModal(s.itemModal);
     expect([toasts, inseridos]).toEqual([[toast], []]);
   });
 
-  it('a refused package size keeps the item; a success takes the screen list anew 500 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const recusa = monta(() => 'invalidQtd');
-    await recusa.s.sugereItems('ZC');
-    recusa.s.addItemModal(recusa.s.itemModal);
-    expect([recusa.toasts, recusa.s.itemModal.CodigoProduto]).toEqual([[], 12]);
+  it.each<[string, Gravacao]>([
+    ['a refused package size', 'invalidQtd'],
+    ['a write the user database refused', 'falhou'],
+  ])('%s keeps the item and says no success (the store has told why)', async (_caso, gravacao) => {
+    const { s, toasts } = monta(() => gravacao);
+    await s.sugereItems('ZC');
+    await s.addItemModal(s.itemModal);
+    expect([toasts, s.itemModal.CodigoProduto]).toEqual([[], 12]);
+  });
 
-    const { s, tela } = monta(() => 0); // already in the list: still a success
+  it('success is said once the line is written, or already there; the screen list is taken anew 500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    let escreve: (g: Gravacao) => void = () => undefined;
+    const { s, tela, toasts, dep } = monta();
+    dep.insere = () => new Promise<Gravacao>((r) => (escreve = r));
     const updatePreco = vi.fn();
     tela.updatePreco = updatePreco;
     await s.sugereItems('ZO1');
-    s.addItemModal(s.itemModal);
+    const adiciona = s.addItemModal(s.itemModal);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([]); // the write has not answered yet
+    escreve('gravado');
+    await adiciona;
+    expect(toasts).toEqual(['Item adicionado com sucesso.']);
     await vi.advanceTimersByTimeAsync(499);
     expect(updatePreco).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(updatePreco).toHaveBeenCalledOnce();
+
+    const ja = monta(() => 'inalterado');
+    await ja.s.sugereItems('ZO1');
+    await ja.s.addItemModal(ja.s.itemModal);
+    expect(ja.toasts).toEqual(['Item adicionado com sucesso.']);
   });
 });
 

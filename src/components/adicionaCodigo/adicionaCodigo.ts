@@ -6,6 +6,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ModalEvent } from '../../../platform/view/modal.ts';
 import type { ResultadoConsulta, RegistroFiltro } from '../../internal/db/query-catalogue.ts';
+import type { Gravacao } from '../../internal/carrinho/carrinho.ts';
 import type { ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
 import { listaLiterais } from '../../internal/util/normalisers.ts';
 import { diretiva } from '../../directives/registro.ts';
@@ -26,7 +27,7 @@ export interface EscopoModalCodigo extends Scope {
   itemsSugestao: ItemModal[];
   sugereItems(texto: string): Promise<void>;
   setItemModal(row: ItemModal): Promise<void>;
-  addItemModal(item: ItemModal): void;
+  addItemModal(item: ItemModal): Promise<void>;
   mclose(): void;
 }
 
@@ -43,7 +44,8 @@ export interface ModalAberto {
 
 export interface DependenciasAdicionaCodigo {
   obtemDados(id: string, where: RegistroFiltro, pagina: number, ordem: string, qtd: number): Promise<ResultadoConsulta>;
-  insere(item: ProdutoCarrinho, qtd: number, inModal: boolean): unknown;
+  /** The cart store's `insere`, answering once the table took the line (or refused it, which the store tells). */
+  insere(item: ProdutoCarrinho, qtd: number, inModal: boolean): Promise<Gravacao>;
   exibeToast(texto: string): void;
   _m(texto: string): string;
   criaModal(template: (s: EscopoModalCodigo) => TemplateResult, scope: EscopoModalCodigo): ModalAberto;
@@ -112,7 +114,7 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
     }
   };
 
-  s.addItemModal = (item) => {
+  s.addItemModal = async (item) => {
     const semCodigo = item.CodigoProduto === undefined || item.CodigoProduto === null || item.CodigoProduto === '';
     if (semCodigo && s.itemsSugestao.length > 1) {
       dep.exibeToast(dep._m('Selecione um item para adicionar a lista'));
@@ -126,10 +128,14 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
       dep.exibeToast(dep._m('O campo CÓDIGO / NÚMERO não é valido.'));
       return;
     }
-    if (dep.insere(item, 1, true) === 'invalidQtd') return;
+    // Success is said once the table holds the line; a refused package size or a refused
+    // write has been told by the store, and the modal keeps its item for another try.
+    const gravacao = await dep.insere(item, 1, true);
+    if (gravacao === 'invalidQtd' || gravacao === 'falhou') return;
     dep.exibeToast(dep._m('Item adicionado com sucesso.'));
     s.itemModal = itemEmBranco();
     s.itemsSugestao = [];
+    s.$applyAsync();
     setTimeout(() => {
       tela.updatePreco?.();
       tela.$applyAsync();

@@ -12,7 +12,7 @@ export { criaAdicionaCodigo, type EscopoModalCodigo } from './adicionaCodigo.ts'
 
 export const addItemCart = criaAdicionaCodigo({
   obtemDados: (id, where, pagina, ordem, qtd) => db.obtemDados(id, where, pagina, ordem, qtd),
-  insere: (item, qtd, inModal) => carrinho.insere(item, qtd, inModal),
+  insere: (item, qtd, inModal) => carrinho.insereGravando(item, qtd, inModal),
   exibeToast,
   _m,
   criaModal: (template, scope) => modal.fromTemplate(template, { scope, animation: 'slide-in-up' }),

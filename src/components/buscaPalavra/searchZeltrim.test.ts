@@ -29,7 +29,7 @@ function monta(linhas: Linha[] | Error | 'falha') {
       ordem.push('sheet');
       return { show: () => ordem.push('shown'), destroy: () => ordem.push('destroyed') } as unknown as SelectOptionsInstancia;
     }),
-    telaAtual: () => document.body,
+    telaAtual: (): HTMLElement | undefined => document.body,
   };
   return { dep, abertas, ordem, chamadas, servico: criaSearchZeltrim(dep) };
 }
@@ -59,6 +59,29 @@ describe('keyword search sheet', () => {
     await t.servico.search(undefined, () => undefined);
     expect(t.chamadas).toEqual([['busca_linhas', { palavrachave: '', palavrachaveaux: '', codigo: '', codigo_ref: '', numeros_cod_ref: '', semfiltros: '1' }, 1, null, 9999]]);
     expect(t.abertas[0].options).toHaveLength(1);
+  });
+
+  it('a search whose screen was left before the counts came opens no sheet, and hides its overlay', async () => {
+    const t = monta(LINHAS);
+    const busca = document.createElement('section');
+    t.dep.telaAtual = () => busca;
+    const cb = vi.fn();
+    const pronta = t.servico.search('oleo', cb);
+    // Back to the home screen while the catalogue counts.
+    t.dep.telaAtual = () => document.body;
+    await pronta;
+    expect(t.abertas).toEqual([]);
+    expect(t.ordem).toEqual(['show', 'hide']);
+  });
+
+  it('quick repeated searches open one sheet, the latest one\'s, on the screen that asked', async () => {
+    const t = monta(LINHAS);
+    const busca = document.createElement('section');
+    t.dep.telaAtual = () => busca;
+    await Promise.all([t.servico.search('ar', () => undefined), t.servico.search('oleo', () => undefined)]);
+    expect(t.abertas.map((o) => [o.subHeader, o.container])).toEqual([['Filtering By: oleo', busca]]);
+    // The older search leaves the overlay to the newer one.
+    expect(t.ordem).toEqual(['show', 'show', 'sheet', 'shown', 'hide']);
   });
 
   it.each([

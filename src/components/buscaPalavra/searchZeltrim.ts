@@ -3,6 +3,7 @@
 // a full-screen option sheet headed "Filtrando Por".
 
 import type { Linha } from '../../internal/db/query-catalogue.ts';
+import { criaVezes } from '../../navegacao/vez.ts';
 import type { OpcoesSelect, SelectOptionsInstancia } from '../selectOptions/SelectOptions.ts';
 import { trataPalavra, type ObtemDados, type ResCodigosPalavras } from './trataPalavra.ts';
 
@@ -77,9 +78,13 @@ export function opcaoDeErro(_m: (t: string) => string): string {
 }
 
 export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
+  const buscas = criaVezes();
   const servico: SearchZeltrim = {
     async search(palavra, callback) {
       const digitada = typeof palavra === 'string' ? palavra : '';
+      // The sheet belongs to the screen that asked, and only to the latest search.
+      const tela = dep.telaAtual();
+      const vez = buscas.nova(() => dep.telaAtual() === tela);
       dep.spinner.show(dep._m('Aguarde...'));
       try {
         const res = await trataPalavra(digitada, dep.obtemDados);
@@ -93,6 +98,7 @@ export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
           console.error('Falha ao contar as linhas da busca:', erro);
           falhou = true;
         }
+        if (!vez.vale()) return;
         // A count that failed is said on the sheet, with a row that runs the search again (a new sheet).
         const folha: SelectOptionsInstancia = dep.abreOpcoes({
           noEmpty: true,
@@ -104,7 +110,7 @@ export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
           subHeader: `${dep._m('Filtrando Por')}: ${digitada}`,
           traduzSubHeader: false,
           options: falhou ? [opcaoDeErro(dep._m)] : linhas.map((l) => opcaoDaLinha(l, dep._m)),
-          container: dep.telaAtual(),
+          container: tela,
           onSelect: (i) => {
             if (!falhou) {
               callback({ selected: linhas[Number(i)] as unknown as LinhaBusca | undefined, resCodigosPalavras: res });
@@ -116,7 +122,8 @@ export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
         });
         folha.show();
       } finally {
-        dep.spinner.hide();
+        // A newer search keeps its own overlay up.
+        if (vez.ultima()) dep.spinner.hide();
       }
     },
   };

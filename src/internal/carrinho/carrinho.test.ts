@@ -8,7 +8,7 @@ import { abreBase } from '../db/abertura.ts';
 import type { BaseSql } from '../db/base.ts';
 import { criaMotorConsultas } from '../db/obtemDados.ts';
 import { bancoEmMemoria, fonteNode, type BancoNode } from '../db/testing/node-sqlite.ts';
-import { criaCarrinho, type Carrinho, type EscopoCarrinho } from './carrinho.ts';
+import { criaCarrinho, type Carrinho, type DependenciasCarrinho, type EscopoCarrinho } from './carrinho.ts';
 import type { ProdutoCarrinho } from './linha.ts';
 
 const FALHA = { code: 10, message: 'disk I/O error' };
@@ -25,9 +25,9 @@ let escopo: EscopoCarrinho;
 let toasts: string[];
 let store: Carrinho;
 
-function criaStore(): Carrinho {
+function dependencias(): DependenciasCarrinho {
   const motor = criaMotorConsultas({ dados: () => PRODUTO_QUERIES, bases: fonteNode({ fotosDB: fotos }), idioma: () => '' });
-  return criaCarrinho({
+  return {
     escopo: () => escopo,
     base: () => base,
     abreUmregistro: () => abreBase('umregistroDB.db', null, 0),
@@ -36,8 +36,10 @@ function criaStore(): Carrinho {
     exibeToast: (t) => void toasts.push(t),
     _m: (t) => t,
     atualiza: () => undefined,
-  });
+  };
 }
+
+const criaStore = (): Carrinho => criaCarrinho(dependencias());
 
 const linhasDaTabela = async () => (base ? await base.executa('SELECT * FROM carrinho ORDER BY CodigoProduto') : []);
 const escritas = () => fake.calls.filter((c) => c.method === 'execute' && /INSERT|DELETE/.test(String(c.args[1]))).length;
@@ -125,17 +127,13 @@ describe('insere', () => {
     expect(escritas()).toBe(0);
   });
 
-  it.each([
-    ['succeeds', false],
-    ['fails', true],
-  ])('quantity 0 of a present product deletes its row and drops the line once the delete answers, also when it %s', async (_caso, falha) => {
+  it('quantity 0 of a present product deletes its row and drops the line once the delete answers', async () => {
     store.insere(ar, 2);
     await vi.waitFor(async () => expect(await linhasDaTabela()).toHaveLength(1));
-    if (falha) fake.script.fail('sqlite.execute', FALHA);
     store.insere(ar, 0);
     expect(escopo.carrinho).toHaveLength(1); // until the answer
     await vi.waitFor(() => expect(escopo.carrinho).toEqual([]));
-    expect(await linhasDaTabela()).toHaveLength(falha ? 1 : 0);
+    expect(await linhasDaTabela()).toHaveLength(0);
   });
 
   it.each([
@@ -148,14 +146,9 @@ describe('insere', () => {
     expect(escopo.carrinho?.[0].Quantidade).toBe(fica);
   });
 
-  it('a failed row write answers 0 and the list keeps the change', async () => {
+  it('a failed row write answers 0', async () => {
     fake.script.fail('sqlite.execute', FALHA);
     expect(await store.insereItemDB(5, 1, 1, null)).toBe(0);
-    fake.script.fail('sqlite.execute', FALHA);
-    store.insere(ar, 3);
-    await vi.waitFor(() => expect(escopo.carrinho?.[0].URIP).toBe('img/default.gif'));
-    expect(escopo.carrinho).toMatchObject([{ CodigoProduto: '7', Quantidade: 3 }]);
-    expect(await linhasDaTabela()).toEqual([]);
   });
 });
 
@@ -179,18 +172,55 @@ describe('remove and limpa', () => {
     expect((await linhasDaTabela()).map((l) => l.CodigoProduto)).toEqual([120]);
   });
 
-  it('limpa empties table and list; a failed delete answers 0 and still empties the list', async () => {
+  it('limpa empties table and list', async () => {
     store.insere(ar, 1);
     store.insere(oleo, 6);
     await vi.waitFor(async () => expect(await linhasDaTabela()).toHaveLength(2));
     expect(await store.limpa()).toBe(1);
     expect(escopo.carrinho).toEqual([]);
     expect(await linhasDaTabela()).toEqual([]);
-    store.insere(ar, 1);
-    await vi.waitFor(async () => expect(await linhasDaTabela()).toHaveLength(1));
-    fake.script.fail('sqlite.execute', FALHA);
-    expect(await store.limpa()).toBe(0);
-    expect(escopo.carrinho).toEqual([]);
+  });
+});
+
+describe('a user database that refuses writes', () => {
+  /** What a restart shows: a new list read from the table. */
+  async function aposReinicio(): Promise<Array<[unknown, unknown]>> {
+    const depois: EscopoCarrinho = {};
+    const outro = criaCarrinho({ ...dependencias(), escopo: () => depois });
+    expect(await outro.inicia()).toBe(1);
+    return linhasPorCodigo(depois);
+  }
+  // The table has no order of its own: compare by code.
+  const linhasPorCodigo = (e: EscopoCarrinho): Array<[number, number]> =>
+    (e.carrinho ?? []).map((l): [number, number] => [Number(l.CodigoProduto), Number(l.Quantidade)]).sort((a, b) => a[0] - b[0]);
+  const naTela = () => linhasPorCodigo(escopo);
+  const recusa = (quando: 'INSERT' | 'DELETE') =>
+    base!.executa(`CREATE TRIGGER recusa_${quando.toLowerCase()} BEFORE ${quando} ON carrinho BEGIN SELECT RAISE(ABORT, 'gravação recusada'); END`);
+
+  it.each<[string, 'INSERT' | 'DELETE', (c: Carrinho) => Promise<unknown>, Array<[number, number]>]>([
+    ['a new line goes again', 'INSERT', (c) => c.insereGravando({ ...oleo, CodigoProduto: 121 }, 6), [[7, 2], [120, 6]]],
+    ['a changed quantity comes back', 'INSERT', (c) => c.insereGravando(oleo, 18), [[7, 2], [120, 6]]],
+    ['a line removed with quantity 0 stays', 'DELETE', (c) => c.insereGravando(ar, 0), [[7, 2], [120, 6]]],
+    ['a line removed by the trash button stays', 'DELETE', (c) => c.remove(120), [[7, 2], [120, 6]]],
+    ['emptying the list keeps it', 'DELETE', (c) => c.limpa(), [[7, 2], [120, 6]]],
+  ])('%s, the user is told, and the list is what a restart shows', async (_caso, quando, altera, esperado) => {
+    store.insere(ar, 2);
+    store.insere(oleo, 6);
+    await vi.waitFor(async () => expect(await linhasDaTabela()).toHaveLength(2));
+    await recusa(quando);
+    const antes = toasts.length;
+    const resultado = await altera(store);
+    if (typeof resultado === 'string') expect(resultado).toBe('falhou');
+    expect(toasts.slice(antes)).toEqual(['Não foi possível salvar a alteração nos favoritos.']);
+    expect(naTela()).toEqual(esperado);
+    expect(await aposReinicio()).toEqual(esperado);
+  });
+
+  it('a written change answers "gravado"; an unchanged line in modal mode "inalterado"', async () => {
+    expect(await store.insereGravando(ar, 3)).toBe('gravado');
+    expect(await store.insereGravando(ar, 2, true)).toBe('inalterado');
+    expect(await store.insereGravando(oleo, 1)).toBe('invalidQtd');
+    expect(await aposReinicio()).toEqual([[7, 3]]);
   });
 });
 

@@ -1,7 +1,8 @@
 // The cart store: the favourites list `carrinho` on the application-wide
 // scope and its copy in table `carrinho` of the user database. The list
-// changes at once; the table follows line by line, and a failed write is
-// only missed by the table (the list keeps the change). Nothing here rejects.
+// changes at once; the table follows line by line. A write the table refuses
+// is undone in the list and told, so the list never shows what a restart
+// would not. Nothing here rejects.
 
 import type { BaseSql, ValorSql } from '../db/base.ts';
 import type { RegistroFiltro, ResultadoConsulta } from '../db/query-catalogue.ts';
@@ -17,6 +18,12 @@ const APAGA_LINHA = 'DELETE FROM carrinho WHERE CodigoProduto = ?';
 const APAGA_TUDO = 'DELETE FROM carrinho';
 
 export const INVALID_QTD = 'invalidQtd';
+
+/** Told when the table refused a change of the list, which was then put back. */
+export const TEXTO_FALHA_FAVORITOS = 'Não foi possível salvar a alteração nos favoritos.';
+
+/** How a change ended once the table answered. */
+export type Gravacao = typeof INVALID_QTD | 'inalterado' | 'gravado' | 'falhou';
 
 export interface EscopoCarrinho {
   carrinho?: LinhaCarrinho[];
@@ -40,8 +47,11 @@ export interface DependenciasCarrinho {
 export interface Carrinho {
   inicia(): Promise<1 | 0>;
   insere(item: ProdutoCarrinho, qtd: unknown, inModal?: boolean): typeof INVALID_QTD | 0 | undefined;
+  /** `insere`, answering once the table has taken the change, or refused it and the list was put back. */
+  insereGravando(item: ProdutoCarrinho, qtd: unknown, inModal?: boolean): Promise<Gravacao>;
+  /** Takes the line out once its row is deleted; a refused delete keeps it. */
   remove(codigo: unknown): Promise<void>;
-  /** Empties table and list (the privacy library's refusal); 1, or 0 when the delete failed. */
+  /** Empties table and list (saving the list, "Limpar Lista", the privacy library's refusal); 1, or 0 when the delete failed and the list stays. */
   limpa(): Promise<1 | 0>;
   insereItemDB(CodigoProduto: unknown, Preco: unknown, Quantidade: unknown, RegraDesconto: unknown): Promise<1 | 0>;
   removeItemDB(CodigoProduto: unknown): Promise<1 | 0>;
@@ -105,6 +115,74 @@ export function criaCarrinho(dep: DependenciasCarrinho): Carrinho {
     dep.atualiza();
   }
 
+  /** The table refused: say so once the list is back as the table holds it. */
+  function recusado(): 'falhou' {
+    dep.exibeToast(dep._m(TEXTO_FALHA_FAVORITOS));
+    dep.atualiza();
+    return 'falhou';
+  }
+
+  /** Deletes the row; the line leaves the list (as it stands then) only when the table let it go. */
+  async function apagaLinha(codigo: unknown): Promise<'gravado' | 'falhou'> {
+    if ((await carrinho.removeItemDB(codigo)) !== 1) return recusado();
+    tiraDaLista(codigo);
+    return 'gravado';
+  }
+
+  /** Changes the list at once; the answer is what `insere` returns, and the table's outcome to wait for. */
+  function altera(item: ProdutoCarrinho, qtd: unknown, inModal?: boolean): { imediato: typeof INVALID_QTD | 0 | undefined; gravacao: Promise<Gravacao> } {
+    const q = inteiroOuNulo(qtd);
+    const embalagem = inteiroOuNulo(item.Embalagem);
+    if (q !== null && q !== 0 && embalagem !== null && embalagem !== 0 && q % embalagem !== 0) {
+      dep.exibeToast(`${dep._m(TEXTO_MULTIPLO)} ${embalagem}`);
+      return { imediato: INVALID_QTD, gravacao: Promise.resolve(INVALID_QTD) };
+    }
+    const atual = lista();
+    const posicao = posicaoDoCodigo(atual, item.CodigoProduto);
+    const linha = posicao >= 0 ? atual[posicao] : undefined;
+    const inalterado = { imediato: undefined, gravacao: Promise.resolve('inalterado' as const) };
+    if (inModal === true && linha !== undefined && Number(linha.Quantidade) >= Number(q ?? NaN)) {
+      return { imediato: 0, gravacao: Promise.resolve('inalterado') };
+    }
+
+    if (linha === undefined) {
+      if (q === null || q <= 0) return inalterado;
+      const nova: LinhaCarrinho = {
+        CodigoProduto: item.CodigoProduto as string | number,
+        Preco: item.Preco,
+        Quantidade: q,
+        NumeroProduto: item.NumeroProduto,
+        DescricaoProduto: item.DescricaoProduto,
+        Estoque: item.Estoque,
+      };
+      if (item.qtd_embalagem !== undefined) nova.qtd_embalagem = item.qtd_embalagem;
+      atual.push(nova);
+      void buscaFoto(nova, item.ArquivoFotoProduto);
+      const gravacao = carrinho.insereItemDB(nova.CodigoProduto, nova.Preco, q, null).then((r) => {
+        if (r === 1) return 'gravado' as const;
+        // The new line goes again, wherever the list holds it now.
+        const agora = dep.escopo().carrinho;
+        const i = Array.isArray(agora) ? agora.indexOf(nova) : -1;
+        if (i >= 0) agora!.splice(i, 1);
+        return recusado();
+      });
+      return { imediato: undefined, gravacao };
+    }
+
+    if (q !== null && q > 0) {
+      const anterior = linha.Quantidade;
+      linha.Quantidade = q;
+      const gravacao = carrinho.insereItemDB(linha.CodigoProduto, linha.Preco, q, linha.RegraDesconto).then((r) => {
+        if (r === 1) return 'gravado' as const;
+        // Put back unless another change has come since.
+        if (linha.Quantidade === q) linha.Quantidade = anterior;
+        return recusado();
+      });
+      return { imediato: undefined, gravacao };
+    }
+    return { imediato: undefined, gravacao: apagaLinha(linha.CodigoProduto) };
+  }
+
   const carrinho: Carrinho = {
     async inicia() {
       const base = dep.base();
@@ -128,56 +206,29 @@ export function criaCarrinho(dep: DependenciasCarrinho): Carrinho {
     },
 
     insere(item, qtd, inModal) {
-      const q = inteiroOuNulo(qtd);
-      const embalagem = inteiroOuNulo(item.Embalagem);
-      if (q !== null && q !== 0 && embalagem !== null && embalagem !== 0 && q % embalagem !== 0) {
-        dep.exibeToast(`${dep._m(TEXTO_MULTIPLO)} ${embalagem}`);
-        return INVALID_QTD;
-      }
-      const atual = lista();
-      const posicao = posicaoDoCodigo(atual, item.CodigoProduto);
-      const linha = posicao >= 0 ? atual[posicao] : undefined;
-      if (inModal === true && linha !== undefined && Number(linha.Quantidade) >= Number(q ?? NaN)) return 0;
+      const { imediato, gravacao } = altera(item, qtd, inModal);
+      void gravacao;
+      return imediato;
+    },
 
-      if (linha === undefined) {
-        if (q === null || q <= 0) return undefined;
-        const nova: LinhaCarrinho = {
-          CodigoProduto: item.CodigoProduto as string | number,
-          Preco: item.Preco,
-          Quantidade: q,
-          NumeroProduto: item.NumeroProduto,
-          DescricaoProduto: item.DescricaoProduto,
-          Estoque: item.Estoque,
-        };
-        if (item.qtd_embalagem !== undefined) nova.qtd_embalagem = item.qtd_embalagem;
-        atual.push(nova);
-        void buscaFoto(nova, item.ArquivoFotoProduto);
-        void carrinho.insereItemDB(nova.CodigoProduto, nova.Preco, q, null);
-        return undefined;
-      }
-
-      if (q !== null && q > 0) {
-        linha.Quantidade = q;
-        void carrinho.insereItemDB(linha.CodigoProduto, linha.Preco, q, linha.RegraDesconto);
-        return undefined;
-      }
-      const codigo = linha.CodigoProduto;
-      void carrinho.removeItemDB(codigo).then(() => tiraDaLista(codigo));
-      return undefined;
+    insereGravando(item, qtd, inModal) {
+      return altera(item, qtd, inModal).gravacao;
     },
 
     async remove(codigo) {
       if (posicaoDoCodigo(dep.escopo().carrinho, codigo) < 0) return;
-      await carrinho.removeItemDB(codigo);
-      tiraDaLista(codigo);
+      await apagaLinha(codigo);
     },
 
     async limpa() {
-      const resultado = await executa(APAGA_TUDO);
+      if ((await executa(APAGA_TUDO)) !== 1) {
+        recusado();
+        return 0;
+      }
       const escopo = dep.escopo();
       if (escopo.carrinho !== undefined) escopo.carrinho = [];
       dep.atualiza();
-      return resultado;
+      return 1;
     },
 
     insereItemDB(CodigoProduto, Preco, Quantidade, RegraDesconto) {

@@ -13,11 +13,7 @@ export { pedidos, type Pedidos, type MetaPedido } from './pedidos.ts';
 export { armazemDev } from './pedidosDev.ts';
 export { parseDate } from './dataSave.ts';
 
-ligacoesPedidos.removeDoCarrinho = (codigo) => carrinho.remove(codigo);
-ligacoesPedidos.esvaziaCarrinho = () => {
-  rootScope.carrinho = [];
-  rootScope.$applyAsync();
-};
+ligacoesPedidos.esvaziaCarrinho = () => carrinho.limpa();
 ligacoesPedidos.back = (n) => rootScope.back?.(n);
 ligacoesPedidos.enviarPedidoCustom = (meta, itens) => getServer.enviarPedidoCustom(meta, itens);
 
@@ -27,8 +23,7 @@ export const pedidosDev: Pedidos = criaPedidosSobre(
   {
     base: () => null,
     escopo: () => rootScope as never,
-    removeDoCarrinho: (codigo) => carrinho.remove(codigo),
-    esvaziaCarrinho: () => ligacoesPedidos.esvaziaCarrinho?.(),
+    esvaziaCarrinho: () => carrinho.limpa(),
     back: (n) => rootScope.back?.(n),
     armazenamento: () => (typeof localStorage === 'undefined' ? null : localStorage),
     enviarPedidoCustom: (meta, itens) => getServer.enviarPedidoCustom(meta, itens),

@@ -75,17 +75,19 @@ describe('order deletion', () => {
 describe('saving, listing and sending lists', () => {
   interface Montagem {
     escopo: { pedido?: unknown; carrinho?: unknown[] };
-    removidos: unknown[];
+    esvaziados: number;
     voltas: number[];
     guardado: Map<string, string>;
     respostas: Array<string | 0>;
   }
   function monta(carrinho: unknown[] = []) {
-    const m: Montagem = { escopo: { pedido: '', carrinho }, removidos: [], voltas: [], guardado: new Map([['formPedido', '{"razao":"X"}']]), respostas: [] };
+    const m: Montagem = { escopo: { pedido: '', carrinho }, esvaziados: 0, voltas: [], guardado: new Map([['formPedido', '{"razao":"X"}']]), respostas: [] };
     const loja = criaPedidos(() => base, {
       escopo: () => m.escopo as never,
-      removeDoCarrinho: async (c) => void m.removidos.push(c),
-      esvaziaCarrinho: () => void (m.escopo.carrinho = []),
+      esvaziaCarrinho: async () => {
+        m.esvaziados += 1;
+        m.escopo.carrinho = [];
+      },
       back: (n) => void m.voltas.push(n),
       armazenamento: () => ({ setItem: (k: string, v: string) => void m.guardado.set(k, v) }),
       enviarPedidoCustom: async () => m.respostas.shift() ?? 0,
@@ -104,7 +106,7 @@ describe('saving, listing and sending lists', () => {
     const [linha] = linhas();
     expect(linha?.Meta).toBe('{"nome":"Oficina","nomePedido":"","dataSave":"02/01/2027 09:05:07","FlagImportado":0,"FlagPendente":1}');
     expect(JSON.parse(linha?.Content ?? '')).toEqual(carrinho);
-    expect(m.removidos).toEqual([10, '11']);
+    expect(m.esvaziados).toBe(1);
     expect(m.escopo.carrinho).toEqual([]);
     expect(m.voltas).toEqual([]);
   });

@@ -34,10 +34,8 @@ export interface DependenciasPedidos {
   base(): BaseSql | null;
   /** The application-wide members: the imported order and the favourites list. */
   escopo(): { pedido?: RegistroPedido | ''; carrinho?: unknown[] };
-  /** Removes one line of the favourites list with its table row (the cart store's `remove`). */
-  removeDoCarrinho(codigo: unknown): Promise<unknown>;
-  /** Empties the application-wide favourites list (a new array). */
-  esvaziaCarrinho(): void;
+  /** Empties the favourites list with its table rows (the cart store's `limpa`); a refused delete keeps both. */
+  esvaziaCarrinho(): Promise<unknown>;
   /** Goes back n screens in the app's own history. */
   back(n: number): void;
   armazenamento(): Pick<Storage, 'setItem'> | null;
@@ -123,8 +121,7 @@ export function armazemSql(base: () => BaseSql | null): ArmazemPedidos {
 const semDependencias = (base: () => BaseSql | null): DependenciasPedidos => ({
   base,
   escopo: () => ligacoes.escopo as { pedido?: RegistroPedido | ''; carrinho?: unknown[] },
-  removeDoCarrinho: async () => undefined,
-  esvaziaCarrinho: () => undefined,
+  esvaziaCarrinho: async () => undefined,
   back: () => undefined,
   armazenamento: () => (typeof localStorage === 'undefined' ? null : localStorage),
   enviarPedidoCustom: async () => 0,
@@ -205,12 +202,8 @@ export function criaPedidosSobre(armazem: ArmazemPedidos, dep: DependenciasPedid
       }
       const gravou = await armazem.grava(temChave ? chaveDoPedido(chave) : undefined, textoMeta, textoItens);
       if (gravou === null) return 0;
-      if (!temChave || temValor(salvaImportado)) {
-        for (const linha of [...(dep.escopo().carrinho ?? [])]) {
-          void dep.removeDoCarrinho((linha as { CodigoProduto?: unknown } | null)?.CodigoProduto);
-        }
-        dep.esvaziaCarrinho();
-      }
+      // The saved list leaves the favourites, table and list together, before the caller builds its screen.
+      if (!temChave || temValor(salvaImportado)) await dep.esvaziaCarrinho();
       if (importa) dep.back(2);
       return 1;
     },
@@ -266,10 +259,9 @@ export const ligacoesPedidos: Partial<Omit<DependenciasPedidos, 'base' | 'escopo
 
 /** The order store of the app, on the shared user-database handle. */
 export const pedidos: Pedidos = criaPedidos(() => handles.umregistrodb, {
-  removeDoCarrinho: (codigo) => ligacoesPedidos.removeDoCarrinho?.(codigo) ?? Promise.resolve(),
-  esvaziaCarrinho: () => {
-    if (ligacoesPedidos.esvaziaCarrinho) ligacoesPedidos.esvaziaCarrinho();
-    else (ligacoes.escopo as { carrinho?: unknown[] }).carrinho = [];
+  esvaziaCarrinho: async () => {
+    if (ligacoesPedidos.esvaziaCarrinho) return ligacoesPedidos.esvaziaCarrinho();
+    (ligacoes.escopo as { carrinho?: unknown[] }).carrinho = [];
   },
   back: (n) => ligacoesPedidos.back?.(n),
   enviarPedidoCustom: (meta, itens) => ligacoesPedidos.enviarPedidoCustom?.(meta, itens) ?? Promise.resolve(0),

@@ -20,8 +20,7 @@ function monta(resposta: (obj: Record<string, unknown>) => Response | Promise<Re
   const dep: DependenciasPedidos = {
     base: () => null,
     escopo: () => escopo as never,
-    removeDoCarrinho: async () => undefined,
-    esvaziaCarrinho: () => void (escopo.carrinho = []),
+    esvaziaCarrinho: async () => void (escopo.carrinho = []),
     back: () => undefined,
     armazenamento: () => null,
     enviarPedidoCustom: async () => 'Vestrando|0|OK|9',

@@ -4,6 +4,7 @@ import { Scope } from '../../../platform/view/scope.ts';
 import { popupsGravados } from '../pedidos/testing/popups.ts';
 import type { LinhaCarrinho } from '../../internal/carrinho/linha.ts';
 import { baseNode } from '../../internal/db/testing/base-node.ts';
+import { criaCarrinho, CRIA_CARRINHO } from '../../internal/carrinho/carrinho.ts';
 import { criaPedidos, CRIA_PEDIDOS } from '../../internal/pedidos/pedidos.ts';
 import { criaUpdatePreco } from '../../internal/util/precos.ts';
 import { catalogoDeTeste, type CatalogoDeTeste } from '../pedidos/testing/catalogo.ts';
@@ -19,6 +20,7 @@ beforeEach(() => {
   cat = catalogoDeTeste(() => idioma);
   usuarioDb = new Database(':memory:');
   usuarioDb.exec(CRIA_PEDIDOS);
+  usuarioDb.exec(CRIA_CARRINHO);
 });
 afterEach(() => {
   cat.fecha();
@@ -37,22 +39,26 @@ function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?:
   const { popups, mostraPopup, toca } = popupsGravados();
   const idas: Array<[string, unknown]> = [];
   const partilhas: unknown[] = [];
-  const removidos: unknown[] = [];
-  const store = criaPedidos(() => baseNode(usuarioDb), {
-    escopo: () => raiz as never,
-    removeDoCarrinho: async (c) => void removidos.push(c),
-    esvaziaCarrinho: () => void (raiz.carrinho = []),
+  // The real cart store on the same user database, so a refused write shows as the user meets it.
+  const favoritos = criaCarrinho({
+    escopo: () => raiz,
+    base: () => baseNode(usuarioDb),
+    abreUmregistro: async () => baseNode(usuarioDb),
+    defineBase: () => undefined,
+    obtemDados: cat.obtemDados,
+    exibeToast: (t) => void toasts.push(t),
+    _m: (t) => t,
+    atualiza: () => undefined,
   });
+  const store = criaPedidos(() => baseNode(usuarioDb), { escopo: () => raiz as never, esvaziaCarrinho: () => favoritos.limpa() });
   const dep: DependenciasTelaCarrinho = {
     raiz: () => raiz,
     obtemDados: cat.obtemDados,
     updatePreco: criaUpdatePreco({ desconto: () => raiz.usuario?.Desconto, _m: (t) => t }) as DependenciasTelaCarrinho['updatePreco'],
     shareListFavorites: (l) => void partilhas.push(l),
-    removeItemCarrinho: async (c) => {
-      raiz.carrinho = (raiz.carrinho ?? []).filter((l) => String(l.CodigoProduto) !== String(c));
-    },
-    limpaTabela: async () => undefined,
-    removeDoCarrinho: async () => undefined,
+    removeItemCarrinho: (c) => favoritos.remove(c),
+    limpaTabela: () => favoritos.limpa(),
+    removeDoCarrinho: (c) => favoritos.remove(c),
     pedidos: () => store,
     mostraPopup,
     confirma: async () => opcoes.confirma ?? true,
@@ -69,7 +75,7 @@ function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?:
   };
   const s = raiz.$new() as EscopoCarrinho;
   criaCarrinhoController(dep)(s);
-  return { raiz, s, toasts, popups, idas, partilhas, removidos, toca };
+  return { raiz, s, toasts, popups, idas, partilhas, toca };
 }
 
 const espera = () => new Promise((r) => setTimeout(r, 0));
@@ -167,11 +173,75 @@ describe('finishing the favourites list', () => {
   });
 
   it('removing the last line and emptying the list show the empty list', async () => {
-    const { s, raiz } = monta([{ CodigoProduto: 10, Quantidade: 1 }, { CodigoProduto: 11, Quantidade: 1 }]);
+    const { s, raiz } = monta(gravadas([10, 11]));
     await s.limparItem(10);
     expect(s.carrinho.map((l) => l.CodigoProduto)).toEqual([11]);
     await s.limparCarrinho();
     expect([raiz.carrinho, s.carrinho, s.loadingCart]).toEqual([[], [], false]);
+    expect(codigosNaTabela()).toEqual([]);
     await espera();
+  });
+});
+
+/** Lines of the favourites list, also in its table, as the start-up leaves them. */
+function gravadas(codigos: number[]): LinhaCarrinho[] {
+  for (const c of codigos) usuarioDb.prepare('INSERT INTO carrinho (CodigoProduto, Preco, Quantidade) VALUES (?, 1, 1)').run(c);
+  return codigos.map((c) => ({ CodigoProduto: c, Quantidade: 1 }));
+}
+const codigosNaTabela = () => (usuarioDb.prepare('SELECT CodigoProduto FROM carrinho ORDER BY CodigoProduto').all() as { CodigoProduto: number }[]).map((l) => l.CodigoProduto);
+const recusa = (tabela: string, quando: 'INSERT' | 'DELETE') =>
+  usuarioDb.exec(`CREATE TRIGGER recusa_${tabela}_${quando} BEFORE ${quando} ON ${tabela} BEGIN SELECT RAISE(ABORT, 'gravação recusada'); END`);
+
+describe('a user database that refuses writes', () => {
+  const FALHA = 'Não foi possível salvar a alteração nos favoritos.';
+
+  it.each<[string, (s: EscopoCarrinho) => Promise<unknown>]>([
+    ['the trash button', (s) => s.limparItem(10)],
+    ['"Limpar Lista"', (s) => s.limparCarrinho()],
+  ])('%s keeps the lines, says so, and the screen shows what a restart shows', async (_caso, acao) => {
+    const { s, raiz, toasts } = monta(gravadas([10, 11]));
+    await s.montaCarrinho();
+    recusa('carrinho', 'DELETE');
+    await acao(s);
+    expect(toasts).toEqual([FALHA]);
+    expect(raiz.carrinho?.map((l) => Number(l.CodigoProduto))).toEqual(codigosNaTabela());
+    await vi.waitFor(() => expect(s.carrinho.map((l) => Number(l.CodigoProduto))).toEqual([10, 11]));
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
+  async function salvaLista(s: EscopoCarrinho, popups: ReturnType<typeof monta>['popups'], toca: ReturnType<typeof monta>['toca']) {
+    // The first digest's follow-ups build the list; let them end first.
+    s.$root.$digest();
+    await vi.waitFor(() => expect(s.loadingCart).toBe(false));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await s.formularioPedido();
+    s.flagSalvaEnvia = true;
+    toca(popups[0]!, 'Finalizar lista');
+    await vi.advanceTimersByTimeAsync(150);
+    s.formPedido.nome = 'Frota';
+    toca(popups[1]!, 'Salvar');
+    vi.useRealTimers();
+  }
+
+  it('saving a list the table refuses says so and keeps the favourites list', async () => {
+    const { s, raiz, toasts, popups, toca } = monta(gravadas([10, 12]));
+    recusa('pedidos', 'INSERT');
+    await salvaLista(s, popups, toca);
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('Não foi possível salvar a lista.'));
+    expect(usuarioDb.prepare('SELECT COUNT(*) AS n FROM pedidos').get()).toEqual({ n: 0 });
+    expect([raiz.carrinho?.length, codigosNaTabela()]).toEqual([2, [10, 12]]);
+    // The builds the popups' digests started end before the catalogue closes.
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
+  it('a saved list whose favourites cannot be emptied is saved, and the favourites stay on screen as in the table', async () => {
+    const { s, raiz, toasts, popups, toca } = monta(gravadas([10, 12]));
+    recusa('carrinho', 'DELETE');
+    await salvaLista(s, popups, toca);
+    await vi.waitFor(() => expect(toasts.slice(-2)).toEqual([FALHA, 'Lista salva com sucesso.']));
+    expect(usuarioDb.prepare('SELECT COUNT(*) AS n FROM pedidos').get()).toEqual({ n: 1 });
+    expect(raiz.carrinho?.map((l) => Number(l.CodigoProduto))).toEqual(codigosNaTabela());
+    await vi.waitFor(() => expect(s.carrinho).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
   });
 });

@@ -18,6 +18,7 @@ import type { ResultadoPreco } from '../../internal/util/precos.ts';
 import type { ListaSalva } from '../../internal/util/compartilhaLista.ts';
 import type { Pedidos } from '../../internal/pedidos/pedidos.ts';
 import { cabecalhoLista, icone, ICONES, limpaCampos } from '../pedidos/cabecalho.ts';
+import { TEXTO_LISTA_NAO_SALVA } from '../pedidos/mensagens.ts';
 
 /** The application-wide members the screen reads. */
 export interface RaizCarrinho {
@@ -165,8 +166,8 @@ export function criaCarrinhoController(dep: DependenciasTelaCarrinho) {
       dep.unlockTouchmove();
       if (!sim) return;
       if (dep.producao()) {
-        void dep.limpaTabela();
-        raiz.carrinho = [];
+        // The table first: a refused delete keeps the list, as a restart would show it (the store tells why).
+        await dep.limpaTabela();
       } else {
         for (const linha of [...linhas()].reverse()) await dep.removeDoCarrinho(linha.CodigoProduto);
       }
@@ -263,6 +264,9 @@ export function criaCarrinhoController(dep: DependenciasTelaCarrinho) {
                 dep.exibeToast(dep._m('Lista salva com sucesso.'));
                 raiz.pedido = '';
                 await s.montaCarrinho();
+              } else {
+                // Nothing was stored: the favourites list stays as it was.
+                dep.exibeToast(dep._m(TEXTO_LISTA_NAO_SALVA));
               }
             } finally {
               dep.hideSpinnerDialog();

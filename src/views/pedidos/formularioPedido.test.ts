@@ -9,6 +9,7 @@ import { baseNode } from '../../internal/db/testing/base-node.ts';
 import { criaPedidos, CRIA_PEDIDOS } from '../../internal/pedidos/pedidos.ts';
 import { ValidaCNPJ, ValidaEmail } from '../../internal/util/validadores.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
+import type { HttpResponse } from '../../../platform/plugins/http/definitions.ts';
 import { setPlatform } from '../../../platform/plugins/index.ts';
 import { montaGetServer } from '../../internal/server/getServer.ts';
 import { casosCom, respondeComo } from '../../internal/server/testing/casos.ts';
@@ -33,7 +34,7 @@ afterEach(() => {
 });
 
 
-function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: boolean; servidor?: boolean } = {}) {
+function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: boolean; servidor?: boolean; ativa?: () => boolean } = {}) {
   const raiz = Scope.createRoot<{ pedido?: RegistroPedido | ''; carrinho?: unknown[] }>();
   raiz.pedido = opcoes.pedido ?? '';
   raiz.carrinho = [{ CodigoProduto: 10, Quantidade: 1 }];
@@ -42,7 +43,7 @@ function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: bo
   const { popups, mostraPopup, toca } = popupsGravados();
   const store = criaPedidos(() => baseNode(banco), {
     escopo: () => raiz as never,
-    esvaziaCarrinho: () => void (raiz.carrinho = []),
+    esvaziaCarrinho: async () => void (raiz.carrinho = []),
     enviarPedidoCustom: async (meta, itens) => (opcoes.servidor ? montaGetServer(contextoDeTeste({ carrinho: raiz.carrinho })).enviarPedidoCustom(meta, itens) : 0),
   });
   const dep: DependenciasFormularioPedido = {
@@ -64,6 +65,7 @@ function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: bo
     buscaCep: async () => null,
     criaListaEstados: () => () => undefined,
     mascara: () => undefined,
+    telaAtiva: () => opcoes.ativa?.() ?? true,
   };
   const s = raiz.$new() as EscopoFormularioPedido;
   criaFormularioPedidoController(dep)(s, { qs: opcoes.qs });
@@ -142,6 +144,43 @@ describe('order form save and send', () => {
       expect(JSON.parse(localStorage.getItem('formPedido') ?? '{}')).toMatchObject({ razao: 'Oficina', cnpj: CNPJ });
       expect(s.formPedido).toMatchObject({ razao: 'Oficina', cnpj: CNPJ });
     }
+  });
+
+  it('a save the user database refuses says so and keeps the form, the favourites list and the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    banco.exec("CREATE TRIGGER recusa BEFORE INSERT ON pedidos BEGIN SELECT RAISE(ABORT, 'gravação recusada'); END");
+    const { s, raiz, toasts, voltas, popups, toca } = abre();
+    s.formPedido = { razao: 'Oficina', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81' };
+    s.salvaForm();
+    s.abrirMsg();
+    s.flagSalvaEnvia = true;
+    toca(popups[0]!, 'FINALIZAR PEDIDO');
+    await vi.advanceTimersByTimeAsync(150);
+    toca(popups[1]!, 'Salvar');
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('Não foi possível salvar o pedido.'));
+    // What a restart would show: no order stored, the list and the form in progress as they were.
+    expect(banco.prepare('SELECT COUNT(*) AS n FROM pedidos').get()).toEqual({ n: 0 });
+    expect([raiz.carrinho, voltas]).toEqual([[{ CodigoProduto: 10, Quantidade: 1 }], []]);
+    expect(JSON.parse(localStorage.getItem('formPedido') ?? '{}')).toMatchObject({ razao: 'Oficina' });
+  });
+
+  it('a send answered after the form was left tells the outcome but leaves the screen the user is on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let ativa = true;
+    let responde: (r: HttpResponse) => void = () => undefined;
+    fake.script.httpResponder(() => new Promise<HttpResponse>((r) => (responde = r)));
+    const { s, toasts, voltas, popups, toca } = abre({ servidor: true, ativa: () => ativa });
+    s.formPedido = { razao: 'Oficina', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81' };
+    s.abrirMsg();
+    s.flagSalvaEnvia = false;
+    toca(popups[0]!, 'FINALIZAR PEDIDO');
+    await vi.advanceTimersByTimeAsync(10);
+    ativa = false;
+    responde({ status: 200, data: 'Vestrando|0|OK|778', headers: {} });
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('Pedido enviado com sucesso.'));
+    expect(voltas).toEqual([]);
   });
 
   it('an imported order with billing data: "Não" empties the form and deletes the imported order', async () => {

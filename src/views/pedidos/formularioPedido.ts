@@ -9,7 +9,9 @@ import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import type { RegistroPedido } from '../../internal/config/ligacoes.ts';
 import type { Pedidos } from '../../internal/pedidos/pedidos.ts';
 import { diretiva } from '../../directives/registro.ts';
+import { criaVezes } from '../../navegacao/vez.ts';
 import { cabecalhoLista, icone, ICONES, limpaCampos } from './cabecalho.ts';
+import { TEXTO_PEDIDO_NAO_SALVO } from './mensagens.ts';
 
 export const ESTADOS_UF = ['AC', 'AL', 'AP', 'AM', 'BA', 'CE', 'DF', 'ES', 'GO', 'MA', 'MT', 'MS', 'MG', 'PA', 'PB', 'PR', 'PE', 'PI', 'RJ', 'RN', 'RS', 'RO', 'RR', 'SC', 'SP', 'SE', 'TO'];
 export const ROTULOS: Record<string, string> = {
@@ -56,6 +58,8 @@ export interface DependenciasFormularioPedido {
   /** The state picker on the element `estado`; answers its destroy. */
   criaListaEstados(el: HTMLElement, selecionado: string, aoEscolher: (uf: string) => void): () => void;
   mascara(campo: HTMLInputElement, mascara: string): void;
+  /** The screen of this scope is the one shown. */
+  telaAtiva(scope: Scope): boolean;
 }
 
 export interface EscopoFormularioPedido extends Scope {
@@ -103,6 +107,8 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
     const _m = dep._m;
     let popupAberto: Popup<unknown> | null = null;
     let desfazLista: (() => void) | null = null;
+    // A send or save answered after the form was left must not move the screen the user is on.
+    const envios = criaVezes();
     s.formPedido = inicial();
     s.pedidoEdit = null;
     s.autoCompleteObj = [];
@@ -226,6 +232,7 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
       }
       const { chave, itens } = chaveEItens();
       const novo = s.pedidoEdit === null;
+      const vez = envios.nova(() => dep.telaAtiva(s));
       dep.showSpinnerDialog('Enviando Pedido');
       try {
         const resposta = novo
@@ -238,7 +245,7 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
           }
           dep.exibeToast(_m('Pedido enviado com sucesso.'));
           s.salvaAutoComplete();
-          dep.back(novo ? 1 : 2);
+          if (vez.vale()) dep.back(novo ? 1 : 2);
         } else {
           dep.exibeToast(_m('Erro ao enviar pedido'));
         }
@@ -277,6 +284,7 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
         dep.unlockTouchmove();
         const { chave, itens } = chaveEItens();
         const novo = s.pedidoEdit === null;
+        const vez = envios.nova(() => dep.telaAtiva(s));
         dep.showSpinnerDialog('Salvando Pedido');
         try {
           const resposta = novo
@@ -288,10 +296,11 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
               raiz.pedido = '';
               guarda('formPedido', '');
               s.salvaAutoComplete();
-              dep.back(1);
-            } else {
-              dep.back(2);
             }
+            if (vez.vale()) dep.back(novo ? 1 : 2);
+          } else {
+            // Nothing stored: the form and the favourites list stay for another try.
+            dep.exibeToast(_m(TEXTO_PEDIDO_NAO_SALVO));
           }
         } finally {
           dep.hideSpinnerDialog();

@@ -3,6 +3,7 @@
 import { platform } from '../../../platform/plugins/index.ts';
 import { popup } from '../../../platform/view/popup.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
+import type { Scope } from '../../../platform/view/scope.ts';
 import { selectOptionsService } from '../../components/selectOptions/index.ts';
 import { _m } from '../../internal/traducao/traducao.ts';
 import { carrinho } from '../../internal/carrinho/index.ts';
@@ -30,6 +31,7 @@ const comuns = {
   confirma: confirmaNoSlot,
   semConexao,
   shareListFavorites: (lista: Parameters<typeof util.shareListFavorites>[0]) => void util.shareListFavorites(lista),
+  telaAtiva: (scope: Scope) => router.activeScreen?.scope === scope,
 };
 
 registraControlador('meusPedidosController', criaMeusPedidosController({

@@ -141,6 +141,25 @@ describe('my lists', () => {
     expect(s.pedidosPenSelect).toEqual([]);
   });
 
+  it('a bulk delete the user database stops part-way says so and shows what is stored', async () => {
+    for (let i = 1; i <= 5; i++) grava(`L${i}`, `0${i}/01/2027 10:00:00`);
+    const { s, nomes, toasts } = await monta();
+    // Newest first: L5 L4 L3 L2 L1. Select L4, L3 and L1; the store refuses to delete L3.
+    const recusada = s.pedidosPendentes[2]!.CodigoPedido;
+    banco.exec(`CREATE TRIGGER recusa BEFORE DELETE ON pedidos WHEN OLD.CodigoPedido = ${recusada} BEGIN SELECT RAISE(ABORT, 'recusado'); END`);
+    for (const i of [1, 2, 4]) {
+      s.pedidosPendentes[i]!.selected = true;
+      s.pedidosPenSelect.push(i);
+    }
+    await s.deletaTodosPen();
+    expect(toasts).toEqual(['Não foi possível excluir todas as listas selecionadas.']);
+    // L1 went first (highest position), L3 was refused, L4 was never tried: the screen is the table.
+    const naTabela = (banco.prepare('SELECT Meta FROM pedidos').all() as { Meta: string }[]).map((l) => JSON.parse(l.Meta).nome as string);
+    expect(nomes()).toEqual(['L5', 'L4', 'L3', 'L2']);
+    expect([...nomes()].sort()).toEqual([...naTabela].sort());
+    expect([s.pedidosPenSelect, s.pedidosPendentes.some((p) => p.selected)]).toEqual([[], false]);
+  });
+
   it('shares the one selected list, and offline stops with the toast keeping the selection', async () => {
     grava('Única', '01/01/2027 10:00:00');
     const fora = await monta({ semConexao: true });

@@ -9,7 +9,9 @@ import type { RegistroPedido } from '../../internal/config/ligacoes.ts';
 import type { Pedidos } from '../../internal/pedidos/pedidos.ts';
 import { parseDate } from '../../internal/pedidos/dataSave.ts';
 import type { ListaSalva } from '../../internal/util/compartilhaLista.ts';
+import { criaVezes } from '../../navegacao/vez.ts';
 import { cabecalhoLista, icone, ICONES } from './cabecalho.ts';
+import { TEXTO_LISTAS_NAO_EXCLUIDAS } from './mensagens.ts';
 
 export interface PedidoListado extends RegistroPedido {
   selected?: boolean;
@@ -106,8 +108,12 @@ export function criaMeusPedidosController(dep: DependenciasMeusPedidos) {
       raiz.selectedPedido = selecaoDaAba().length > 0;
     });
 
+    // Entries, and a bulk delete that stopped, each load the lists; only the latest load is shown.
+    const cargas = criaVezes();
     s.carregaPedidos = async () => {
+      const vez = cargas.nova();
       const todos = await dep.pedidos().getPedidos();
+      if (!vez.ultima()) return;
       const pendentes: PedidoListado[] = [];
       const enviados: PedidoListado[] = [];
       for (const p of todos === 0 ? [] : todos) {
@@ -219,14 +225,23 @@ export function criaMeusPedidosController(dep: DependenciasMeusPedidos) {
       if (!sim) return;
       const posicoes = [...selecao].sort((a, b) => a - b);
       dep.showSpinnerDialog(espera);
+      let parou = false;
       try {
         for (let i = posicoes.length - 1; i >= 0; i--) {
           const posicao = posicoes[i] as number;
           const p = lista[posicao];
           if (p === undefined) continue;
           // A refused delete stops the run; what was deleted before stays deleted.
-          if ((await dep.pedidos().deletaPedido(p.CodigoPedido)) !== 1) break;
+          if ((await dep.pedidos().deletaPedido(p.CodigoPedido)) !== 1) {
+            parou = true;
+            break;
+          }
           lista.splice(posicao, 1);
+        }
+        if (parou) {
+          dep.exibeToast(_m(TEXTO_LISTAS_NAO_EXCLUIDAS));
+          // The screen shows what the store holds now.
+          await s.carregaPedidos();
         }
       } finally {
         for (const p of lista) p.selected = false;

@@ -105,6 +105,25 @@ describe('one list', () => {
     expect(banco.prepare('SELECT COUNT(*) AS n FROM pedidos').get()).toEqual({ n: 0 });
   });
 
+  it('a change or a delete the user database refuses says so; the screen stays, and the stored list is as it was', async () => {
+    const conteudo = [{ CodigoProduto: 10, Quantidade: 1 }, { CodigoProduto: 11, Quantidade: 1 }];
+    const chave = grava({ nome: 'x', FlagPendente: 1 }, conteudo);
+    banco.exec("CREATE TRIGGER recusa_insert BEFORE INSERT ON pedidos BEGIN SELECT RAISE(ABORT, 'recusado'); END");
+    banco.exec("CREATE TRIGGER recusa_delete BEFORE DELETE ON pedidos BEGIN SELECT RAISE(ABORT, 'recusado'); END");
+    const { s, toasts, voltas, itens } = await abre(chave);
+    s.openEdit();
+    await s.limparItem(0);
+    await s.salvarPedido();
+    expect([toasts, s.editando]).toEqual([['Não foi possível salvar as alterações da lista.'], true]);
+    // "CANCELAR" shows what a restart shows: the stored list.
+    await s.cancelEdit();
+    await vi.waitFor(() => expect(itens().map((i) => i.CodigoProduto)).toEqual([10, 11]));
+    await s.delPedido(true);
+    expect([toasts.at(-1), voltas]).toEqual(['Não foi possível excluir a lista.', []]);
+    const gravado = banco.prepare('SELECT Content FROM pedidos WHERE CodigoPedido = ?').get(chave) as { Content: string };
+    expect(JSON.parse(gravado.Content)).toEqual(conteudo);
+  });
+
   it('import: a copy becomes the imported order, two screens back, then the items go into the favourites', async () => {
     const chave = grava({ nome: 'x', FlagPendente: 1 }, [{ CodigoProduto: 10, Quantidade: 1 }, { CodigoProduto: 12, Quantidade: 4 }]);
     const { s, raiz, voltas, inseridos, toasts } = await abre(chave, { importa: true });

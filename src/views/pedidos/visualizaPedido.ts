@@ -12,6 +12,7 @@ import { listaLiterais } from '../../internal/util/normalisers.ts';
 import type { ResultadoPreco } from '../../internal/util/precos.ts';
 import type { ListaSalva } from '../../internal/util/compartilhaLista.ts';
 import { cabecalhoLista, icone, ICONES } from './cabecalho.ts';
+import { TEXTO_ALTERACAO_NAO_SALVA, TEXTO_LISTA_NAO_EXCLUIDA } from './mensagens.ts';
 
 type Item = LinhaCarrinho & Record<string, unknown>;
 
@@ -171,6 +172,9 @@ export function criaVisualizaPedidoController(dep: DependenciasVisualizaPedido) 
         if ((await dep.pedidos().salvaPedido(lista.Meta, lista.CodigoPedido, reduzidos, false, false)) === 1) {
           dep.exibeToast(_m('Lista alterada com sucesso.'));
           s.editando = false;
+        } else {
+          // Still in edit mode with the removals, which "CANCELAR" takes back to the stored list.
+          dep.exibeToast(_m(TEXTO_ALTERACAO_NAO_SALVA));
         }
       } finally {
         dep.hideSpinnerDialog();
@@ -207,6 +211,8 @@ export function criaVisualizaPedidoController(dep: DependenciasVisualizaPedido) 
         if ((await dep.pedidos().deletaPedido(chave)) === 1) {
           dep.exibeToast(_m('Lista excluida com sucesso.'));
           dep.back();
+        } else {
+          dep.exibeToast(_m(TEXTO_LISTA_NAO_EXCLUIDA));
         }
       } finally {
         dep.hideSpinnerDialog();
