@@ -199,6 +199,8 @@ export function criaPrincipalController(dep: DependenciasPrincipal) {
       dep.escondeTeclado();
       depoisDoTurno(() =>
         s.$apply(() => {
+          // Back pressed in the same turn as Enter: the search belongs to a screen already left.
+          if (dep.estadoAtual() !== 'principal') return;
           if (s.palavrachave.trim() !== '') {
             s.autoUpdate('palavrachave');
             dep.search(s.palavrachave, (e) => s.$apply(() => s.callbackToSearch(e)));

@@ -1,0 +1,62 @@
+import { test, expect, type Page } from '@playwright/test';
+import { entraRegistrado, HOME, telaAtiva, vigiaErros } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+// Work that ends after the user has moved on acts on nothing: a keyword search answered after its
+// screen was left opens no sheet, and only the latest of several searches opens one.
+
+test.use(TELA_DE_TOQUE);
+
+/** Makes the catalogue slow to count a search's lines, as a cold catalogue is. */
+async function contagemLenta(page: Page, ms: number): Promise<void> {
+  await page.evaluate(async (espera) => {
+    const caminho = '/src/internal/db/db.ts';
+    const { db } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/db.ts');
+    const original = db.obtemDados.bind(db);
+    db.obtemDados = async (id, ...resto) => {
+      if (id === 'busca_linhas') await new Promise((r) => setTimeout(r, espera));
+      return original(id, ...resto);
+    };
+  }, ms);
+}
+
+async function abreBusca(page: Page, device: string): Promise<void> {
+  await entraRegistrado(page, device);
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
+  await expect(page).toHaveURL(/#\/principal/);
+}
+
+test('Enter then back at once leaves no sheet on the home screen', async ({ page }) => {
+  const erros = vigiaErros(page, { console: false });
+  await abreBusca(page, 'e2e-busca-volta');
+  const caixa = telaAtiva(page).locator('#palavrachave');
+  await caixa.fill('Filtro de óleo');
+  // The keyboard's Enter and the back button in the same turn, as a quick thumb gives them.
+  await caixa.evaluate((campo) => {
+    campo.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
+    window.__device!.back();
+  });
+  await expect(page).toHaveURL(HOME);
+  // Long past the time a search takes here: nothing opened.
+  await page.waitForTimeout(1500);
+  await expect(page.locator('.select-linhas')).toHaveCount(0);
+  await expect(page.locator('.spinner-norva')).toBeHidden();
+  await expect(telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' })).toBeVisible();
+  expect(erros).toEqual([]);
+});
+
+test('Enter pressed three times quickly opens one sheet, the latest search\'s', async ({ page }) => {
+  const erros = vigiaErros(page, { console: false });
+  await abreBusca(page, 'e2e-busca-repetida');
+  await contagemLenta(page, 300);
+  const caixa = telaAtiva(page).locator('#palavrachave');
+  await caixa.fill('Filtro de óleo');
+  for (let i = 0; i < 3; i++) await caixa.press('Enter');
+  const folha = telaAtiva(page).locator('.select-linhas');
+  await expect(folha).toBeVisible();
+  await page.waitForTimeout(1200);
+  await expect(page.locator('.select-linhas')).toHaveCount(1);
+  await expect(folha.locator('.select_subheader')).toHaveText('Filtrando Por: Filtro de óleo');
+  await expect(page.locator('.spinner-norva')).toBeHidden();
+  expect(erros).toEqual([]);
+});
