@@ -37,7 +37,7 @@ describe('routing states', () => {
     registraControlador('politicaController', (s) => politica.push(s));
     for (const estado of ['politica', 'intro', 'politica']) await router.go(estado, { qs: '{}' });
     expect(politica).toHaveLength(2);
-    expect(ESTADOS.filter((e) => !e.cache).map((e) => e.name)).toEqual(['sobre', 'contato', 'informativos', 'pdf', 'formulario', 'item', 'carrinho', 'formularioPedido', 'vistaExplodida']);
+    expect(ESTADOS.filter((e) => !e.cache).map((e) => e.name)).toEqual(['informativos', 'pdf', 'item', 'carrinho', 'formularioPedido', 'vistaExplodida']);
   });
 
   it('a screen not built yet shows its title; its own template replaces it once registered', async () => {
