@@ -5,7 +5,7 @@ import { Scope } from '../../../platform/view/scope.ts';
 import '../../directives/index.ts';
 import { ModalEvent } from '../../../platform/view/modal.ts';
 import type { Gravacao } from '../../internal/carrinho/carrinho.ts';
-import type { ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
+import type { LinhaCarrinho, ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
 import { catalogoDeTeste, type CatalogoDeTeste } from '../../views/pedidos/testing/catalogo.ts';
 import { criaAdicionaCodigo, preparaEscopoModal, textoSugestao, type DependenciasAdicionaCodigo, type EscopoModalCodigo, type ItemModal } from './adicionaCodigo.ts';
 
@@ -16,15 +16,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function monta(respostaInsere: (item: ProdutoCarrinho) => Gravacao = () => 'gravado') {
+function monta(respostaInsere: (item: ProdutoCarrinho) => Gravacao = () => 'gravado', lista: LinhaCarrinho[] = []) {
   const toasts: string[] = [];
-  const inseridos: Array<[unknown, number, boolean]> = [];
+  const inseridos: Array<[unknown, number | string, boolean]> = [];
   const dep: DependenciasAdicionaCodigo = {
     obtemDados: cat.obtemDados,
     insere: (item, qtd, inModal) => {
       inseridos.push([item.CodigoProduto, qtd, inModal]);
       return Promise.resolve(respostaInsere(item));
     },
+    lista: () => lista,
     exibeToast: (t) => void toasts.push(t),
     _m: (t) => t,
     criaModal: (template, scope) => {
@@ -101,6 +102,18 @@ describe('add-by-code suggestions', () => {
     await s.sugereItems('ZC');
     await s.addItemModal(s.itemModal);
     expect([toasts, s.itemModal.CodigoProduto]).toEqual([[], 12]);
+  });
+
+  it.each([
+    ['a product sold by 4 not in the list: one package', 'ZC', [], [12, 4, true]],
+    ['a product without a package size', 'ZO12', [], [10, 1, true]],
+    ['a product already in the list: its quantity, which the modal keeps', 'ZC', [{ CodigoProduto: 12, Quantidade: 8 }], [12, 8, true]],
+  ])('"INCLUIR ITEM" adds %s', async (_caso, texto, lista, esperado) => {
+    const { s, inseridos, toasts } = monta(() => 'gravado', lista);
+    await s.sugereItems(texto);
+    await s.addItemModal(s.itemModal);
+    expect(inseridos).toEqual([esperado]);
+    expect(toasts).toEqual(['Item adicionado com sucesso.']);
   });
 
   it('success is said once the line is written, or already there; the screen list is taken anew 500 ms later', async () => {

@@ -1,13 +1,14 @@
 // The add-by-code modal of the favourites screen: a code field that suggests
 // catalogue products (own numbers and other makers' numbers) as the user
-// types, and adds the chosen product to the favourites list with quantity 1.
+// types, and adds the chosen product to the favourites list, one package of it.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ModalEvent } from '../../../platform/view/modal.ts';
 import type { ResultadoConsulta, RegistroFiltro } from '../../internal/db/query-catalogue.ts';
 import type { Gravacao } from '../../internal/carrinho/carrinho.ts';
-import type { ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
+import type { LinhaCarrinho, ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
+import { quantidadeInicial } from '../../internal/carrinho/quantidades.ts';
 import { listaLiterais } from '../../internal/util/normalisers.ts';
 import { diretiva } from '../../directives/registro.ts';
 import './adicionaCodigo.css';
@@ -45,7 +46,9 @@ export interface ModalAberto {
 export interface DependenciasAdicionaCodigo {
   obtemDados(id: string, where: RegistroFiltro, pagina: number, ordem: string, qtd: number): Promise<ResultadoConsulta>;
   /** The cart store's `insere`, answering once the table took the line (or refused it, which the store tells). */
-  insere(item: ProdutoCarrinho, qtd: number, inModal: boolean): Promise<Gravacao>;
+  insere(item: ProdutoCarrinho, qtd: number | string, inModal: boolean): Promise<Gravacao>;
+  /** The favourites list now (its line of the product gives the quantity to add). */
+  lista(): readonly LinhaCarrinho[] | undefined;
   exibeToast(texto: string): void;
   _m(texto: string): string;
   criaModal(template: (s: EscopoModalCodigo) => TemplateResult, scope: EscopoModalCodigo): ModalAberto;
@@ -130,7 +133,8 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
     }
     // Success is said once the table holds the line; a refused package size or a refused
     // write has been told by the store, and the modal keeps its item for another try.
-    const gravacao = await dep.insere(item, 1, true);
+    // One package (or the line's quantity, which the modal leaves unchanged), never a refused 1.
+    const gravacao = await dep.insere(item, quantidadeInicial(item, dep.lista()), true);
     if (gravacao === 'invalidQtd' || gravacao === 'falhou') return;
     dep.exibeToast(dep._m('Item adicionado com sucesso.'));
     s.itemModal = itemEmBranco();

@@ -2,6 +2,8 @@
 // view framework's modal.
 
 import { modal } from '../../../platform/view/modal.ts';
+import { rootScope } from '../../../platform/view/root.ts';
+import type { LinhaCarrinho } from '../../internal/carrinho/linha.ts';
 import { _m } from '../../internal/traducao/traducao.ts';
 import { carrinho } from '../../internal/carrinho/index.ts';
 import { db } from '../../internal/db/db.ts';
@@ -13,6 +15,7 @@ export { criaAdicionaCodigo, type EscopoModalCodigo } from './adicionaCodigo.ts'
 export const addItemCart = criaAdicionaCodigo({
   obtemDados: (id, where, pagina, ordem, qtd) => db.obtemDados(id, where, pagina, ordem, qtd),
   insere: (item, qtd, inModal) => carrinho.insereGravando(item, qtd, inModal),
+  lista: () => (rootScope as { carrinho?: LinhaCarrinho[] }).carrinho,
   exibeToast,
   _m,
   criaModal: (template, scope) => modal.fromTemplate(template, { scope, animation: 'slide-in-up' }),

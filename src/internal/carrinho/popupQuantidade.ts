@@ -7,9 +7,8 @@ import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import type { Scope } from '../../../platform/view/scope.ts';
 import type { ResultadoConsulta, RegistroFiltro } from '../db/query-catalogue.ts';
 import type { Carrinho } from './carrinho.ts';
-import { inteiroOuNulo, posicaoDoCodigo } from './codigos.ts';
 import { TEXTO_MULTIPLO, type LinhaCarrinho, type ProdutoCarrinho } from './linha.ts';
-import { ID_CAMPO_QUANTIDADE, type ObjetoQuantidade, type Quantidades } from './quantidades.ts';
+import { embalagemDe, ID_CAMPO_QUANTIDADE, quantidadeInicial, type ObjetoQuantidade, type Quantidades } from './quantidades.ts';
 
 export interface ItemCarrinho extends ObjetoQuantidade {
   Quantidade: number | string;
@@ -91,12 +90,7 @@ export function criaPopupQuantidade(dep: DependenciasPopupQuantidade) {
       _isPopupOpen = false;
       return;
     }
-    // A package size of 0 is none, as the cart store's own rule reads it.
-    const lida = produto.Embalagem === undefined || produto.Embalagem === null ? null : inteiroOuNulo(produto.Embalagem);
-    const embalagem = lida !== null && lida > 0 ? lida : 1;
-    const posicao = posicaoDoCodigo(scope.carrinho, produto.CodigoProduto);
-    const linha = posicao >= 0 ? scope.carrinho?.[posicao] : undefined;
-    const item: ItemCarrinho = { Quantidade: linha ? linha.Quantidade : embalagem, qtd_embalagem: embalagem };
+    const item: ItemCarrinho = { Quantidade: quantidadeInicial(produto, scope.carrinho), qtd_embalagem: embalagemDe(produto) };
     scope.itemCarrinho = item;
     dep.quantidades.ajustaQuantidade(item);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { criaQuantidades, LIMIT_QUANTIDADE, type ObjetoQuantidade } from './quantidades.ts';
+import { criaQuantidades, LIMIT_QUANTIDADE, quantidadeInicial, type ObjetoQuantidade } from './quantidades.ts';
 
 function monta() {
   const toasts: string[] = [];
@@ -50,15 +50,26 @@ describe('quantity rules', () => {
   });
 
   it.each([
-    [31998, 6],
-    [31999, 7], // 32000 is no multiple of 7: still the limit
-    [32000, undefined],
-  ])('incrementar past the limit from %s (package %s) sets 32000 with the limit toast', (Quantidade, qtd_embalagem) => {
+    [31998, 6, 31998], // already the largest multiple of 6: it stays
+    [31999, 7, 31997], // 32000 is no multiple of 7: the largest one below it
+    [32000, 6, 31998], // set to 32000 by the typed-limit rule
+    [32000, undefined, LIMIT_QUANTIDADE],
+  ])('incrementar past the limit from %s (package %s) stops at %s with the limit toast', (Quantidade, qtd_embalagem, esperado) => {
     const { q, toasts } = monta();
     const o = { Quantidade, qtd_embalagem };
     q.incrementar(o);
-    expect(o.Quantidade).toBe(LIMIT_QUANTIDADE);
+    expect(o.Quantidade).toBe(esperado);
     expect(toasts).toEqual(['Limite Máximo de Quantidades Atingido']);
+  });
+
+  it.each<[string, unknown, Array<{ CodigoProduto: number; Quantidade: number }>, number]>([
+    ['a product with its line: the line\'s quantity', 6, [{ CodigoProduto: 5, Quantidade: 12 }], 12],
+    ['a product without a line: one package', 6, [{ CodigoProduto: 9, Quantidade: 3 }], 6],
+    ['a package size written as text', '12', [], 12],
+    ['no package size', null, [], 1],
+    ['a package size of 0 is none', 0, [], 1],
+  ])('the quantity a product starts from: %s', (_n, Embalagem, lista, esperado) => {
+    expect(quantidadeInicial({ CodigoProduto: '5', Embalagem }, lista)).toBe(esperado);
   });
 
   it('a typed 40000 becomes 32000 at once; on the next turn the keyboard closes and the toast shows', () => {

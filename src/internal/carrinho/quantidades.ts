@@ -1,7 +1,8 @@
 // Quantity rules of the favourites list: a quantity is a multiple of the
 // product's package size, at least one package and at most 32000.
 
-import { inteiroOuNulo } from './codigos.ts';
+import { inteiroOuNulo, posicaoDoCodigo } from './codigos.ts';
+import type { LinhaCarrinho, ProdutoCarrinho } from './linha.ts';
 
 export const LIMIT_QUANTIDADE = 32000;
 export const TEXTO_LIMITE = 'Limite Máximo de Quantidades Atingido';
@@ -35,6 +36,18 @@ function minimo(o: ObjetoQuantidade): number {
   return e !== null && e > 1 ? e : 1;
 }
 
+/** A product record's package size: its `Embalagem` when above 0, else 1 (0 is none, as the cart store reads it). */
+export function embalagemDe(produto: Pick<ProdutoCarrinho, 'Embalagem'>): number {
+  const lida = produto.Embalagem === undefined || produto.Embalagem === null ? null : inteiroOuNulo(produto.Embalagem);
+  return lida !== null && lida > 0 ? lida : 1;
+}
+
+/** The quantity a product starts from where none is typed: its line's quantity, else one package. */
+export function quantidadeInicial(produto: Pick<ProdutoCarrinho, 'CodigoProduto' | 'Embalagem'>, lista: readonly LinhaCarrinho[] | null | undefined): number | string {
+  const posicao = posicaoDoCodigo(lista, produto.CodigoProduto);
+  return posicao >= 0 && lista ? lista[posicao].Quantidade : embalagemDe(produto);
+}
+
 /** Remainder that stays positive for negative quantities too. */
 function resto(q: number, e: number): number {
   return ((q % e) + e) % e;
@@ -44,14 +57,15 @@ export function criaQuantidades(dep: DependenciasQuantidades) {
   const limite = (): void => dep.exibeToast(dep._m(TEXTO_LIMITE));
 
   return {
-    /** One step up to the next package multiple; at the limit, 32000 and the toast. */
+    /** One step up to the next package multiple; at the limit, the toast and the largest multiple not above 32000. */
     incrementar(o: ObjetoQuantidade): void {
       const q = inteiroOuNulo(o.Quantidade) ?? 0;
       const e = pacote(o);
       const m = e === null ? 1 : resto(q, e) === 0 ? e : e - resto(q, e);
       if (q + m > LIMIT_QUANTIDADE) {
         limite();
-        o.Quantidade = LIMIT_QUANTIDADE;
+        // 32000 itself would be refused by "OK" when it is no multiple of the package.
+        o.Quantidade = e === null ? LIMIT_QUANTIDADE : Math.floor(LIMIT_QUANTIDADE / e) * e;
       } else o.Quantidade = q + m;
     },
 

@@ -261,11 +261,14 @@ describe('product screen: photos offline, zoom and favourites', () => {
     expect(galeria.zoom).toHaveBeenCalledTimes(1);
   });
 
-  it('the footer adds with quantity 1 and then removes with 0', async () => {
-    const { s, raiz, desenha, carrega } = monta();
+  it.each([
+    ['without a package size', 1, 1],
+    ['sold in packages of 6', 6, 6],
+  ])('the footer adds one package of a product %s, then removes it with 0', async (_n, Embalagem, esperado) => {
+    const { s, raiz, desenha, carrega } = monta({ linha: { ...PRODUTO, Embalagem } });
     let el = await carrega();
     (el.querySelector('.botaoFavorito') as HTMLButtonElement).click();
-    expect(raiz.alterarFav).toHaveBeenLastCalledWith(s.item, 1);
+    expect(raiz.alterarFav).toHaveBeenLastCalledWith(s.item, esperado);
     el = desenha();
     expect(el.querySelector('.botaoFavorito')?.textContent?.trim()).toBe('REMOVER DOS FAVORITOS');
     (el.querySelector('.botaoFavorito') as HTMLButtonElement).click();

@@ -6,6 +6,8 @@ import type { Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import { createTimers } from '../../../platform/view/timers.ts';
 import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import type { LinhaCarrinho } from '../../internal/carrinho/linha.ts';
+import { quantidadeInicial } from '../../internal/carrinho/quantidades.ts';
 import type { ParametroItem, PhotoGallery } from '../../interfaces/produto.ts';
 import { instalaAplicacao, type DependenciasAplicacao, type EscopoAplicacao } from '../../components/aplicacao/index.ts';
 import {
@@ -71,6 +73,7 @@ export interface EscopoItem extends Scope {
   urlImgIdm?: string;
   sidemenuIsOpen?: boolean;
   buscaItemCarrinho?: (codigo: unknown) => number;
+  carrinho?: LinhaCarrinho[];
   alterarFav?: (item: Linha, qtd: unknown, inModal?: boolean) => unknown;
 }
 
@@ -329,7 +332,8 @@ export function criaItemController(dep: DependenciasItem) {
     s.cadastrar = () => dep.vaiPara('cadastro', { direcao: 'secao' });
 
     s.estaNosFavoritos = () => (s.buscaItemCarrinho?.(s.item.CodigoProduto) ?? -1) !== -1;
-    s.alteraFavorito = () => void s.alterarFav?.(s.item, s.estaNosFavoritos() ? 0 : 1);
+    // One package: a product sold by 6 is added with 6, which the package rule accepts.
+    s.alteraFavorito = () => void s.alterarFav?.(s.item, s.estaNosFavoritos() ? 0 : quantidadeInicial(s.item, s.carrinho));
 
     void s.buscaItem();
     s.$watch(
