@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { autorizacao, vcc } from '../lib/politica/servidor/assinatura.ts';
+import { CONFIG_POLITICA } from '../src/settings/politica.ts';
 import { ARCHIVE_A, ARCHIVE_B, formPost, PAGE_CALLS, PDF, PHOTO, startFixture, type Fixture } from './test-fixture.ts';
 
 let f: Fixture;
@@ -10,6 +12,19 @@ beforeEach(() => f.control.reset());
 
 
 const fields = (text: string) => text.split('|');
+
+interface Assinado {
+  autorizacao?: string | null;
+  vcc?: string;
+}
+
+/** A registration update or delete signed as the library signs it, unless told otherwise. */
+function atualizacao(acao: 'A' | 'E', cc: string, troca: Assinado = {}): [string, RequestInit] {
+  const textos = CONFIG_POLITICA.assinatura;
+  const q = new URLSearchParams({ CodigoEmpresa: '133', acao, cc, vcc: troca.vcc ?? vcc(133, Number(cc), textos), va: '36', vs: '198' });
+  const assinatura = troca.autorizacao === undefined ? autorizacao(133, cc, acao, textos) : troca.autorizacao;
+  return [`/Vestrando/Cadastro.asp?${q}`, { headers: assinatura === null ? {} : { Authorization: assinatura } }];
+}
 
 describe('default answers', () => {
   it('status: 13 fields with discount, date, released status and an inactive policy', async () => {
@@ -42,8 +57,9 @@ describe('default answers', () => {
   it('registration numbers new clients in turn; an update or delete answers OK', async () => {
     expect(fields(await (await f.get('/cadastro.asp?nm=A')).text())[2]).toBe('1001');
     expect(fields(await (await f.get('/cadastro.asp?nm=B')).text())[2]).toBe('1002');
-    expect(await (await f.get('/Vestrando/Cadastro.asp?acao=A&cc=1001')).text()).toBe('Vestrando|0|OK');
-    expect(await (await f.get('/Vestrando/Cadastro.asp?acao=E&cc=1001')).text()).toBe('Vestrando|0|OK');
+    for (const acao of ['A', 'E'] as const) {
+      expect(await (await f.get(...atualizacao(acao, '1001'))).text()).toBe('Vestrando|0|OK');
+    }
   });
 
   it('order: reads its fields from the body or the address alike, and refuses an order without company or lines', async () => {
@@ -56,6 +72,20 @@ describe('default answers', () => {
     expect(await (await f.get('/Vestrando/CadastraPedido.asp?ce=133', formPost({ jp: 'x' }))).text()).toBe('Vestrando|2|Pedido sem produtos');
     const [gravado] = await f.control.requests('cadastrapedido.asp');
     expect([gravado?.query, gravado?.form.nm]).toEqual([{ ce: '133', cd: '1001', va: '36', vs: '198' }, 'Ana']);
+  });
+
+  it.each<[string, 'A' | 'E', string, Assinado]>([
+    ['an update without Authorization', 'A', '1001', { autorizacao: null }],
+    ['an update with the delete digest', 'A', '1001', { autorizacao: autorizacao(133, '1001', 'E', CONFIG_POLITICA.assinatura) }],
+    ['a delete signed for another client', 'E', '1001', { autorizacao: autorizacao(133, '1002', 'E', CONFIG_POLITICA.assinatura) }],
+    ['an update whose vcc is of another client', 'A', '1001', { vcc: vcc(133, 1002, CONFIG_POLITICA.assinatura) }],
+    ['a delete without vcc', 'E', '1001', { vcc: '' }],
+    ['an unregistered device\'s update whose vcc has other fixed texts', 'A', '0', { vcc: vcc(133, 0, { ...CONFIG_POLITICA.assinatura, fixoVccFim: 'zzzz' }) }],
+  ])('refuses %s', async (_n, acao, cc, troca) => {
+    const r = await f.get(...atualizacao(acao, cc, troca));
+    expect([r.status, await r.text()]).toEqual([401, 'Unauthorized']);
+    // The same request rightly signed passes, client code 0 included.
+    expect(await (await f.get(...atualizacao(acao, cc))).text()).toBe('Vestrando|0|OK');
   });
 
   it('page names match in any letter case and under any folder', async () => {

@@ -95,6 +95,7 @@ async function answerPage(core: StubCore, page: Page, req: IncomingMessage, res:
     segments,
     query: Object.fromEntries(url.searchParams),
     form: formOf(req, body),
+    headers: headersOf(req),
   };
   core.requests.add({
     page: page.id,
@@ -103,7 +104,7 @@ async function answerPage(core: StubCore, page: Page, req: IncomingMessage, res:
     query: pageReq.query,
     form: pageReq.form,
     body: body.toString('utf8'),
-    headers: headersOf(req),
+    headers: pageReq.headers,
   });
   const script: ScriptedReply | undefined = core.scripts.take(page.id, { ...pageReq.query, ...pageReq.form });
   if (script?.drop) {

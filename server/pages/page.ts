@@ -6,6 +6,8 @@ export interface PageRequest {
   segments: string[];
   query: Record<string, string>;
   form: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
 }
 
 export interface PageAnswer {

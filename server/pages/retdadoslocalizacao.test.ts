@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { autorizacao, type LetraAutorizacao } from '../../lib/politica/servidor/assinatura.ts';
+import { CONFIG_POLITICA } from '../../src/settings/politica.ts';
 import { startFixture, type Fixture } from '../test-fixture.ts';
 
 let f: Fixture;
@@ -7,8 +9,16 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 
+/** The request as the library signs it. */
+function pede(query: string): Promise<Response> {
+  const q = new URLSearchParams(query);
+  const letra = (q.get('ret') ?? '') as LetraAutorizacao;
+  const assinatura = autorizacao(Number(q.get('ce')), q.get('cc') ?? undefined, letra, CONFIG_POLITICA.assinatura);
+  return f.get(`/vestrando/RetDadosLocalizacao.asp?${query}`, { headers: { Authorization: assinatura } });
+}
+
 async function payload(query: string): Promise<Record<string, unknown>> {
-  const texto = await (await f.get(`/vestrando/RetDadosLocalizacao.asp?${query}`)).text();
+  const texto = await (await pede(query)).text();
   const [palavra, codigo, ...resto] = texto.split('|');
   expect([palavra, codigo]).toEqual(['Vestrando', '0']);
   return JSON.parse(resto.join('|')) as Record<string, unknown>;
@@ -31,5 +41,18 @@ describe('location page of the privacy library', () => {
 
   it('an unknown kind is an error reply', async () => {
     expect(await (await f.get('/vestrando/RetDadosLocalizacao.asp?ret=Z')).text()).toBe('Vestrando|1|Parâmetro ret inválido');
+  });
+
+  it.each([
+    ['no Authorization', undefined],
+    ['the digest of another kind', autorizacao(133, '4821', 'P', CONFIG_POLITICA.assinatura)],
+    ['the digest of another client', autorizacao(133, '4822', 'D', CONFIG_POLITICA.assinatura)],
+    ['the digest of another company', autorizacao(134, '4821', 'D', CONFIG_POLITICA.assinatura)],
+    ['a digest of other fixed texts', autorizacao(133, '4821', 'D', { ...CONFIG_POLITICA.assinatura, fixoAutorizacao: 'Outro#Txt' })],
+  ])('refuses a request with %s', async (_n, assinatura) => {
+    const headers: Record<string, string> = assinatura === undefined ? {} : { Authorization: assinatura };
+    const r = await f.get('/vestrando/RetDadosLocalizacao.asp?ret=D&ce=133&cc=4821&idm=P', { headers });
+    expect([r.status, await r.text()]).toEqual([401, 'Unauthorized']);
+    expect((await pede('ret=D&ce=133&cc=4821&idm=P')).status).toBe(200);
   });
 });

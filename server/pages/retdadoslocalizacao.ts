@@ -1,9 +1,11 @@
+import { recusaAssinatura } from '../assinatura.ts';
 import { success } from '../reply.ts';
 import { byName, text, type Page } from './page.ts';
 
 // The privacy library's location page: "ret" D (registration data and the validity of the stored
 // location), V (validity only), P, E, C (countries, states of a country, cities of a state), as JSON
-// payloads after the usual header. Tests script other verdicts with `body`.
+// payloads after the usual header, each only with the Authorization digest of its kind (else 401).
+// Tests script other verdicts with `body`.
 const PAISES = [
   { d: 'BRASIL', e: 1, c: 1, i: 'BR' },
   { d: 'ARGENTINA', e: 1, c: 1, i: 'AR' },
@@ -28,9 +30,13 @@ function codigoPais(q: Record<string, string>): string {
 export const retDadosLocalizacao: Page = {
   id: 'retdadoslocalizacao.asp',
   matches: byName('retdadoslocalizacao.asp'),
-  answer(req) {
+  answer(req, ctx) {
     const q = { ...req.form, ...req.query };
     const ret = (q.ret ?? '').toUpperCase();
+    if (['D', 'V', 'P', 'E', 'C'].includes(ret) && recusaAssinatura(req, q.ce ?? '', ret, false)) {
+      ctx.log(`RetDadosLocalizacao.asp ret ${ret}: wrong Authorization`);
+      return text('Unauthorized', 401);
+    }
     let payload: unknown;
     if (ret === 'D') {
       payload = {

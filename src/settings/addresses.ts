@@ -19,6 +19,8 @@ export interface Enderecos {
   dominioShareApp: string;
   /** Development order server (development orders service only). */
   dominioObtemdados: string;
+  /** The maker's push-notification server (`DOMINIO_PUSHNOTIFICATION`), reached only by the library's wider call set. */
+  dominioPushNotification: string;
   /** The firm's training site. */
   SITE_TREINAMENTO: string;
   /** The firm's web site, where link bulletins' pictures and documents live. */
@@ -41,6 +43,8 @@ export const ENDERECOS_EDICAO: Readonly<Enderecos> = Object.freeze({
   dominioShare: 'https://web.zeltrim.com.br/app${idm}/zeltrim',
   dominioShareApp: 'https://web.zeltrim.com.br/app${idm}/aplicativo?n=zeltrim',
   dominioObtemdados: 'https://dev.zeltrim.com.br/obtemdados',
+  // Placeholder: the maker's push-notification server is not known here; replace before release.
+  dominioPushNotification: 'https://push.zeltrim.com.br/',
   SITE_TREINAMENTO: 'https://treinamento.zeltrim.com.br/',
   dominioSite: 'https://www.zeltrim.com.br',
   // Placeholder: the postal-code service the maker's apps use is not known here;

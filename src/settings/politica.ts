@@ -1,24 +1,28 @@
 // Settings of the privacy and registration library that this edition gives it
-// beside the common ones: the check digests of the registration pages (shared
-// with the maker's server; never logged or shown), the push-notification
-// server and the postal-code service.
+// beside the common ones: the check digests of the registration pages, shared
+// with the maker's server and never logged or shown.
+//
+// PLACEHOLDERS: the maker's digest function and fixed texts are not known here.
+// These stand in for them so the app and the stand-in agree; replace each with
+// the maker's value before release (README, "What it does not do").
 
-import { origemLocal } from './addresses.ts';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-/** Host of the postal-code service of this edition. */
-const DOMINIO_CEP_EDICAO = 'https://cep.zeltrim.com.br';
+/** Placeholder digest function of the check values: SHA-256 of the UTF-8 text, in lower-case hex. */
+export function digestAssinatura(texto: string): string {
+  return bytesToHex(sha256(utf8ToBytes(texto)));
+}
 
 export const CONFIG_POLITICA = Object.freeze({
   assinatura: Object.freeze({
-    /** Put between the company code and the client code of the Authorization digest (nine characters). */
+    /** Placeholder. Put between the company code and the client code of the Authorization digest (nine characters). */
     fixoAutorizacao: 'Ztr#Lgpd9',
-    /** The `vcc` digest: between the company code and the client code (five characters)… */
+    /** Placeholder. The `vcc` digest: between the company code and the client code (five characters)… */
     fixoVccInicio: 'v7Cc!',
-    /** …and after the client code (four characters). */
+    /** Placeholder. …and after the client code (four characters). */
     fixoVccFim: 'k2#Q',
+    /** Placeholder. The digest both check values are made with. */
+    digest: digestAssinatura,
   }),
-  /** The maker's push-notification server, reached only by the wider call set offered to host apps. */
-  dominioPushNotification: 'https://push.zeltrim.com.br/',
-  /** The local run points the postal-code lookup at the stand-in. */
-  dominioCep: origemLocal(import.meta.env?.VITE_STUB_ORIGIN) ?? DOMINIO_CEP_EDICAO,
 });
