@@ -41,14 +41,19 @@ export interface EstadoTela {
 export type Controlador = (scope: Scope, params: Params) => void;
 export type TemplateTela = (scope: Scope) => TemplateResult | string;
 
-/** The three fixed texts of the request digests, shared with the maker's server. */
-export interface TextosAssinatura {
+/**
+ * The check values' digest function and its three fixed texts, shared with
+ * the maker's server; the host gives them with its settings.
+ */
+export interface AssinaturaPolitica {
   /** Between the company code and the client code of the Authorization digest (nine characters). */
   fixoAutorizacao: string;
   /** The `vcc` digest: between the company code and the client code (five characters)… */
   fixoVccInicio: string;
   /** …and after the client code (four characters). */
   fixoVccFim: string;
+  /** The digest of a text, as the header and `vcc` carry it. */
+  digest(texto: string): string;
 }
 
 /** The registration-form configuration `NORVA_CADASTRO_CONFIG` as the library reads it. */
@@ -81,7 +86,7 @@ export interface ConfiguracaoPolitica {
   dominioPushNotification: string;
   /** Origin of the postal-code service ("/v1/cep/" and the digits are appended). */
   dominioCep: string;
-  assinatura: TextosAssinatura;
+  assinatura: AssinaturaPolitica;
   statusBarConfiguration?: unknown;
   tipoMoeda?: unknown;
   termoConsulte?: unknown;

@@ -198,7 +198,7 @@ export function criaBiblioteca(host: HostPolitica) {
       request: dependenciasRequest,
       modo,
       escopo: () => escopo,
-      dominioNorva: String(aparelho.sslFilter(cfg().dominioNorva)),
+      dominioNorva: cfg().dominioNorva,
       dominioObtemDados: () => cfg().dominioObtemdados,
       codigoEmpresa: comuns.getCodigoEmpresa,
       codigoCliente: codigoClienteEnviado,
@@ -269,7 +269,6 @@ export function criaBiblioteca(host: HostPolitica) {
       toast: espera.toast,
       respostaServidor: (t) => host.respostaServidor(t),
       temInternet: aparelho.temInternet,
-      sslFilter: (url) => String(aparelho.sslFilter(url)),
       abreNavegador: (url) => {
         try {
           platform().browser.open(url, '_blank');

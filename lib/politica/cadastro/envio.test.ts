@@ -6,7 +6,7 @@ import { criaEnvio, type FormularioEnvio, type ServicosEnvio } from './envio.ts'
 import type { Coletados } from './validacao.ts';
 import { respostaServidor } from '../../../src/internal/server/resposta.ts';
 
-const TEXTOS_ASSINATURA = { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz' };
+const TEXTOS_ASSINATURA = { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz', digest: (t: string) => `<${t}>` };
 
 const CONFIG = Object.fromEntries(['pais', 'estado', 'cidade', 'cpf', 'cnpj', 'documento', 'empresa', 'nome', 'telefone', 'email'].map((c) => [c, {}]));
 const isBrasil = (p: unknown) => /br[a][sz][i]l/i.test(String(p ?? ''));

@@ -52,7 +52,6 @@ export interface DependenciasPolitica {
   /** The host's reader of the maker's replies. */
   respostaServidor(texto: unknown): RespostaServidor;
   temInternet(): boolean;
-  sslFilter(url: string): string;
   abreNavegador(url: string): void;
   server(): ServerPolitica;
   db(): DbPolitica;
@@ -191,7 +190,7 @@ export function criaServicePolitica(dep: DependenciasPolitica) {
       dep.toast(_m('Necessário conexão com a internet'));
       return;
     }
-    const url = dep.sslFilter(live().url);
+    const url = live().url;
     // Only web addresses are opened; anything else from the server is refused.
     if (!/^https?:\/\//i.test(url)) {
       console.error('Endereço da política recusado:', url);

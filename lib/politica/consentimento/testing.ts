@@ -78,7 +78,6 @@ export function cenario(
     toast: (t) => void c.toasts.push(t),
     respostaServidor: respostaDeTeste,
     temInternet: () => c.online,
-    sslFilter: (u) => u,
     abreNavegador: () => undefined,
     server: () => opcoes.server as ServerPolitica,
     db: () => opcoes.db as DbPolitica,

@@ -6,7 +6,7 @@ import { Request, type DependenciasRequest, type OpcoesRequest } from './request
 import { criaServerPolitica, type DependenciasServer } from './serverPolitica.ts';
 import { respostaServidor } from '../../../src/internal/server/resposta.ts';
 
-const TEXTOS_ASSINATURA = { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz' };
+const TEXTOS_ASSINATURA = { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz', digest: (t: string) => `<${t}>` };
 
 const BASE = 'https://catalogo.zeltrim.example/vestrando/';
 
@@ -167,14 +167,14 @@ describe('library server calls', () => {
     expect([...q.keys()]).toEqual(['nome', 'CodigoEmpresa', 'tipopessoa', 'acao', 'cc', 'vcc', 'va', 'vs', 'lgd']);
     expect(q.get('nome')).toBe("D'Ávila");
     expect([q.get('tipopessoa'), q.get('acao'), q.get('cc'), q.get('lgd')]).toEqual(['1', 'A', '4821', '2027-01-01T10:00:00.000Z']);
-    expect(q.get('vcc')).toBe(vcc(133, 4821, TEXTOS_ASSINATURA));
-    expect(p.headers?.Authorization).toBe(autorizacao(133, 4821, 'A', TEXTOS_ASSINATURA));
+    // The digest setting here shows the text it was given.
+    expect(q.get('vcc')).toBe('<133abcde4821wxyz>');
+    expect(p.headers?.Authorization).toBe('<133abcdefghi4821A>');
   });
 
   it('an unregistered device signs without a client code and checks with 0', () => {
-    expect(autorizacao(133, 0, 'A', TEXTOS_ASSINATURA)).toBe(autorizacao(133, '', 'A', TEXTOS_ASSINATURA));
-    expect(autorizacao(133, 0, 'A', TEXTOS_ASSINATURA)).not.toBe(autorizacao(133, 5, 'A', TEXTOS_ASSINATURA));
-    expect(vcc(133, 0, TEXTOS_ASSINATURA)).toMatch(/^[0-9a-f]{64}$/);
+    expect([autorizacao(133, 0, 'A', TEXTOS_ASSINATURA), autorizacao(133, '', 'E', TEXTOS_ASSINATURA)]).toEqual(['<133abcdefghiA>', '<133abcdefghiE>']);
+    expect(vcc(133, 0, TEXTOS_ASSINATURA)).toBe('<133abcde0wxyz>');
   });
 
   it('the registration data are read into validity and user, the document into every document field', async () => {

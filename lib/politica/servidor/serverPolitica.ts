@@ -1,6 +1,6 @@
 // The library's server calls. Each builds a `Request`; the caller sends it.
 
-import type { TextosAssinatura } from '../host.ts';
+import type { AssinaturaPolitica } from '../host.ts';
 import { autorizacao, vcc, type LetraAutorizacao } from './assinatura.ts';
 import { getIdiomaUsuario, getTipoPessoa, type EscopoUsuario, type UsuarioPolitica } from './comuns.ts';
 import { leLista, lePayloadJson, leUsuario, leValidade, type CampoForm, type ItemLocalizacao, type Validade } from './leitura.ts';
@@ -22,7 +22,7 @@ export interface DependenciasServer {
   request: DependenciasRequest;
   modo(): string;
   escopo(): EscopoUsuario;
-  /** `DOMINIO_NORVA`, already through `sslFilter`. */
+  /** `DOMINIO_NORVA`, used as configured. */
   dominioNorva: string;
   dominioObtemDados(): string;
   codigoEmpresa(): number;
@@ -31,7 +31,7 @@ export interface DependenciasServer {
   codigoEmpresaEdicao(): string;
   versoes(): { versaoApk?: unknown; versaoServer?: unknown };
   /** The fixed texts of the request digests. */
-  assinatura(): TextosAssinatura;
+  assinatura(): AssinaturaPolitica;
   /** The consent service, looked up on first need (it depends on this service). */
   politica(): {
     _m(texto: string): string;

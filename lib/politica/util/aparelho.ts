@@ -1,5 +1,5 @@
-// Device and connection tests of the library: connection, the address filter
-// for old Android web views, orientation, tablets and the orientation lock rule.
+// Device and connection tests of the library: connection, the address filter,
+// orientation, tablets and the orientation lock rule.
 
 import type { DeviceInfo } from '../../../platform/plugins/device/definitions.ts';
 import type { ConnectionType } from '../../../platform/plugins/network/definitions.ts';
@@ -32,14 +32,13 @@ export function criaAparelho(dep: DependenciasAparelho) {
     return false;
   }
 
-  /** Android 7.0 and older cannot reach the maker's servers by https: the first "https://" becomes "http://". */
-  function sslFilter<T>(endereco: T): T | string {
-    if (typeof endereco !== 'string') return endereco;
-    const info = dep.dispositivo();
-    if (info?.platform !== 'android') return endereco;
-    const [maior, menor] = info.osVersion.split('.');
-    const versao = Number.parseFloat(`${Number.parseInt(maior, 10) || 0}.${Number.parseInt(menor ?? '0', 10) || 0}`);
-    return versao <= 7 ? endereco.replace('https://', 'http://') : endereco;
+  /**
+   * The address as given, on every platform and version. Older hosts turned
+   * https into http on Android 7.0 and below, which sent the user's documents
+   * and the request digests in the clear; the library never downgrades.
+   */
+  function sslFilter<T>(endereco: T): T {
+    return endereco;
   }
 
   function getOrientation(): 'landscape' | 'portrait' {

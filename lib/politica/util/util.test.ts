@@ -83,13 +83,14 @@ describe('device and connection', () => {
   });
 
   it.each([
-    ['android', '6.0', 'http://x.example/a'],
-    ['android', '7', 'http://x.example/a'],
-    ['android', '7.1', 'https://x.example/a'],
-    ['ios', '6', 'https://x.example/a'],
-  ] as const)('on %s %s the address is %s', (platform, osVersion, esperado) => {
+    ['android', '4.4'],
+    ['android', '6.0'],
+    ['android', '7'],
+    ['android', '7.1'],
+    ['ios', '6'],
+  ] as const)('on %s %s an https address stays https', (platform, osVersion) => {
     const a = aparelho({ dispositivo: () => ({ uuid: 'x', platform, osVersion, isTablet: false, userAgent: '' }) });
-    expect(a.sslFilter('https://x.example/a')).toBe(esperado);
+    expect(a.sslFilter('https://x.example/a')).toBe('https://x.example/a');
     expect(a.sslFilter(5)).toBe(5);
   });
 });
