@@ -57,7 +57,7 @@ async function monta(): Promise<Montagem> {
       dominioObtemdados: 'https://dev.test/',
       dominioPushNotification: 'https://push.test/',
       dominioCep: 'https://cep.test',
-      assinatura: { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz' },
+      assinatura: { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz', digest: (t) => `<${t}>` },
     }),
     _m: (texto) => texto,
     respostaServidor: respostaDeTeste,
