@@ -1,7 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { abreApp, registraEReinicia, vigiaErros, vaiPara } from './support/app.ts';
+import { centro, dedo, TELA_DE_TOQUE } from './support/toque.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/result-shots';
+
+test.use(TELA_DE_TOQUE);
 
 /** Registers the device and restarts: the app lands on the home screen with the catalogue open. */
 /** A phone-sized device with a released client's key, on the home screen. */
@@ -47,7 +50,7 @@ test('a product line opens the application grid with frozen header, page 2 loads
   // The tutorial comes first on a fresh device.
   await expect(t.getByText('Melhore sua navegação')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/resultado-tutorial-390.png` });
-  await t.getByRole('button', { name: 'OK, ENTENDI' }).click();
+  await t.getByRole('button', { name: 'OK, ENTENDI' }).tap();
   await expect(t.locator('.tutorial-resultado')).toHaveCount(0);
 
   // Frozen corner titles and the title strip of the columns that hold data.
@@ -94,7 +97,7 @@ test('a product line opens the application grid with frozen header, page 2 loads
   const produto = t.locator('.grade-corpo .texto-produto').first();
   const numero = (await produto.locator('.linha1').textContent())!.trim();
   const linha = await consulta(page, 'get-product-info', { numerosprodutos: `'${numero}'`, palavras: '' }, 1, '', 9999);
-  await produto.click();
+  await produto.tap();
   await expect(page).toHaveURL(/#\/item\//);
   const aberto = JSON.parse(decodeURIComponent(page.url().split('#/item/')[1]!)) as Record<string, unknown> & { filtros: Record<string, string> };
   expect(aberto.CodigoProduto).toBe(String(linha.rows[0]!.CodigoProduto));
@@ -118,21 +121,26 @@ test('the direct-conversion list draws fixed rows by index, virtualises them whi
   const tops = await t.locator('.grade-corpo .linha-grade').evaluateAll((rs) => rs.slice(0, 3).map((r) => (r as HTMLElement).style.top));
   expect(tops).toEqual(['0px', '32px', '64px']);
   await page.screenshot({ path: `${SHOTS}/conversao-390.png` });
-  const corpo = t.locator('.grade-corpo');
-  const caixa = (await corpo.boundingBox())!;
-  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+  const meio = await centro(t.locator('.grade-corpo'));
+  const d = dedo(page);
+  const primeira = t.locator('.grade-corpo .linha-grade[id="idForDOMlist-0"]');
+  const mostraPrimeira = () => primeira.evaluate((r) => (r as HTMLElement).style.display);
   for (let i = 0; i < 8; i++) {
-    await page.mouse.wheel(0, 500);
+    await d.arrasta({ x: meio.x, y: meio.y + 250 }, { x: meio.x, y: meio.y - 250 });
     await page.waitForTimeout(120);
   }
   await expect.poll(() => linhas(page, 'corpo')).toBeGreaterThan(30);
   // Rows that were inside the first window and left it are hidden.
-  await expect.poll(() => t.locator('.grade-corpo .linha-grade[id="idForDOMlist-0"]').evaluate((r) => (r as HTMLElement).style.display)).toBe('none');
-  await page.mouse.wheel(0, -100000);
-  await expect.poll(() => t.locator('.grade-corpo .linha-grade[id="idForDOMlist-0"]').evaluate((r) => (r as HTMLElement).style.display)).toBe('flex');
+  await expect.poll(mostraPrimeira).toBe('none');
+  for (let i = 0; i < 30 && (await mostraPrimeira()) !== 'flex'; i++) {
+    await d.arrasta({ x: meio.x, y: meio.y - 250 }, { x: meio.x, y: meio.y + 250 });
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(mostraPrimeira).toBe('flex');
+  await expect.poll(() => primeira.evaluate((r) => r.getBoundingClientRect().top - r.parentElement!.parentElement!.getBoundingClientRect().top)).toBeGreaterThanOrEqual(0);
   const produto = t.locator('.grade-corpo .linha-grade[id="idForDOMlist-0"] .texto-produto');
   const referencia = (await t.locator('.grade-corpo .linha-grade[id="idForDOMlist-0"] .celula').nth(3).textContent())!.trim();
-  await produto.click();
+  await produto.tap();
   await expect(page).toHaveURL(/#\/item\//);
   const aberto = JSON.parse(decodeURIComponent(page.url().split('#/item/')[1]!)) as { filtros: Record<string, string>; typeFilter: number; CodigoProduto: string };
   expect(aberto.filtros.codigo).toBe(referencia);
@@ -181,6 +189,32 @@ test.describe('on a touch screen', () => {
     await page.screenshot({ path: `${SHOTS}/resultado-toque-390.png` });
     expect(erros).toEqual([]);
   });
+
+  test('in landscape the application grid keeps every title and location text to its column, and several applications fit', async ({ page }) => {
+    await abreRegistrado(page, 'e2e-res-paisagem');
+    const qs = { filtros: { tipoaplicacao: 'Linha Leve', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante' };
+    await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
+    const t = tela(page);
+    await t.getByRole('button', { name: 'OK, ENTENDI' }).tap();
+    await expect.poll(() => linhas(page, 'corpo'), { timeout: 20000 }).toBeGreaterThan(30);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(t.locator('.grade-titulos .titulo-coluna', { hasText: 'Sedimentador' })).toBeVisible();
+    // No title is wider or taller than its column's box.
+    const transbordam = await t.locator('.grade-canto .titulo-coluna, .grade-titulos .titulo-coluna').evaluateAll((els) =>
+      els.filter((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight).map((e) => e.textContent),
+    );
+    expect(transbordam).toEqual([]);
+    // The 65 px location column keeps its texts to four lines.
+    const locais = t.locator('.grade-corpo .celula-local .linha1');
+    expect(await locais.count()).toBeGreaterThan(0);
+    const linhasDoLocal = await locais.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight))));
+    expect(Math.max(...linhasDoLocal)).toBeLessThanOrEqual(4);
+    // Every application row is low enough for four of them to show at once.
+    const corpo = (await t.locator('.grade-corpo').boundingBox())!;
+    const alturas = await t.locator('.grade-corpo .linha-grade:not(.linha-fab)').evaluateAll((rs) => rs.map((r) => r.getBoundingClientRect().height));
+    expect(Math.max(...alturas)).toBeLessThanOrEqual(corpo.height / 4);
+    await page.screenshot({ path: `${SHOTS}/resultado-paisagem-844.png` });
+  });
 });
 
 test('the technical-specification list grows a column per specification name and a row tap opens the product', async ({ page }) => {
@@ -189,7 +223,7 @@ test('the technical-specification list grows a column per specification name and
   const qs = { filtros: { semfiltros: '1' }, tela: 'aplicacao', ordem: 'produto', typeFilter: '2', titleSearch: 'Especificações Técnicas' };
   await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
   const t = tela(page);
-  await t.getByRole('button', { name: 'OK, ENTENDI' }).click();
+  await t.getByRole('button', { name: 'OK, ENTENDI' }).tap();
   await expect(t.locator('.grade-canto .titulo-coluna')).toHaveText(['Filtro Zeltrim', 'Função'], { timeout: 15000 });
   const nomes = await t.locator('.grade-titulos .titulo-coluna').allTextContents();
   expect(nomes.length).toBeGreaterThan(0);
@@ -201,7 +235,7 @@ test('the technical-specification list grows a column per specification name and
   expect(await linhas(page, 'corpo')).toBe(30);
   await page.screenshot({ path: `${SHOTS}/especificacao-390.png` });
   const numero = (await t.locator('.grade-fixa [id="idForDOMlist-0"] .linha1').first().textContent())!.trim();
-  await t.locator('.grade-fixa [id="idForDOMlist-0"]').click();
+  await t.locator('.grade-fixa [id="idForDOMlist-0"]').tap();
   await expect(page).toHaveURL(/#\/item\//);
   const aberto = JSON.parse(decodeURIComponent(page.url().split('#/item/')[1]!)) as { CodigoProduto: string; filtros: Record<string, string> };
   const info = await consulta(page, 'get-product-info', { numerosprodutos: `'${numero}'`, palavras: '' }, 1, '', 9999);
