@@ -2,9 +2,12 @@ import { test, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { centro, dedo, TELA_DE_TOQUE } from './support/toque.ts';
 
 // The favourites list screen, the add-by-code modal and the saved lists on
 // the sample edition, for a registered user.
+
+test.use(TELA_DE_TOQUE);
 
 const PASTA = join(tmpdir(), 'norva-e2e');
 mkdirSync(PASTA, { recursive: true });
@@ -61,7 +64,7 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   await entraRegistrado(page, 'e2e-fav-listas-1');
   const { primeiro, porCodigo } = await produtos(page);
 
-  await ativa(page).getByRole('button', { name: 'Favoritos' }).click();
+  await ativa(page).getByRole('button', { name: 'Favoritos' }).tap();
   await expect(page).toHaveURL(/#\/carrinho$/);
   const tela = ativa(page);
   await expect(tela.locator('.sub-cabecalho-lista')).toContainText('PRODUTOS FAVORITOS');
@@ -73,7 +76,7 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   await foto(page, 'carrinho');
 
   // Add by code: one match is chosen without a tap.
-  await tela.getByRole('button', { name: 'INCLUIR ITEM POR CÓDIGO' }).click();
+  await tela.getByRole('button', { name: 'INCLUIR ITEM POR CÓDIGO' }).tap();
   const modal = page.locator('.modal-codigo');
   await expect(modal.getByRole('heading', { name: 'Incluir item por código' })).toBeVisible();
   await modal.locator('#inputModal').pressSequentially(porCodigo.NumeroProduto);
@@ -81,29 +84,29 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   await modal.locator('#inputModal').press('Enter');
   await expect(modal.locator('#inputModal')).toBeFocused(); // Enter keeps the focus in the code field
   await foto(page, 'modal');
-  await modal.getByRole('button', { name: 'INCLUIR ITEM' }).click();
+  await modal.getByRole('button', { name: 'INCLUIR ITEM' }).tap();
   await expect(toast(page)).toHaveText('Item adicionado com sucesso.');
   await expect(modal.locator('#inputModal')).toHaveValue('');
-  await modal.getByRole('button', { name: 'Fechar' }).click();
+  await modal.getByRole('button', { name: 'Fechar' }).tap();
   await expect(modal).toHaveCount(0);
   await expect(linhas).toHaveCount(2);
   await expect(linhas.nth(1).locator('.numero')).toHaveText(porCodigo.NumeroProduto);
 
   // Save under a name.
-  await tela.getByRole('button', { name: 'SALVAR / COMPARTILHAR' }).click();
+  await tela.getByRole('button', { name: 'SALVAR / COMPARTILHAR' }).tap();
   const popup = page.locator('.popup-favoritos');
   await popup.locator('textarea').fill('Revisão da frota 🚚');
-  await popup.getByRole('button', { name: 'Finalizar lista' }).click();
+  await popup.getByRole('button', { name: 'Finalizar lista' }).tap();
   await expect(toast(page)).toHaveText('Clique em salvar ou compartilhar para finalizar a lista');
   await page.waitForTimeout(2100); // the shell takes at most three toasts in two seconds
-  await popup.locator('[data-escolha="SALVAR"]').click();
+  await popup.locator('[data-escolha="SALVAR"]').tap();
   await foto(page, 'popup-favoritos');
-  await popup.getByRole('button', { name: 'Finalizar lista' }).click();
+  await popup.getByRole('button', { name: 'Finalizar lista' }).tap();
   const nome = page.locator('.popup-nome-lista');
   await nome.locator('#inputNamePedido').fill('Frota Norte');
   await nome.locator('#inputNamePedido').press('Tab'); // outside the code field, Tab takes the focus away
   await expect(nome.locator('#inputNamePedido')).not.toBeFocused();
-  await nome.getByRole('button', { name: 'Salvar' }).click();
+  await nome.getByRole('button', { name: 'Salvar' }).tap();
   await expect(toast(page)).toHaveText('Lista salva com sucesso.');
   await expect(tela.locator('.vazio')).toHaveText('Não existem itens na lista de favoritos.');
   await expect(page.locator('.cab-contador').first()).toHaveText('0');
@@ -111,8 +114,8 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   // My lists, from the side menu.
   const botaoMenu = page.locator('.sidemenu-botao');
   await expect(botaoMenu).not.toHaveClass(/travado/, { timeout: 5000 });
-  await botaoMenu.click();
-  await page.locator('.sidemenu-entrada', { hasText: 'Meus Favoritos' }).click();
+  await botaoMenu.tap();
+  await page.locator('.sidemenu-entrada', { hasText: 'Meus Favoritos' }).tap();
   await expect(page).toHaveURL(/#\/meusPedidos\//);
   const lista = ativa(page).locator('.linha-pedido');
   await expect(lista).toHaveCount(1);
@@ -121,7 +124,7 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   await expect(lista).toContainText(/Atualizado em: \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d/);
   await foto(page, 'meus-pedidos');
   // Selecting shows the share footer; the back button clears the selection and stays.
-  await lista.locator('.circulo').click();
+  await lista.locator('.circulo').tap();
   await expect(lista).toHaveClass(/selecionada/);
   await expect(ativa(page).getByRole('button', { name: 'COMPARTILHAR LISTA' })).toBeVisible();
   await page.waitForTimeout(600); // past the toggle's guard
@@ -129,9 +132,19 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   await expect(lista).not.toHaveClass(/selecionada/);
   await expect(page).toHaveURL(/#\/meusPedidos\//);
   await expect(ativa(page).getByRole('button', { name: 'COMPARTILHAR LISTA' })).toHaveCount(0);
+  // A finger held on the row selects it; lifting it, however late, neither opens the list nor undoes the selection.
+  for (const ms of [700, 1300]) {
+    await dedo(page).segura(await centro(lista.locator('.textos')), ms);
+    await expect(lista).toHaveClass(/selecionada/);
+    await page.waitForTimeout(600);
+    await expect(lista).toHaveClass(/selecionada/);
+    await expect(page).toHaveURL(/#\/meusPedidos\//);
+    await page.evaluate(() => window.__device!.back());
+    await expect(lista).not.toHaveClass(/selecionada/);
+  }
 
   // One list.
-  await lista.locator('.textos').click();
+  await lista.locator('.textos').tap();
   await expect(page).toHaveURL(/#\/visualizaPedido\//);
   const um = ativa(page);
   await expect(um.locator('.contagem')).toHaveText('2 Produto(s)');
@@ -140,19 +153,19 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
   await foto(page, 'visualiza');
 
   // Share: offline first, then through the share sheet's messenger.
-  await um.getByRole('button', { name: 'COMPARTILHAR LISTA' }).click();
+  await um.getByRole('button', { name: 'COMPARTILHAR LISTA' }).tap();
   await expect(toast(page)).toHaveText('Necessário conexão com a internet');
   await page.evaluate(() => {
     window.__device!.setNetwork('wifi');
     (window as unknown as { abertos: string[] }).abertos = [];
     window.open = ((url: string) => { (window as unknown as { abertos: string[] }).abertos.push(url); return null; }) as typeof window.open;
   });
-  await um.getByRole('button', { name: 'COMPARTILHAR LISTA' }).click();
-  await page.locator('.popup').getByRole('button', { name: 'Sim' }).click();
+  await um.getByRole('button', { name: 'COMPARTILHAR LISTA' }).tap();
+  await page.locator('.popup').getByRole('button', { name: 'Sim' }).tap();
   const folha = page.locator('[data-plugin="actionsheet"]');
   await expect(folha).toContainText('Compartilhar a lista');
   await foto(page, 'compartilhar');
-  await folha.getByRole('button', { name: 'Whatsapp' }).click();
+  await folha.getByRole('button', { name: 'Whatsapp' }).tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { abertos: string[] }).abertos.length)).toBe(1);
   const enviado = decodeURIComponent(await page.evaluate(() => (window as unknown as { abertos: string[] }).abertos[0] ?? ''));
   expect(enviado).toContain('Revisão da frota');
@@ -162,8 +175,8 @@ test('favourites: a line from alterarFav, one added by code, saved under a name,
 
   // Delete (after the toast window of the offline attempt has passed).
   await page.waitForTimeout(2100);
-  await um.getByRole('button', { name: 'Apagar' }).click();
-  await page.locator('.popup').getByRole('button', { name: 'Sim' }).click();
+  await um.getByRole('button', { name: 'Apagar' }).tap();
+  await page.locator('.popup').getByRole('button', { name: 'Sim' }).tap();
   await expect(toast(page)).toHaveText('Lista excluida com sucesso.');
   await expect(page).toHaveURL(/#\/meusPedidos\//);
   await expect(ativa(page).locator('.vazio')).toHaveText('Não existem listas compartilhadas.');
@@ -182,7 +195,7 @@ test('order form: billing fields, the state list and the validation, opened dire
   await expect(page).toHaveURL(/#\/formularioPedido/);
   const tela = ativa(page);
   await expect(tela.locator('.sub-cabecalho-lista')).toHaveText('PEDIDO: DADOS PARA FATURAMENTO');
-  await tela.getByRole('button', { name: 'Continuar' }).click();
+  await tela.getByRole('button', { name: 'Continuar' }).tap();
   await expect(toast(page)).toHaveText('Preencha os campos obrigatórios');
   await page.waitForTimeout(600); // the fields take the focus once the form is mounted
   await tela.locator('#razao').fill('Oficina Norte');
@@ -191,8 +204,8 @@ test('order form: billing fields, the state list and the validation, opened dire
   await tela.locator('#cnpj').pressSequentially('11222333000180');
   await expect(tela.locator('#cnpj')).toHaveValue('11.222.333/0001-80'); // the mask stays in the field
   await expect(tela.locator('#cnpj')).toHaveClass(/invalid/);
-  await tela.locator('#estado').click();
-  await page.locator('.select_modal:visible li', { hasText: 'PR' }).click();
+  await tela.locator('#estado').tap();
+  await page.locator('.select_modal:visible li', { hasText: 'PR' }).tap();
   await expect(tela.locator('#estado')).toHaveText('PR');
   await foto(page, 'formulario');
   await page.waitForTimeout(2100);
@@ -200,7 +213,7 @@ test('order form: billing fields, the state list and the validation, opened dire
     (document.activeElement as HTMLElement | null)?.blur();
     window.__device!.keyboard(false);
   });
-  await tela.getByRole('button', { name: 'Continuar' }).click();
+  await tela.getByRole('button', { name: 'Continuar' }).tap();
   await expect(toast(page)).toHaveText('Campo CNPJ inválido');
   expect(erros).toEqual([]);
 });
@@ -221,7 +234,7 @@ test('favourites: the product screen button puts the product in the list; a tap 
     return { CodigoProduto: Number(linha!.CodigoProduto), NumeroProduto: String(linha!.NumeroProduto) };
   });
   await expect(page).toHaveURL(/#\/item\//);
-  await ativa(page).getByRole('button', { name: 'ADICIONAR AOS FAVORITOS' }).click();
+  await ativa(page).getByRole('button', { name: 'ADICIONAR AOS FAVORITOS' }).tap();
   await expect(ativa(page).getByRole('button', { name: 'REMOVER DOS FAVORITOS' })).toBeVisible();
   await page.evaluate(async () => {
     const caminho = '/platform/view/root.ts';
@@ -232,7 +245,7 @@ test('favourites: the product screen button puts the product in the list; a tap 
   const linha = ativa(page).locator('.linha-carrinho');
   await expect(linha).toHaveCount(1);
   await expect(linha.locator('.numero')).toHaveText(produto.NumeroProduto);
-  await linha.locator('.textos').click();
+  await linha.locator('.textos').tap();
   await expect(page).toHaveURL(/#\/item\//);
   const qs = JSON.parse(decodeURIComponent(new URL(page.url()).hash.replace(/^#\/item\//, ''))) as Record<string, unknown>;
   expect(qs).toEqual({ filtros: {}, ordem: 'codigo', tela: 'aplicacao', CodigoProduto: produto.CodigoProduto });

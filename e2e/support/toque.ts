@@ -27,6 +27,8 @@ export interface Dedo {
   toca(p: Ponto): Promise<void>;
   /** Two taps at the same point, `intervaloMs` apart. */
   toqueDuplo(p: Ponto, intervaloMs?: number): Promise<void>;
+  /** A finger held still at a point for `ms`, then lifted. */
+  segura(p: Ponto, ms?: number): Promise<void>;
   /** A one-finger drag from `de` to `para` in `passos` moves. */
   arrasta(de: Ponto, para: Ponto, passos?: number): Promise<void>;
   /** Two fingers around `meio`, horizontally `de` px apart, spread (or closed) to `para` px apart. */
@@ -56,6 +58,11 @@ export function dedo(page: Page): Dedo {
       await toca(p);
       await page.waitForTimeout(intervaloMs);
       await toca(p);
+    },
+    async segura(p, ms = 800) {
+      await toques('touchStart', [p]);
+      await page.waitForTimeout(ms);
+      await toques('touchEnd', []);
     },
     async arrasta(de, para, passos = 8) {
       await toques('touchStart', [de]);

@@ -2,7 +2,8 @@
 // compatibility click, at the same place, to whatever is under the finger
 // once the tap's handler has run. When that handler hid, removed or covered
 // the tapped element, the click would press the control revealed below it.
-// A recognised touch tap therefore swallows its own click.
+// A recognised touch tap therefore swallows its own click, and so does the
+// release of a hold, from any pointer.
 
 /** Thresholds, in milliseconds and CSS pixels. */
 export const COMPAT_CLICK_LIMITS = Object.freeze({
@@ -16,6 +17,8 @@ interface Pending {
   x: number;
   y: number;
   at: number;
+  /** A mouse's click is swallowed too (the release of a hold). */
+  mouse: boolean;
 }
 
 interface Guard {
@@ -57,14 +60,14 @@ function guardOf(doc: Document): Guard {
 
 function isTapClick(e: MouseEvent, p: Pending): boolean {
   // Keyboard activation and script clicks carry detail 0; a mouse says so.
-  if (e.detail === 0 || (e as PointerEvent).pointerType === 'mouse') return false;
+  if (e.detail === 0 || ((e as PointerEvent).pointerType === 'mouse' && !p.mouse)) return false;
   const at = e.timeStamp ?? performance.now();
   if (at < p.at || at - p.at > COMPAT_CLICK_LIMITS.delayMs) return false;
   return Math.hypot(e.clientX - p.x, e.clientY - p.y) <= COMPAT_CLICK_LIMITS.maxDistance;
 }
 
-/** Swallows the compatibility click of the touch tap that ended with `up`. */
-export function swallowCompatClick(up: PointerEvent, doc: Document): void {
-  if (up.pointerType === 'mouse') return;
-  guardOf(doc).pending = { x: up.clientX, y: up.clientY, at: up.timeStamp ?? performance.now() };
+/** Swallows the click that follows the pointer-up `up`: a touch's only, unless `mouseToo`. */
+export function swallowCompatClick(up: PointerEvent, doc: Document, { mouseToo = false } = {}): void {
+  if (up.pointerType === 'mouse' && !mouseToo) return;
+  guardOf(doc).pending = { x: up.clientX, y: up.clientY, at: up.timeStamp ?? performance.now(), mouse: mouseToo };
 }

@@ -141,3 +141,53 @@ describe('compatibility click after a touch tap', () => {
     expect((cliques.mock.calls[0][0] as Event).timeStamp).toBe(55);
   });
 });
+
+describe('hold', () => {
+  // A row held to select it, with a control inside that opens it on click.
+  function linha() {
+    vi.useFakeTimers();
+    const row = document.createElement('div');
+    const abre = document.createElement('span');
+    row.append(abre);
+    document.body.replaceChildren(row);
+    const holds = vi.fn();
+    const aberturas = vi.fn();
+    abre.addEventListener('click', aberturas);
+    onGesture(row, 'hold', holds);
+    const dedo = (tipo: string, moveTo = 0) => ({
+      down: (t: number) => {
+        const ev = new PointerEvent('pointerdown', { pointerId: 1, clientX: 10, clientY: 10, bubbles: true, pointerType: tipo, button: 0 });
+        Object.defineProperty(ev, 'timeStamp', { value: t });
+        abre.dispatchEvent(ev);
+        if (moveTo) {
+          const mv = new PointerEvent('pointermove', { pointerId: 1, clientX: 10 + moveTo, clientY: 10, bubbles: true, pointerType: tipo });
+          abre.dispatchEvent(mv);
+        }
+      },
+      up: (t: number) => {
+        const ev = new PointerEvent('pointerup', { pointerId: 1, clientX: 10 + moveTo, clientY: 10, bubbles: true, pointerType: tipo });
+        Object.defineProperty(ev, 'timeStamp', { value: t });
+        abre.dispatchEvent(ev);
+        const click = new PointerEvent('click', { clientX: 10 + moveTo, clientY: 10, bubbles: true, cancelable: true, detail: 1, pointerType: tipo });
+        Object.defineProperty(click, 'timeStamp', { value: t + 2 });
+        abre.dispatchEvent(click);
+      },
+    });
+    return { holds, aberturas, dedo };
+  }
+
+  it.each([
+    ['a finger held past the limit holds, and its release opens nothing', 'touch', 0, 800, 1, 0],
+    ['a mouse held likewise', 'mouse', 0, 800, 1, 0],
+    ['a short press is a plain click', 'touch', 0, 200, 0, 1],
+    ['a press that moves is no hold', 'touch', 40, 800, 0, 1],
+  ] as const)('%s', (_caso, tipo, move, duracao, holds, aberturas) => {
+    const r = linha();
+    const d = r.dedo(tipo, move);
+    d.down(0);
+    vi.advanceTimersByTime(duracao);
+    d.up(duracao);
+    vi.useRealTimers();
+    expect([r.holds.mock.calls.length, r.aberturas.mock.calls.length]).toEqual([holds, aberturas]);
+  });
+});

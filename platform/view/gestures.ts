@@ -1,5 +1,5 @@
-// Tap, double tap and pinch on Pointer Events, one recogniser per element
-// shared by its listeners. Touch, pen and mouse all arrive as pointers.
+// Tap, double tap, hold and pinch on Pointer Events, one recogniser per
+// element shared by its listeners. Touch, pen and mouse all arrive as pointers.
 
 import { noChange } from 'lit-html';
 import { AsyncDirective, directive, type PartInfo, PartType, type ElementPart } from 'lit-html/async-directive.js';
@@ -18,7 +18,7 @@ export interface TapDetail {
   pageY: number;
   target: EventTarget | null;
   pointerType: string;
-  /** The pointer-up event that ended the tap. */
+  /** The pointer-up event that ended the tap (for a hold, the pointer-down that began it). */
   source: PointerEvent;
 }
 
@@ -35,6 +35,7 @@ export interface PinchDetail {
 export interface GestureMap {
   tap: TapDetail;
   doubletap: TapDetail;
+  hold: TapDetail;
   pinch: PinchDetail;
 }
 
@@ -46,6 +47,8 @@ export const GESTURE_LIMITS = Object.freeze({
   tapMaxMove: 10,
   doubleTapMaxGapMs: 300,
   doubleTapMaxDistance: 30,
+  /** A press held this long without moving is a hold. */
+  holdMs: 500,
 });
 
 interface Down {
@@ -59,8 +62,11 @@ interface Down {
 type Handlers = { [K in GestureName]: Set<(d: GestureMap[K]) => void> };
 
 class Recogniser {
-  readonly handlers: Handlers = { tap: new Set(), doubletap: new Set(), pinch: new Set() };
+  readonly handlers: Handlers = { tap: new Set(), doubletap: new Set(), hold: new Set(), pinch: new Set() };
   private readonly down = new Map<number, Down>();
+  private holdTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The press under way became a hold. */
+  private held = false;
   private lastTap: { at: number; x: number; y: number } | null = null;
   private pinch: { startDistance: number } | null = null;
   private multi = false;
@@ -82,10 +88,11 @@ class Recogniser {
   }
 
   get empty(): boolean {
-    return !this.handlers.tap.size && !this.handlers.doubletap.size && !this.handlers.pinch.size;
+    return !this.handlers.tap.size && !this.handlers.doubletap.size && !this.handlers.hold.size && !this.handlers.pinch.size;
   }
 
   destroy(): void {
+    this.stopHold();
     this.el.removeEventListener('pointerdown', this.onDown);
     this.el.removeEventListener('pointermove', this.onMove);
     this.el.removeEventListener('pointerup', this.onUp);
@@ -120,7 +127,9 @@ class Recogniser {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const p = { x: e.clientX, y: e.clientY };
     this.down.set(e.pointerId, { id: e.pointerId, start: p, now: p, at: e.timeStamp ?? performance.now(), moved: false });
+    if (this.down.size === 1 && this.handlers.hold.size) this.startHold(e);
     if (this.down.size >= 2) {
+      this.stopHold();
       this.multi = true;
       const two = this.twoFingers();
       if (two && two.distance > 0 && !this.pinch && this.handlers.pinch.size) {
@@ -134,7 +143,10 @@ class Recogniser {
     const d = this.down.get(e.pointerId);
     if (!d) return;
     d.now = { x: e.clientX, y: e.clientY };
-    if (Math.hypot(d.now.x - d.start.x, d.now.y - d.start.y) > GESTURE_LIMITS.tapMaxMove) d.moved = true;
+    if (Math.hypot(d.now.x - d.start.x, d.now.y - d.start.y) > GESTURE_LIMITS.tapMaxMove) {
+      d.moved = true;
+      this.stopHold();
+    }
     if (this.pinch) {
       const two = this.twoFingers();
       if (two) this.emit('pinch', { phase: 'move', scale: two.distance / this.pinch.startDistance, center: two.center, distance: two.distance });
@@ -149,6 +161,14 @@ class Recogniser {
     this.down.delete(e.pointerId);
     const wasMulti = this.multi;
     if (this.down.size === 0) this.multi = false;
+    this.stopHold();
+    if (this.held) {
+      // The release of a hold is no tap, and its click (a mouse's too) must not act either.
+      this.held = false;
+      this.lastTap = null;
+      swallowCompatClick(e, this.el.ownerDocument, { mouseToo: true });
+      return;
+    }
     if (wasMulti) return;
     const now = e.timeStamp ?? performance.now();
     const moved = d.moved || Math.hypot(d.now.x - d.start.x, d.now.y - d.start.y) > GESTURE_LIMITS.tapMaxMove;
@@ -182,11 +202,37 @@ class Recogniser {
   };
 
   private readonly onCancel = (e: PointerEvent): void => {
+    this.stopHold();
+    this.held = false;
     this.endPinch();
     this.down.delete(e.pointerId);
     if (this.down.size === 0) this.multi = false;
     this.lastTap = null;
   };
+
+  private startHold(e: PointerEvent): void {
+    this.stopHold();
+    this.held = false;
+    const detail: TapDetail = {
+      x: e.clientX,
+      y: e.clientY,
+      pageX: e.pageX,
+      pageY: e.pageY,
+      target: e.target,
+      pointerType: e.pointerType,
+      source: e,
+    };
+    this.holdTimer = setTimeout(() => {
+      this.holdTimer = null;
+      this.held = true;
+      this.emit('hold', detail);
+    }, GESTURE_LIMITS.holdMs);
+  }
+
+  private stopHold(): void {
+    if (this.holdTimer !== null) clearTimeout(this.holdTimer);
+    this.holdTimer = null;
+  }
 
   private endPinch(): void {
     if (!this.pinch) return;

@@ -2,6 +2,7 @@
 // selection, bulk delete, sorting and sharing of one selected list.
 
 import { html, nothing } from 'lit-html';
+import { gesture } from '../../../platform/view/gestures.ts';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import type { Popup } from '../../../platform/view/popup.ts';
@@ -293,25 +294,6 @@ export function criaMeusPedidosController(dep: DependenciasMeusPedidos) {
   };
 }
 
-/** A long press toggles the row; the tap that ends it is ignored by the toggle's own guard. */
-function pressaoLonga(acao: () => void) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancela = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  };
-  return {
-    inicio: () => {
-      cancela();
-      timer = setTimeout(() => {
-        timer = undefined;
-        acao();
-      }, 500);
-    },
-    cancela,
-  };
-}
-
 export function meusPedidosTemplate(scope: Scope, _m: (t: string) => string) {
   const s = scope as EscopoMeusPedidos;
   const pendentes = s.tela_pedido === 'pendentes';
@@ -329,14 +311,14 @@ export function meusPedidosTemplate(scope: Scope, _m: (t: string) => string) {
         ${selecao.length > 0 ? botao('apagar-selecionadas', 'Apagar', ICONES.lixo, () => (pendentes ? s.deletaTodosPen() : s.deletaTodosEnv())) : nothing}`;
   const linha = (p: PedidoListado, i: number) => {
     const alterna = () => (pendentes ? s.changeSelectPen(p, i) : s.changeSelectEnv(p, i));
-    const longa = pressaoLonga(() => {
+    // A long press toggles the row; the release that ends it opens nothing.
+    const segura = () => {
       if (s.importaPedido) return;
       alterna();
       s.$apply();
-    });
+    };
     return html`<div class="linha-lista linha-pedido ${p.selected ? 'selecionada' : ''}" data-codigo=${String(p.CodigoPedido)}
-        @pointerdown=${longa.inicio} @pointerup=${longa.cancela} @pointerleave=${longa.cancela} @pointercancel=${longa.cancela}
-        @contextmenu=${(e: Event) => e.preventDefault()}>
+        ${gesture('hold', segura)} @contextmenu=${(e: Event) => e.preventDefault()}>
       ${s.importaPedido ? nothing : html`<button type="button" class="circulo" aria-label=${_m('Selecionar')}
           @click=${act(s, alterna)}>${p.selected ? icone(ICONES.tudo) : nothing}</button>`}
       <div class="textos" @click=${act(s, () => (pendentes ? s.abrePedidoPendente(i) : s.abrePedidoEnviado(i)))}>
