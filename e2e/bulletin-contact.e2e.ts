@@ -1,6 +1,9 @@
 import { test, expect } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
 import { abreApp, consulta, vaiPara, vigiaErros } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 // The contact form and the about screens on the sample edition with the stand-in.
 
@@ -13,12 +16,12 @@ test('a contact message reaches the stand-in with its fields, the telephone as d
   await vaiPara(page, 'contato');
   await expect(page.locator('.tela-contato .sub-cabecalho')).toHaveText('Contato');
   await page.screenshot({ path: `${SHOTS}/contato.png` });
-  await page.locator('.botao-fale-conosco').click();
+  await page.locator('.botao-fale-conosco').tap();
   await expect(page).toHaveURL(/#\/formulario$/);
 
   const nome = `TESTE CONTATO ${Date.now()}`;
   // Nothing filled in: every field is asked for.
-  await page.locator('#enviar').click();
+  await page.locator('#enviar').tap();
   await expect(page.locator('[data-plugin=toast]')).toContainText('Todos os campos são de preenchimento obrigatório.');
   await page.locator('#nome').fill(nome);
   await page.locator('#email').fill('maria@oficina.com.br');
@@ -27,7 +30,7 @@ test('a contact message reaches the stand-in with its fields, the telephone as d
   await page.locator('#mensagem').fill('Primeira linha\nSegunda linha');
   await page.screenshot({ path: `${SHOTS}/formulario.png` });
   const pedido = stub.waitForRequest('faleconosco.asp', (r) => r.form.nm === nome);
-  await page.locator('#enviar').click();
+  await page.locator('#enviar').tap();
   const r = await pedido;
   expect(r.method).toBe('POST');
   expect(r.form).toMatchObject({ ce: '133', cd: '0', ep: '', ea: 'maria@oficina.com.br', tl: '11987654321', me: 'Primeira linha<BR>Segunda linha' });

@@ -1,5 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 const CLIENTE = '7309';
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/cadastro-shots';
@@ -50,7 +53,7 @@ test('a registered user checks the server data in edit mode, corrects the phone 
   await page.screenshot({ path: `${SHOTS}/05-edicao.png` });
 
   const telefone = juridica.locator('#telefone');
-  await telefone.click();
+  await telefone.tap();
   await telefone.fill('');
   await telefone.pressSequentially('4130305050');
   // Focused with ten digits, the mobile mask leaves room for an eleventh; leaving brings the landline mask back.
@@ -61,7 +64,7 @@ test('a registered user checks the server data in edit mode, corrects the phone 
   // Nothing reaches the user table before the server accepts.
   expect(String(await campoDoRegistro(page, 'telefone') ?? '').replace(/\D/g, '')).not.toBe('4130305050');
 
-  await tela.getByRole('button', { name: 'Confirmar dados' }).click();
+  await tela.getByRole('button', { name: 'Confirmar dados' }).tap();
   await expect(page.locator('.popup-politica-dados-confirmados')).toContainText('Seus dados foram confirmados com sucesso.');
   await expect(page).toHaveURL(/#\/pagina\//);
   const pedido = (await stub.requests('cadastro.asp')).filter((r) => r.query.codmob === APARELHO && r.query.acao === 'A');
@@ -69,6 +72,6 @@ test('a registered user checks the server data in edit mode, corrects the phone 
   expect(pedido[0].query).toMatchObject({ cc: CLIENTE, telefone: '4130305050', cnpjcpf: '11222333/000181', tipopessoa: '2' });
   // The edit copy's value is stored as the form holds it (its digits, the mask's blanks between them).
   await expect.poll(async () => String(await campoDoRegistro(page, 'telefone')).replace(/\D/g, '')).toBe('4130305050');
-  await page.locator('.popup-politica-dados-confirmados').getByRole('button', { name: 'Ok' }).click();
+  await page.locator('.popup-politica-dados-confirmados').getByRole('button', { name: 'Ok' }).tap();
   expect(erros).toEqual([]);
 });

@@ -1,5 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/cadastro-shots';
 
@@ -24,13 +27,13 @@ test('from the intro screen a private person registers with state and city from 
 
   // First start of a multi-language edition: the language, then the policy's welcome face over the intro screen.
   await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.locator('.botao-idioma[data-idioma="P"]').click();
+  await page.locator('.botao-idioma[data-idioma="P"]').tap();
   const concordo = page.getByRole('button', { name: 'Concordo com a política' });
   const cadastrar = page.getByRole('button', { name: 'Cadastrar' });
   await expect(concordo.or(cadastrar).first()).toBeVisible({ timeout: 30000 });
-  if (await concordo.isVisible()) await concordo.click();
+  if (await concordo.isVisible()) await concordo.tap();
   await expect(cadastrar).toBeVisible({ timeout: 30000 });
-  await cadastrar.click();
+  await cadastrar.tap();
 
   await expect(page).toHaveURL(/#\/cadastro/, { timeout: 30000 });
   const tela = page.locator('.norva-cadastro');
@@ -39,46 +42,46 @@ test('from the intro screen a private person registers with state and city from 
   await expect(juridica.locator('[id="pais"]')).toHaveText('BRASIL');
   await page.screenshot({ path: `${SHOTS}/01-juridica.png` });
 
-  await juridica.locator('#btn_fisica').click();
+  await juridica.locator('#btn_fisica').tap();
   const fisica = tela.locator('[data-tab="fisica"]');
   await expect(fisica).toBeVisible();
   await expect(fisica.locator('.ui-field .field-label')).toHaveText(['País', 'Estado', 'Cidade', 'CPF', 'Nome', 'Telefone', 'E-mail']);
 
   // State and city from the location picker, the city searched without accents.
-  await fisica.locator('[id="estado"]').click();
+  await fisica.locator('[id="estado"]').tap();
   const picker = page.locator('.norva-localizacao');
   await expect(picker.locator('.norva-localizacao-titulo')).toHaveText('Estados');
   await expect(picker.locator('.norva-localizacao-lista .item')).toContainText(['SP', 'PR']);
   // The picker slides in; the picture is taken once it stands.
   await expect.poll(() => picker.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(0);
   await page.screenshot({ path: `${SHOTS}/02-estados.png` });
-  await picker.locator('.norva-localizacao-lista .item', { hasText: 'PR' }).click();
+  await picker.locator('.norva-localizacao-lista .item', { hasText: 'PR' }).tap();
   await expect(picker).toHaveCount(0);
   await expect(fisica.locator('[id="estado"]')).toHaveText('PR');
 
-  await fisica.locator('[id="cidade"]').click();
+  await fisica.locator('[id="cidade"]').tap();
   await expect(picker.locator('.norva-localizacao-lista .item')).toHaveText(['CURITIBA', 'LONDRINA']);
   await picker.locator('.norva-localizacao-busca').fill('lond');
   await expect(picker.locator('.norva-localizacao-lista .item')).toHaveText(['LONDRINA']);
-  await picker.locator('.norva-localizacao-lista .item').click();
+  await picker.locator('.norva-localizacao-lista .item').tap();
   await expect(fisica.locator('[id="cidade"]')).toHaveText('LONDRINA');
 
   // Typed fields: masks while typing, values cleaned on leaving.
   const cpf = fisica.locator('#cnpjcpf');
-  await cpf.click();
+  await cpf.tap();
   await cpf.pressSequentially('52998224725');
   await expect(cpf).toHaveValue('529.982.247-25');
   await expect(cpf).toHaveClass(/\bvalid\b/);
   const nome = fisica.locator('#nome');
-  await nome.click();
+  await nome.tap();
   await nome.pressSequentially("Joana D'Arc Sá");
   const telefone = fisica.locator('#telefone');
-  await telefone.click();
+  await telefone.tap();
   await expect(nome).toHaveValue('Joana DArc Sá');
   await telefone.pressSequentially('43987654321');
   await expect(telefone).toHaveValue('(43) 9 8765-4321');
   const email = fisica.locator('#email');
-  await email.click();
+  await email.tap();
   await email.pressSequentially('joana@exemplo.com.br');
   await expect(email).toHaveClass(/\bvalid\b/);
   // Leaving the last field and closing the keyboard brings the footer back.
@@ -87,7 +90,7 @@ test('from the intro screen a private person registers with state and city from 
   await expect(page.locator('[data-plugin=keyboard]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/03-fisica-preenchida.png` });
 
-  await page.locator('#cadastrar').click();
+  await page.locator('#cadastrar').tap();
   await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
   await page.screenshot({ path: `${SHOTS}/04-pagina.png` });
 

@@ -1,5 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { abreApp, consulta, daRaiz, IDIOMA, vigiaErros, type Linha } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 // The favourites list through the application-wide operations of the running
 // app, kept in table `carrinho` of the user database across reloads.
@@ -91,21 +94,21 @@ test('the quantity popup steps by the package, refuses a broken multiple and clo
   const campo = popup.locator('#inputItemCarrinho');
   await expect(popup.getByText('Adicionar item')).toBeVisible();
   await expect(campo).toHaveValue(String(embalagem));
-  await popup.getByRole('button', { name: '+' }).click();
+  await popup.getByRole('button', { name: '+' }).tap();
   await expect(campo).toHaveValue(String(2 * embalagem));
   await campo.fill(String(embalagem + 1));
-  await popup.getByRole('button', { name: 'OK' }).click();
+  await popup.getByRole('button', { name: 'OK' }).tap();
   await expect(page.locator('[data-plugin=toast]')).toContainText(`O campo QTD. deve ser múltiplo de ${embalagem}`);
   await expect(popup).toBeVisible();
   await campo.fill(String(3 * embalagem));
-  await popup.getByRole('button', { name: 'OK' }).click();
+  await popup.getByRole('button', { name: 'OK' }).tap();
   await expect(popup).toHaveCount(0);
   await expect.poll(() => linhasDaTabela(page)).toEqual([expect.objectContaining({ CodigoProduto: codigo!.codigo, Quantidade: 3 * embalagem })]);
 
   // Reopened with the line's quantity; the back button closes it as cancelled.
   await abre();
   await expect(campo).toHaveValue(String(3 * embalagem));
-  await popup.getByRole('button', { name: '+' }).click();
+  await popup.getByRole('button', { name: '+' }).tap();
   await page.keyboard.press('Escape');
   await expect(popup).toHaveCount(0);
   expect((await listaDoEscopo(page))?.map((l) => l.Quantidade)).toEqual([3 * embalagem]);

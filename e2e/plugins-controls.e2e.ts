@@ -1,4 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 const HARNESS = '/e2e/pages/plugins-harness.html';
 
@@ -101,17 +104,17 @@ test('splash, bars, wait dialog and action sheet are visible stand-ins a person 
   await page.evaluate(() => window.__plugins.spinner.show({ message: 'Instalando Atualizações' }));
   await expect(page.locator('[data-plugin=spinner]')).toContainText('Instalando Atualizações');
   await page.evaluate(() => { (window as Window & { clicks?: number }).clicks = 0; document.getElementById('btn')!.addEventListener('click', () => { (window as Window & { clicks?: number }).clicks!++; }); });
-  await page.mouse.click(5, 5);
+  await page.touchscreen.tap(5, 5);
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-plugin=spinner]')).toBeVisible();
   await page.evaluate(() => window.__plugins.spinner.hide());
   await expect(page.locator('[data-plugin=spinner]')).toHaveCount(0);
 
   const choice = page.evaluate(() => window.__plugins.actionSheet.show({ title: 'Compartilhar a lista', buttons: ['Email', 'Whatsapp'], cancel: 'Cancelar' }));
-  await page.getByRole('button', { name: 'Whatsapp' }).click();
+  await page.getByRole('button', { name: 'Whatsapp' }).tap();
   expect(await choice).toBe(2);
   const cancelled = page.evaluate(() => window.__plugins.actionSheet.show({ title: 'T', buttons: ['A'], cancel: 'Cancelar' }));
-  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('button', { name: 'Cancelar' }).tap();
   expect(await cancelled).toBe(0);
 });
 
@@ -137,13 +140,17 @@ test('keyboard: the hook and text-field focus on a touch screen raise the events
   await context.close();
 });
 
-test('keyboard: on a desktop, focus alone opens no keyboard', async ({ page }) => {
-  await open(page);
-  const r = await page.evaluate(() => {
-    (document.getElementById('nome') as HTMLInputElement).focus();
-    return window.__plugins.keyboard.isVisible();
+test.describe('on a desktop', () => {
+  test.use({ hasTouch: false });
+
+  test('keyboard: focus alone opens no keyboard', async ({ page }) => {
+    await open(page);
+    const r = await page.evaluate(() => {
+      (document.getElementById('nome') as HTMLInputElement).focus();
+      return window.__plugins.keyboard.isVisible();
+    });
+    expect(r).toBe(false);
   });
-  expect(r).toBe(false);
 });
 
 test('the browser going off line and back raises the network events', async ({ page, context }) => {

@@ -1,4 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 const HARNESS = '/e2e/pages/plugins-harness.html';
 
@@ -36,7 +39,7 @@ test('without the Web Share API the share sheet offers e-mail and messenger link
   expect(mail).toContain('subject=Compartilhei');
   expect(decodeURIComponent(mail!)).toContain('https://zeltrim.example/app');
   expect(decodeURIComponent((await sheet.locator('[data-share=messenger]').getAttribute('href'))!)).toContain('Baixe o aplicativo Zeltrim');
-  await sheet.locator('[data-share=cancel]').click();
+  await sheet.locator('[data-share=cancel]').tap();
   expect(await shared).toBe(false);
 });
 

@@ -1,6 +1,9 @@
 import { test, expect } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
 import { statusDoAppPorUltimo } from './support/politica.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 // A client code of this test's own: the stand-in makes the policy active (not forced) only for it.
 const CLIENTE = '7209';
@@ -32,14 +35,14 @@ test('a pending policy shows the bar on the home screen; its icon opens the poli
   await expect(barra.locator('.texto')).toHaveText('Implementamos novas políticas de privacidade e precisamos da sua atenção.');
   await page.screenshot({ path: 'test-results/politica-barra.png' });
 
-  await barra.locator('#btn-ir-politica').click();
+  await barra.locator('#btn-ir-politica').tap();
   await expect(page).toHaveURL(/#\/politica\//);
   const tela = page.locator('#outlet > .view[data-active]');
   await expect(tela.locator('.norva-politica-header')).toBeVisible();
   await expect(barra).toBeHidden();
   // A registered user's consent goes through the data check; the stand-in finds the data valid.
-  await tela.getByRole('button', { name: 'Concordo com a política' }).click();
-  await page.locator('.popup-politica-dados-consistentes').getByRole('button', { name: 'Ok' }).click();
+  await tela.getByRole('button', { name: 'Concordo com a política' }).tap();
+  await page.locator('.popup-politica-dados-consistentes').getByRole('button', { name: 'Ok' }).tap();
   await expect(page).toHaveURL(/#\/pagina\//);
   await expect(page.locator('.norva-politica-dialog')).toHaveCount(0);
 });

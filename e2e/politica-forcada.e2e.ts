@@ -1,6 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
 import { statusDoAppPorUltimo } from './support/politica.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 // A client code of this test's own: the stand-in forces the policy only for it.
 const CLIENTE = '7208';
@@ -53,9 +56,9 @@ test('a registered user is held on the forced policy screen, consents and goes o
   await expect(page.locator('.norva-politica-dialog:visible')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/politica-forcada.png' });
 
-  await tela.getByRole('button', { name: 'Concordo com a política' }).click();
+  await tela.getByRole('button', { name: 'Concordo com a política' }).tap();
   await expect(page.locator('.popup-politica-dados-consistentes')).toContainText('Obrigado. Você aceitou nossa Política de Privacidade');
-  await page.locator('.popup-politica-dados-consistentes').getByRole('button', { name: 'Ok' }).click();
+  await page.locator('.popup-politica-dados-consistentes').getByRole('button', { name: 'Ok' }).tap();
   await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 15000 });
   await expect(page.locator('body')).not.toHaveClass(/norva-politica-fluxo-travado/);
 
@@ -80,10 +83,10 @@ test('a registered user is held on the forced policy screen, consents and goes o
   });
   await expect(page).toHaveURL(/#\/politica\//);
   await expect(tela.getByText(/Você já concordou com a política em \d\d\/\d\d\/\d{4}/)).toBeVisible();
-  await tela.getByRole('button', { name: 'Não concordo e descadastrar' }).click();
+  await tela.getByRole('button', { name: 'Não concordo e descadastrar' }).tap();
   const confirma = page.locator('.popup-politica-nao-concordo');
   await expect(confirma.locator('b')).toHaveText('excluído');
-  await confirma.getByRole('button', { name: 'Sim' }).click();
+  await confirma.getByRole('button', { name: 'Sim' }).tap();
 
   // Unregistered again: first access, so the multi-language app asks for the language.
   await expect(page).toHaveURL(/#\/language$/, { timeout: 15000 });

@@ -120,15 +120,17 @@ describe('compatibility click after a touch tap', () => {
 
   it('a double tap swallows both clicks; a tap nobody listens to swallows none', () => {
     const el = document.createElement('div');
-    document.body.replaceChildren(el);
+    // What the zoom brought under the finger.
+    const outro = document.createElement('div');
+    document.body.replaceChildren(el, outro);
     const cliques = vi.fn();
-    el.addEventListener('click', cliques);
+    outro.addEventListener('click', cliques);
     const zoom = vi.fn();
     onGesture(el, 'doubletap', zoom);
     const clique = (t: number): void => {
       const ev = new PointerEvent('click', { clientX: 10, clientY: 10, bubbles: true, detail: 1, pointerType: 'touch' });
       Object.defineProperty(ev, 'timeStamp', { value: t });
-      el.dispatchEvent(ev);
+      outro.dispatchEvent(ev);
     };
     pointer(el, 'pointerdown', 1, 10, 10, 0);
     pointer(el, 'pointerup', 1, 10, 10, 50);
@@ -139,6 +141,18 @@ describe('compatibility click after a touch tap', () => {
     expect(zoom).toHaveBeenCalledTimes(1);
     expect(cliques).toHaveBeenCalledTimes(1);
     expect((cliques.mock.calls[0][0] as Event).timeStamp).toBe(55);
+  });
+
+  it('a click that lands on the tapped element itself keeps its default action', () => {
+    const campo = document.createElement('input');
+    document.body.replaceChildren(campo);
+    onGesture(campo, 'tap', () => campo.focus());
+    pointer(campo, 'pointerdown', 1, 10, 10, 0);
+    pointer(campo, 'pointerup', 1, 10, 10, 50);
+    const ev = new PointerEvent('click', { clientX: 10, clientY: 10, bubbles: true, cancelable: true, detail: 1, pointerType: 'touch' });
+    Object.defineProperty(ev, 'timeStamp', { value: 55 });
+    campo.dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(false);
   });
 });
 

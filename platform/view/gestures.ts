@@ -198,7 +198,7 @@ class Recogniser {
       this.lastTap = { at: now, x: e.clientX, y: e.clientY };
     }
     // The tap did its job: its compatibility click must not press what the job revealed.
-    if (handled) swallowCompatClick(e, this.el.ownerDocument);
+    if (handled) swallowCompatClick(e, this.el.ownerDocument, { except: this.el });
   };
 
   private readonly onCancel = (e: PointerEvent): void => {
