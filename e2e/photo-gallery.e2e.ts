@@ -1,7 +1,6 @@
-import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { abreApp, vigiaErros, voltar } from './support/app.ts';
-
-type Ponto = { x: number; y: number };
+import { dedo, TELA_DE_TOQUE } from './support/toque.ts';
 interface Janela {
   __galeria: {
     zoom(f: unknown, i?: number, cb?: (i: number) => void): void;
@@ -12,27 +11,6 @@ interface Janela {
   __fotos: { URIG: string }[];
   __fechou: number[];
   __ready: Promise<void>;
-}
-
-async function toque(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', pontos: Ponto[]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pontos.map((p) => ({ x: p.x, y: p.y })) });
-}
-
-async function arrasta(page: Page, cdp: CDPSession, de: Ponto, para: Ponto, passos = 8): Promise<void> {
-  await toque(cdp, 'touchStart', [de]);
-  for (let i = 1; i <= passos; i++) {
-    await toque(cdp, 'touchMove', [{ x: de.x + ((para.x - de.x) * i) / passos, y: de.y + ((para.y - de.y) * i) / passos }]);
-    await page.waitForTimeout(10);
-  }
-  await toque(cdp, 'touchEnd', []);
-}
-
-async function toqueDuplo(page: Page, cdp: CDPSession, p: Ponto): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await toque(cdp, 'touchStart', [p]);
-    await toque(cdp, 'touchEnd', []);
-    await page.waitForTimeout(60);
-  }
 }
 
 const estado = (page: Page) => page.evaluate(() => (window as unknown as Janela).__galeria.estado());
@@ -46,13 +24,13 @@ const escalaDaFoto = (page: Page, i: number) =>
   }, i);
 
 test.describe('on a touch screen', () => {
-  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  test.use({ viewport: { width: 390, height: 844 }, ...TELA_DE_TOQUE, isMobile: true });
 
   test('opens three photos at an index, pages by swiping, zooms by double tap and pinch, the back button closes it', async ({ page }) => {
     const erros = vigiaErros(page, { console: false });
     await page.goto('/e2e/pages/photo-gallery.html?platform=ios&device=e2e-foto-1');
     await page.evaluate(() => (window as unknown as Janela).__ready);
-    const cdp = await page.context().newCDPSession(page);
+    const d = dedo(page);
 
     await page.evaluate(() => {
       const w = window as unknown as Janela;
@@ -68,35 +46,43 @@ test.describe('on a touch screen', () => {
     await page.screenshot({ path: '/tmp/photo-shots/photo-gallery-open.png' });
 
     // A swipe to the left turns to the third picture.
-    await arrasta(page, cdp, { x: 330, y: 420 }, { x: 60, y: 420 });
+    await d.arrasta({ x: 330, y: 420 }, { x: 60, y: 420 });
     await expect.poll(() => esquerdaDoPainel(page, 2)).toBe(0);
     await expect.poll(async () => (await estado(page)).currentIndex).toBe(2);
 
     // Double tap: 3 around the point, again: back to 1.
-    await toqueDuplo(page, cdp, { x: 195, y: 420 });
+    await d.toqueDuplo({ x: 195, y: 420 });
     await expect.poll(() => escalaDaFoto(page, 2)).toBeCloseTo(3, 3);
     expect((await estado(page)).inZoom).toBe(true);
     await page.screenshot({ path: '/tmp/photo-shots/photo-gallery-zoomed.png' });
     await expect.poll(async () => (await estado(page)).zooming).toBe(false);
-    await toqueDuplo(page, cdp, { x: 195, y: 420 });
+    await d.toqueDuplo({ x: 195, y: 420 });
     await expect.poll(() => escalaDaFoto(page, 2)).toBeCloseTo(1, 3);
     await expect.poll(async () => (await estado(page)).zooming).toBe(false);
 
     // Pinch: fingers 100 px apart spread to 300 px, 200 px more gives 1 + 200 × 0.012.
-    await toque(cdp, 'touchStart', [{ x: 145, y: 420 }, { x: 245, y: 420 }]);
-    for (let i = 1; i <= 5; i++) await toque(cdp, 'touchMove', [{ x: 145 - i * 20, y: 420 }, { x: 245 + i * 20, y: 420 }]);
-    await toque(cdp, 'touchEnd', []);
+    await d.pinca({ x: 195, y: 420 }, 100, 300, 5);
     await expect.poll(() => escalaDaFoto(page, 2)).toBeCloseTo(3, 3);
     expect((await estado(page)).inZoom).toBe(true);
 
     // One finger now pans the zoomed picture and does not page.
-    await arrasta(page, cdp, { x: 300, y: 420 }, { x: 100, y: 420 });
+    await d.arrasta({ x: 300, y: 420 }, { x: 100, y: 420 });
     await page.waitForTimeout(400);
     expect((await estado(page)).currentIndex).toBe(2);
     expect(await esquerdaDoPainel(page, 2)).toBe(0);
 
     await voltar(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as Janela).__fechou)).toEqual([2]);
+    await expect(viewer).toHaveCount(0);
+
+    // A finger on the close button closes the viewer opened again.
+    await page.evaluate(() => {
+      const w = window as unknown as Janela;
+      w.__galeria.zoom(w.__fotos, 0, (i) => w.__fechou.push(i));
+    });
+    await expect.poll(() => viewer.evaluate((el) => el.getBoundingClientRect().top)).toBe(0);
+    await page.locator('.photo-gallery-close').tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Janela).__fechou)).toEqual([2, 0]);
     await expect(viewer).toHaveCount(0);
     expect(erros).toEqual([]);
   });

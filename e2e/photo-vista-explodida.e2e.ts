@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { abreApp, TELEFONE, vigiaErros, voltar } from './support/app.ts';
+import { dedo, TELA_DE_TOQUE } from './support/toque.ts';
 
 // The edition keeps the exploded view off; these tests switch it on in the running
 // app (the screen's settings with type 1 or 2) before opening the screen with the sample figure.
@@ -23,7 +24,7 @@ async function abreVista(page: Page, tipo: 1 | 2): Promise<void> {
   }, tipo);
 }
 
-test.use({ viewport: TELEFONE });
+test.use({ viewport: TELEFONE, ...TELA_DE_TOQUE });
 
 test('exploded view switched on: figure with hotspot labels, selection in the footer, list tab and back', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
@@ -55,39 +56,39 @@ test('exploded view switched on: figure with hotspot labels, selection in the fo
 
   // Tap another label: it becomes the only active one and the footer follows.
   const numeroAntes = await vista.locator('.numero-footer-ve').textContent();
-  await rotulos.nth(3).dispatchEvent('mousedown');
+  await rotulos.nth(3).tap();
   await expect(vista.locator('.item-fig.active')).toHaveCount(1);
   await expect(vista.locator('.numero-footer-ve')).not.toHaveText(numeroAntes ?? '');
 
   // List tab: rows with the configured columns, the footer's product highlighted.
-  await vista.locator('.button-change-tab').click();
+  await vista.locator('.button-change-tab').tap();
   await expect(vista.locator('.button-change-tab')).toHaveText('Figura');
   await expect(vista.locator('.container-lista')).toBeVisible();
   await expect(vista.locator('.lista-cabecalho-ve .celula-ve')).toHaveText(['CÓDIGO', 'DESCRIÇÃO', 'ITEM']);
   await expect(vista.locator('.row-product-list')).toHaveCount(5);
   await expect(vista.locator('.row-product-list.active-in-footer')).toHaveCount(1);
   await page.screenshot({ path: '/tmp/photo-shots/vista-explodida-lista.png' });
-  await vista.locator('.row-product-list').first().click();
+  await vista.locator('.row-product-list').first().tap();
   await expect(vista.locator('.row-product-list').first()).toHaveClass(/active-in-footer/);
 
   // Details modal from the list: "Ver na Figura" closes it and returns to the figure.
-  await vista.locator('.button-detalhes-vista-explodida').click();
+  await vista.locator('.button-detalhes-vista-explodida').tap();
   const modal = page.locator('.modal-detalhes-ve');
   await expect(modal.locator('h1')).toHaveText('Detalhes do Produto');
   await expect(modal.locator('.numero-ve')).toHaveText((await vista.locator('.numero-footer-ve').textContent()) ?? '');
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/photo-shots/vista-explodida-detalhes.png' });
-  await modal.locator('.ver-na-figura').click();
+  await modal.locator('.ver-na-figura').tap();
   await expect(modal).toHaveCount(0);
   await expect(vista.locator('.button-change-tab')).toHaveText('Lista');
-  await vista.locator('.button-change-tab').click();
+  await vista.locator('.button-change-tab').tap();
 
-  await vista.locator('.button-change-tab').click();
+  await vista.locator('.button-change-tab').tap();
   await expect(vista.locator('.container-figura')).toBeVisible();
 
   // Double tap (away from the active label, which the focus brought to the centre) zooms the figure to 3.
   const area = await vista.locator('.container-figura').boundingBox();
-  await page.mouse.dblclick(area!.x + 15, area!.y + area!.height - 15);
+  await dedo(page).toqueDuplo({ x: area!.x + 15, y: area!.y + area!.height - 15 });
   await expect.poll(() => vista.locator('.container-img').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBeCloseTo(3, 1);
 
   await voltar(page);

@@ -1,12 +1,15 @@
 import { test, expect } from '@playwright/test';
 import { abreApp, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 // On iOS the app finds the focused field by its focus marker, so the keyword box must carry it.
 test('iOS: Enter in the keyword box runs the keyword search', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
   await abreApp(page, 'e2e-qa-ios-palavra', { platform: 'ios' });
   await registraEReinicia(page, 'e2e-qa-ios-palavra|4821|2');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
   await expect(page).toHaveURL(/#\/principal/);
 
   const caixa = telaAtiva(page).locator('#palavrachave');
@@ -23,11 +26,11 @@ test('iOS: fields no template marks, like the selection box, are found as the fo
   const erros = vigiaErros(page, { console: false });
   await abreApp(page, 'e2e-qa-ios-selecao', { platform: 'ios' });
   await registraEReinicia(page, 'e2e-qa-ios-selecao|4821|2');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
-  await telaAtiva(page).locator('a#montadora').click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
+  await telaAtiva(page).locator('a#montadora').tap();
   await expect(page).toHaveURL(/#\/selecao/);
   const caixa = telaAtiva(page).locator('#valor');
-  await caixa.click();
+  await caixa.tap();
   await expect(caixa).toHaveClass(/has-focus/);
   await caixa.blur();
   await expect(caixa).not.toHaveClass(/has-focus/);

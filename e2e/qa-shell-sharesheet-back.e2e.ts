@@ -1,5 +1,8 @@
 import { test, expect } from '@playwright/test';
 import { abreApp, HOME, registraEReinicia, vigiaErros, voltar } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 test('the back button closes the share chooser on home without arming the exit', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
@@ -9,10 +12,10 @@ test('the back button closes the share chooser on home without arming the exit',
   const menu = page.locator('.sidemenu');
   // The menu button answers only a while after home is entered.
   await expect(async () => {
-    await page.locator('.sidemenu-botao').click();
+    await page.locator('.sidemenu-botao').tap();
     await expect(menu).toHaveClass(/aberto/, { timeout: 500 });
   }).toPass();
-  await page.locator('.sidemenu-entrada', { hasText: 'Compartilhar o App' }).click();
+  await page.locator('.sidemenu-entrada', { hasText: 'Compartilhar o App' }).tap();
   const folha = page.locator('[data-plugin=sharesheet]');
   await expect(folha).toBeVisible();
 

@@ -150,7 +150,7 @@ test('the direct-conversion list draws fixed rows by index, virtualises them whi
 });
 
 test.describe('on a touch screen', () => {
-  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+  test.use({ isMobile: true, viewport: { width: 390, height: 844 } });
 
   test('a drag on the body scrolls both ways with the panes in step; a drag that starts on the frozen columns scrolls only vertically', async ({ page }) => {
     const erros = vigiaErros(page);
@@ -160,14 +160,8 @@ test.describe('on a touch screen', () => {
     const t = tela(page);
     await t.getByRole('button', { name: 'OK, ENTENDI' }).tap();
     await expect.poll(() => linhas(page, 'corpo'), { timeout: 20000 }).toBeGreaterThan(30);
-    const cdp = await page.context().newCDPSession(page);
     const arrasta = async (x0: number, y0: number, x1: number, y1: number): Promise<void> => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
-      for (let i = 1; i <= 10; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10 }] });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await dedo(page).arrasta({ x: x0, y: y0 }, { x: x1, y: y1 }, 10);
       await page.waitForTimeout(700);
     };
     const posicoes = () => t.evaluate((el) => {

@@ -2,11 +2,14 @@ import { test, expect } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { entraRegistrado, telaAtiva, vigiaErros } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 test('a keyword search offers its lines with counts; a line opens its result list', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-busca-palavra');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
   await expect(page).toHaveURL(/#\/principal/);
 
   const caixa = telaAtiva(page).locator('#palavrachave');
@@ -30,7 +33,7 @@ test('a keyword search offers its lines with counts; a line opens its result lis
   const i = totais.findIndex((t, k) => k < n - 2 && Number(t) > 0);
   expect(i).toBeGreaterThanOrEqual(0);
   const descricao = (await linhas.nth(i).locator('.div-descricao').innerText()).trim();
-  await linhas.nth(i).click();
+  await linhas.nth(i).tap();
   await expect(page).toHaveURL(/#\/resultado\//);
   const qs = JSON.parse(decodeURIComponent(new URL(page.url()).hash.replace(/^#\/resultado\//, ''))) as {
     filtros: Record<string, string>; typeFilter: unknown; ordem: string; titleSearch: string; tela: string;
@@ -44,17 +47,17 @@ test('a keyword search offers its lines with counts; a line opens its result lis
 
 test('"Buscar" without any filter asks first; "Sim" offers the lines of the whole catalogue', async ({ page }) => {
   await entraRegistrado(page, 'e2e-busca-vazia');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
-  await telaAtiva(page).locator('input#buscar').click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
+  await telaAtiva(page).locator('input#buscar').tap();
   const pergunta = page.locator('.popup').filter({ hasText: 'Deseja buscar sem nenhum filtro?' });
   await expect(pergunta).toBeVisible();
   await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-sem-filtro.png'), animations: 'disabled' });
-  await pergunta.getByRole('button', { name: 'Cancelar' }).click();
+  await pergunta.getByRole('button', { name: 'Cancelar' }).tap();
   await expect(pergunta).toHaveCount(0);
   await expect(telaAtiva(page).locator('.select-linhas')).toHaveCount(0);
 
-  await telaAtiva(page).locator('input#buscar').click();
-  await page.locator('.popup').getByRole('button', { name: 'Sim' }).click();
+  await telaAtiva(page).locator('input#buscar').tap();
+  await page.locator('.popup').getByRole('button', { name: 'Sim' }).tap();
   const folha = telaAtiva(page).locator('.select-linhas');
   await expect(folha).toBeVisible();
   await expect(folha.locator('.select_subheader')).toHaveText('Filtrando Por:');

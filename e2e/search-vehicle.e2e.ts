@@ -2,6 +2,9 @@ import { test, expect, type Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { entraRegistrado, telaAtiva, vigiaErros } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 /** The `qs` of the result screen in the address. */
 async function qsDoResultado(page: Page): Promise<Record<string, unknown>> {
@@ -14,32 +17,32 @@ test('from home: a product line and a manufacturer chosen on the selection scree
   const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-busca-1');
 
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
   await expect(page).toHaveURL(/#\/principal/);
   await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-principal.png') });
 
-  await telaAtiva(page).locator('a#tipoaplicacao').click();
+  await telaAtiva(page).locator('a#tipoaplicacao').tap();
   await expect(page).toHaveURL(/#\/selecao/);
   const valores = telaAtiva(page).locator('li.valor-selecao');
   await expect(valores.first()).toHaveText('[TODOS]');
   await expect(valores.nth(1)).toBeVisible();
   await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-selecao.png') });
   const linha = (await valores.nth(1).innerText()).trim();
-  await valores.nth(1).click();
+  await valores.nth(1).tap();
 
   await expect(page).toHaveURL(/#\/principal/);
   await expect(telaAtiva(page).locator('#aplicacao_tipoaplicacao')).toHaveText(linha);
 
-  await telaAtiva(page).locator('a#montadora').click();
+  await telaAtiva(page).locator('a#montadora').tap();
   await expect(page).toHaveURL(/#\/selecao/);
   await expect(telaAtiva(page).locator('.subcabeca-selecao')).toHaveText('Montadoras');
   await expect(valores.nth(1)).toBeVisible();
   const montadora = (await valores.nth(1).innerText()).trim();
-  await valores.nth(1).click();
+  await valores.nth(1).tap();
   await expect(telaAtiva(page).locator('#aplicacao_montadora')).toHaveText(montadora);
   await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-principal-escolhas.png') });
 
-  await telaAtiva(page).locator('input#buscar').click();
+  await telaAtiva(page).locator('input#buscar').tap();
   const qs = await qsDoResultado(page);
   expect(qs).toMatchObject({ tela: 'aplicacao', ordem: 'fabricante', filtros: { tipoaplicacao: linha, montadora } });
   expect(qs).not.toHaveProperty('typeFilter');
@@ -53,15 +56,15 @@ test('from home: a product line and a manufacturer chosen on the selection scree
 test('selection screen: the box narrows the list, "Limpar" restores it, the back arrow returns without a choice; engine needs a model', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-busca-2');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
   await expect(page).toHaveURL(/#\/principal/);
 
-  await telaAtiva(page).locator('a#motor').click();
+  await telaAtiva(page).locator('a#motor').tap();
   await expect(telaAtiva(page).locator('a#motor p')).toHaveText('Primeiro selecione um modelo');
   await expect(telaAtiva(page).locator('a#motor p')).toHaveCSS('color', 'rgb(255, 0, 0)');
   await expect(page).toHaveURL(/#\/principal/);
 
-  await telaAtiva(page).locator('a#montadora').click();
+  await telaAtiva(page).locator('a#montadora').tap();
   await expect(page).toHaveURL(/#\/selecao/);
   const valores = telaAtiva(page).locator('li.valor-selecao');
   await expect(valores.nth(1)).toBeVisible();
@@ -71,11 +74,11 @@ test('selection screen: the box narrows the list, "Limpar" restores it, the back
   await telaAtiva(page).locator('#valor').fill(trecho);
   await expect.poll(async () => (await valores.allInnerTexts()).slice(1).every((t) => t.toLowerCase().includes(trecho))).toBe(true);
   await expect(valores.first()).toHaveText('[TODOS]');
-  await telaAtiva(page).getByText('Limpar').click();
+  await telaAtiva(page).getByText('Limpar').tap();
   await expect(telaAtiva(page).locator('#valor')).toHaveValue('');
   await expect.poll(() => valores.count()).toBe(todas);
 
-  await telaAtiva(page).getByRole('button', { name: 'Voltar' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Voltar' }).tap();
   await expect(page).toHaveURL(/#\/principal/);
   await expect(telaAtiva(page).locator('#aplicacao_montadora')).toHaveText('');
   await expect(telaAtiva(page).locator('a#motor p')).toHaveText('');

@@ -1,5 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { abreHarness, TELEFONE, telaAtiva } from './support/app.ts';
+import { dedo, TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 /** Screenshots for people to look at; outside test-results, which parallel runs clear. */
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shell-menu-shots';
@@ -13,7 +16,7 @@ async function abre(page: Page, perfil = 'platform=android'): Promise<void> {
 
 test('the option list shows, reports the row chosen, and the back button closes it without leaving the screen', async ({ page }) => {
   await abre(page);
-  await page.click('#abreLista');
+  await page.tap('#abreLista');
   const pagina = page.locator('.select_modal');
   await expect(pagina).toBeVisible();
   await expect(pagina.locator('.select_subheader')).toHaveText('Linha de Produtos');
@@ -22,7 +25,7 @@ test('the option list shows, reports the row chosen, and the back button closes 
   await expect(pagina.locator('li b')).toHaveText('Ar');
   await page.screenshot({ path: SHOTS + '/shell-menu-select.png' });
 
-  await pagina.locator('li', { hasText: 'Combustível' }).click();
+  await pagina.locator('li', { hasText: 'Combustível' }).tap();
   await expect(pagina).toBeHidden();
   expect(await page.evaluate(() => window.menuHarness.escolhas)).toEqual(['Filtro de Combustível']);
 
@@ -126,14 +129,12 @@ test('the photo slider: no counter for one photo; with three the counter follows
   await expect(tela.locator('view-slide-box .slideFoto')).toHaveCount(3);
   await expect(tela.locator('.contadorFotos')).toHaveText('1 de 3');
   const caixa = (await tela.locator('view-slide-box').boundingBox())!;
+  const y = caixa.y + caixa.height / 2;
   for (const esperado of ['2 de 3', '3 de 3']) {
-    await page.mouse.move(caixa.x + caixa.width - 30, caixa.y + caixa.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(caixa.x + 30, caixa.y + caixa.height / 2, { steps: 8 });
-    await page.mouse.up();
+    await dedo(page).arrasta({ x: caixa.x + caixa.width - 30, y }, { x: caixa.x + 30, y }, 8, true);
     await expect(tela.locator('.contadorFotos')).toHaveText(esperado);
   }
   await page.screenshot({ path: SHOTS + '/shell-menu-fotos.png' });
-  await tela.locator('#ampliar').click();
-  expect(await page.evaluate(() => window.menuHarness.ampliadas)).toEqual([2]);
+  await tela.locator('#ampliar').tap();
+  await expect.poll(() => page.evaluate(() => window.menuHarness.ampliadas)).toEqual([2]);
 });

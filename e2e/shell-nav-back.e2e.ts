@@ -1,12 +1,15 @@
 import { test, expect } from '@playwright/test';
 import { abreApp, daRaiz, registraEReinicia, telaAtiva, vigiaErros, voltar } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 test('back from the search screen goes home; on home a second press closes the app', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
   await abreApp(page, 'e2e-voltar-1', { telefone: false });
   await registraEReinicia(page, 'e2e-voltar-1|4821|2');
 
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
   await expect(page).toHaveURL(/#\/principal/);
   await voltar(page);
   await expect(page).toHaveURL(/#\/pagina\/?$/);

@@ -2,6 +2,9 @@ import { test, expect, type Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { abreApp, consulta, daRaiz, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 // Phone-sized screenshots, kept outside the results folder that every run empties.
 const foto = (nome: string) => join(tmpdir(), 'shell-nav', nome);
@@ -17,7 +20,7 @@ test('a new device picks Spanish on the language screen and the screen in front 
   await expect(tela.locator('[data-idioma="P"] img')).toHaveClass(/bandeiras-ativada/);
   await page.screenshot({ path: foto('language-390.png') });
 
-  await tela.getByRole('button', { name: 'ESPAÑOL' }).click();
+  await tela.getByRole('button', { name: 'ESPAÑOL' }).tap();
   // A first access to the intro puts the privacy policy in front of it; offline it shows its
   // welcome face, which already speaks Spanish.
   await expect(page).toHaveURL(/#\/politica\//);
@@ -46,7 +49,7 @@ test('a language change re-renders every visible text of the home screen', async
   await expect(popup.getByText('Idioma | Language')).toBeVisible();
   await page.waitForTimeout(300); // the popup's fade-in, for the picture only
   await page.screenshot({ path: foto('language-popup-390.png') });
-  await popup.getByRole('button', { name: 'ENGLISH' }).click();
+  await popup.getByRole('button', { name: 'ENGLISH' }).tap();
   await expect(popup).toHaveCount(0);
 
   await expect.poll(rotulos).toEqual(expect.arrayContaining(['Search Products', 'New Releases', 'Favourites']));
@@ -60,7 +63,7 @@ test('a language change re-renders every visible text of the home screen', async
   const menu = page.locator('.sidemenu-rotulo');
   // The menu button becomes usable a moment after the home screen shows it.
   await expect(async () => {
-    if (!(await menu.filter({ hasText: 'Home' }).isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
+    if (!(await menu.filter({ hasText: 'Home' }).isVisible())) await page.getByRole('button', { name: 'Menu' }).tap();
     await expect(menu.filter({ hasText: 'Home' })).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 6000 });
   await expect.poll(() => menu.allTextContents()).toEqual(expect.arrayContaining(['Home', 'My Favourites', 'Contact']));
@@ -79,7 +82,7 @@ test('"Pesquisar Produtos" opens the search screen with the keyword search in th
   vigiaErros(page, { ausentes: true });
   await abreApp(page, 'e2e-idioma-3', { telefone: false });
   await registraEReinicia(page, 'e2e-idioma-3|4821|2');
-  await home(page).getByRole('button', { name: 'Pesquisar Produtos' }).click();
+  await home(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
   await expect(page).toHaveURL(/#\/principal/);
   const estado = await page.evaluate(async () => {
     const caminhos = ['/src/navegacao/index.ts', '/platform/view/root.ts'];

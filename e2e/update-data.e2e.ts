@@ -1,6 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
 import { abreApp, enderecoApp, gravaChave, HOME, TELEFONE, vigiaErros } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
+
+test.use(TELA_DE_TOQUE);
 
 // A client code of this test's own: the stand-in offers 199 to this client only,
 // so that the other tests' devices keep seeing 198.
@@ -54,7 +57,7 @@ test('the stand-in offers 199: the box appears, the update runs with progress, 1
   await page.screenshot({ path: 'test-results/update-box-phone.png' });
 
   const lista = control.waitForRequest('arquivos', (r) => r.query.CodCli === CLIENTE);
-  await box.getByRole('button', { name: 'Atualizar' }).click();
+  await box.getByRole('button', { name: 'Atualizar' }).tap();
   const pedido = await lista;
   expect(pedido.query).toMatchObject({ CodEmp: '133', CodCli: CLIENTE, Ver: '198' });
   await expect(page.locator('#titulo_atualizacao')).toHaveText('Realizando download de atualizações');

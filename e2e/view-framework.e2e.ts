@@ -1,24 +1,11 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { centro, dedo, TELA_DE_TOQUE } from './support/toque.ts';
 
-test.use({ hasTouch: true, viewport: { width: 390, height: 760 } });
+test.use({ ...TELA_DE_TOQUE, viewport: { width: 390, height: 760 } });
 
 async function open(page: Page): Promise<void> {
   await page.goto('/e2e/pages/view-harness.html');
   await page.waitForFunction(() => document.body.dataset.ready === '1');
-}
-
-async function center(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} sem caixa`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-type TouchPoint = { x: number; y: number; id: number };
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 1, radiusY: 1, force: 1 })),
-  });
 }
 
 test('a cached screen keeps its DOM hidden while another is active, and comes back as it was', async ({ page }) => {
@@ -46,7 +33,7 @@ test('a cached screen keeps its DOM hidden while another is active, and comes ba
 test('tap, double tap and pinch from touch input', async ({ page }) => {
   await open(page);
   await page.evaluate(() => window.harness.go('gestos'));
-  const c = await center(page, '#pad');
+  const c = await centro(page.locator('#pad'));
 
   await page.touchscreen.tap(c.x, c.y);
   await expect.poll(() => page.evaluate(() => window.harness.gestureLog.join(' '))).toBe('tap');
@@ -59,18 +46,7 @@ test('tap, double tap and pinch from touch input', async ({ page }) => {
 
   await page.waitForTimeout(400);
   await page.evaluate(() => (window.harness.gestureLog.length = 0));
-  const cdp = await page.context().newCDPSession(page);
-  await touch(cdp, 'touchStart', [
-    { x: c.x - 40, y: c.y, id: 1 },
-    { x: c.x + 40, y: c.y, id: 2 },
-  ]);
-  for (let step = 1; step <= 5; step++) {
-    await touch(cdp, 'touchMove', [
-      { x: c.x - 40 - step * 8, y: c.y, id: 1 },
-      { x: c.x + 40 + step * 8, y: c.y, id: 2 },
-    ]);
-  }
-  await touch(cdp, 'touchEnd', []);
+  await dedo(page).pinca(c, 80, 160, 5);
   await expect.poll(() => page.evaluate(() => window.harness.gestureLog.at(-1))).toBe('pinch-end');
   const pinches = await page.evaluate(() => window.harness.pinches);
   expect(pinches[0].phase).toBe('start');
@@ -87,7 +63,7 @@ test('a tap that opens a popup over the place tapped does not press the popup\'s
   await page.evaluate(() => window.harness.go('abrePopup'));
   // Where the popup's "Sim" comes: the tap lands right there.
   await page.evaluate(() => void window.harness.popup.confirm({ text: 'Confirma?', cancelText: 'Não', okText: 'Sim' }));
-  const sim = await center(page, '.popup-buttons .button:last-child');
+  const sim = await centro(page.locator('.popup-buttons .button:last-child'));
   await page.evaluate(() => window.harness.popup.top()?.close(false));
   await expect(page.locator('.popup')).toHaveCount(0);
   await page.evaluate(() => (window.harness.popupAnswers.length = 0));
@@ -143,13 +119,7 @@ test('the slide box pages by swipe and through its delegate', async ({ page }) =
   const box = await page.locator('#box').boundingBox();
   if (!box) throw new Error('sem caixa');
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-
-  const swipe = async (fromX: number, toX: number) => {
-    await touch(cdp, 'touchStart', [{ x: fromX, y, id: 1 }]);
-    for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ x: fromX + ((toX - fromX) * i) / 8, y, id: 1 }]);
-    await touch(cdp, 'touchEnd', []);
-  };
+  const swipe = (fromX: number, toX: number) => dedo(page).arrasta({ x: fromX, y }, { x: toX, y });
 
   await swipe(box.x + box.width - 30, box.x + 30);
   await expect(page.locator('#changes')).toHaveText('1');

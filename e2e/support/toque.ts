@@ -29,8 +29,11 @@ export interface Dedo {
   toqueDuplo(p: Ponto, intervaloMs?: number): Promise<void>;
   /** A finger held still at a point for `ms`, then lifted. */
   segura(p: Ponto, ms?: number): Promise<void>;
-  /** A one-finger drag from `de` to `para` in `passos` moves. */
-  arrasta(de: Ponto, para: Ponto, passos?: number): Promise<void>;
+  /**
+   * A one-finger drag from `de` to `para` in `passos` moves. Lifted at speed the browser flings
+   * on, and a tap during a fling only stops it; `parado` holds the finger still before lifting.
+   */
+  arrasta(de: Ponto, para: Ponto, passos?: number, parado?: boolean): Promise<void>;
   /** Two fingers around `meio`, horizontally `de` px apart, spread (or closed) to `para` px apart. */
   pinca(meio: Ponto, de: number, para: number, passos?: number): Promise<void>;
   /** Raw touch events, for sequences the calls above do not make. */
@@ -64,11 +67,16 @@ export function dedo(page: Page): Dedo {
       await page.waitForTimeout(ms);
       await toques('touchEnd', []);
     },
-    async arrasta(de, para, passos = 8) {
+    async arrasta(de, para, passos = 8, parado = false) {
       await toques('touchStart', [de]);
       for (let i = 1; i <= passos; i++) {
         await toques('touchMove', [{ x: de.x + ((para.x - de.x) * i) / passos, y: de.y + ((para.y - de.y) * i) / passos }]);
         await page.waitForTimeout(10);
+      }
+      if (parado) {
+        await toques('touchMove', [para]);
+        await page.waitForTimeout(200);
+        await toques('touchMove', [para]);
       }
       await toques('touchEnd', []);
     },
