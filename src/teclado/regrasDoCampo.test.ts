@@ -20,9 +20,14 @@ describe('field rules: numeric-only and max-input', () => {
     expect(r.cancelaTecla).toBe(cancela);
   });
 
-  it('marks the caret for the end once the field holds its maximum, also when typed in the middle', () => {
-    expect(aplicaRegras('ab', { numerico: false, maximo: 2 }).noMaximo).toBe(true);
-    expect(aplicaRegras('a', { numerico: false, maximo: 2 }).noMaximo).toBe(false);
+  it.each([
+    ['a paste past the maximum', 'abc', false, true],
+    ['a key press that would type into a full field', 'ab', true, false],
+    ['Backspace or an arrow key in a full field (nothing cut)', 'ab', false, false],
+    ['the last character typed in the middle (the field just full)', 'ab', false, false],
+    ['below the maximum', 'a', false, false],
+  ])('the caret goes to the end only when the value was cut: %s', (_n, valor, prevent, cortado) => {
+    expect(aplicaRegras(valor, { numerico: false, maximo: 2 }, prevent).cortado).toBe(cortado);
   });
 });
 

@@ -16,8 +16,8 @@ export interface ResultadoRegras {
   valor: string;
   /** The key press must type nothing (the field is full). */
   cancelaTecla: boolean;
-  /** The field reached its maximum: the caret goes to the end. */
-  noMaximo: boolean;
+  /** The value was cut to the maximum: the caret goes to the end (a full field's Backspace or arrow keys leave it). */
+  cortado: boolean;
 }
 
 /** Reads the field's attributes; `max-input` is a decimal whole number. */
@@ -33,14 +33,14 @@ export function regrasDe(campo: Element): RegrasDoCampo {
  * untouched.
  */
 export function aplicaRegras(valor: string, regras: RegrasDoCampo, prevent = false): ResultadoRegras {
-  if (valor.trim() === '') return { valor, cancelaTecla: false, noMaximo: false };
+  if (valor.trim() === '') return { valor, cancelaTecla: false, cortado: false };
   let novo = valor;
   if (regras.numerico && /[^0-9]/.test(novo)) novo = novo.replace(/[^0-9]/g, '');
   const n = regras.maximo;
   if (n !== null && novo.length >= n) {
-    return { valor: novo.slice(0, n), cancelaTecla: prevent, noMaximo: true };
+    return { valor: novo.slice(0, n), cancelaTecla: prevent, cortado: novo.length > n };
   }
-  return { valor: novo, cancelaTecla: false, noMaximo: false };
+  return { valor: novo, cancelaTecla: false, cortado: false };
 }
 
 const FORA_DO_LATIN1 = /[\u0100-\uffff]/g;

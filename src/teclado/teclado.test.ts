@@ -167,6 +167,21 @@ describe('field rules on a screen', () => {
     expect(tecla('Backspace', 8).defaultPrevented).toBe(false);
   });
 
+  it.each([
+    ['Backspace', 8],
+    ['ArrowLeft', 37],
+    ['5', 53],
+  ])('in a full field %s leaves the caret where it is (nothing was cut)', (tecla_, codigo) => {
+    const m = monta('android', FORM);
+    m.t.handleViewEnter();
+    campo('fone').value = '1234';
+    campo('fone').focus();
+    campo('fone').setSelectionRange(2, 2);
+    tecla(tecla_, codigo);
+    vi.advanceTimersByTime(0);
+    expect(campo('fone').selectionStart).toBe(2);
+  });
+
   it('on the favourites screen key presses are not filtered, input events are', () => {
     const m = monta('android', FORM, { estado: 'carrinho' });
     m.t.handleViewEnter();

@@ -317,7 +317,7 @@ export function criaTeclado(dep: DependenciasTeclado) {
     const r = aplicaRegras(antes, regrasDe(campo), prevent === true);
     if (r.cancelaTecla) ev.preventDefault();
     if (r.valor !== antes) campo.value = r.valor;
-    if (r.noMaximo) setTimeout(() => caretNoFim(campo), 0);
+    if (r.cortado) setTimeout(() => caretNoFim(campo), 0);
     handleEmoji(ev);
     if (dep.estadoAtual() === 'resultado') return;
     const caminho = campo.getAttribute('model');
