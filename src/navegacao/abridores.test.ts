@@ -141,7 +141,7 @@ describe('wait dialog', () => {
       orientacao: () => orientacao,
       lockTouchmove: vi.fn(),
       unlockTouchmove: vi.fn(),
-      canLock: () => retrato,
+      mantemTrava: () => retrato,
     };
     const e = criaEspera(dep);
     e.showSpinnerDialog('');

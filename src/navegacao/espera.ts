@@ -12,8 +12,8 @@ export interface DependenciasEspera {
   orientacao(): OrientationPlugin;
   lockTouchmove(): void;
   unlockTouchmove(): void;
-  /** True when the screen shown keeps the portrait lock (form screens on phones). */
-  canLock(): boolean;
+  /** True when the screen shown keeps the portrait lock (`viewsMustBeLocked`, form screens on phones). */
+  mantemTrava(): boolean;
 }
 
 export function criaEspera(dep: DependenciasEspera) {
@@ -33,7 +33,8 @@ export function criaEspera(dep: DependenciasEspera) {
     dep.spinner().hide();
     dep.escopo().spinnerAberto = false;
     dep.unlockTouchmove();
-    if (!dep.canLock()) dep.orientacao().unlock();
+    // The search and favourites screens stay in portrait like the form screens.
+    if (!dep.mantemTrava()) dep.orientacao().unlock();
   }
 
   return { showSpinnerDialog, hideSpinnerDialog };

@@ -29,9 +29,10 @@ const online = (): boolean => platform().network.type() !== 'none';
 const plataforma = (): 'android' | 'ios' => platform().device.info().platform;
 
 /** Screens that hold the portrait lock while shown; the keyboard handling puts its rule here. */
-let regraCanLock: () => boolean = () => false;
-export function defineCanLock(regra: () => boolean): void {
-  regraCanLock = regra;
+let regraTravaDaTela: () => boolean = () => false;
+/** Whether the screen shown keeps its portrait lock (the keyboard and form handling knows). */
+export function defineTravaDaTela(regra: () => boolean): void {
+  regraTravaDaTela = regra;
 }
 
 function escopo(): RootScope & EstadoHistorico {
@@ -87,7 +88,7 @@ const espera = criaEspera({
   orientacao: () => platform().orientation,
   lockTouchmove,
   unlockTouchmove,
-  canLock: () => regraCanLock(),
+  mantemTrava: () => regraTravaDaTela(),
 });
 
 export const voltar = criaVoltar({

@@ -6,7 +6,7 @@ import type { Platform } from '../../platform/plugins/definitions.ts';
 import { modules } from '../../platform/view/module.ts';
 import { rootScope, router } from '../../platform/view/root.ts';
 import { ViewEvent } from '../../platform/view/screen-events.ts';
-import { defineCanLock } from '../navegacao/index.ts';
+import { defineTravaDaTela } from '../navegacao/index.ts';
 import { settings } from '../settings/index.ts';
 import { versaoComoNumero, type Aparelho } from './orientacao.ts';
 import { criaTeclado, type Teclado } from './teclado.ts';
@@ -74,7 +74,7 @@ export function instalaTeclado(): void {
   if (instalado) return;
   instalado = true;
   const t = tecladoDaPagina();
-  defineCanLock(() => t.canLock());
+  defineTravaDaTela(() => t.mantemTrava());
   const producao = (): boolean => settings.__MODO === 'producao';
   rootScope.$on(ViewEvent.afterEnter, () => {
     if (producao()) t.handleViewEnter();

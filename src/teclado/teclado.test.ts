@@ -4,6 +4,7 @@ import { createWebKeyboard, type WebKeyboard } from '../../platform/plugins/keyb
 import { createWebOrientation, type WebOrientation } from '../../platform/plugins/orientation/web.ts';
 import { EVENTO_ESCONDE, EVENTO_MOSTRA } from './esperas.ts';
 import type { Aparelho } from './orientacao.ts';
+import { criaEspera } from '../navegacao/espera.ts';
 import { CLASSE_TECLADO_ABERTO, criaTeclado, type Teclado } from './teclado.ts';
 
 interface Mundo {
@@ -54,6 +55,8 @@ const FORM = `<div class="containerScroll">
   <textarea id="msg"></textarea>
   <input id="ultimo" type="text">
 </div><div class="bar-footer">Enviar</div>`;
+
+const FORM_SEM_CAMPOS = `<div class="containerScroll"><p>Lista</p></div>`;
 
 const campo = (id: string): HTMLInputElement => document.getElementById(id) as HTMLInputElement;
 function digita(el: HTMLInputElement, valor: string): void {
@@ -298,6 +301,23 @@ describe('orientation at entry and leave', () => {
     m.t.handleViewLeave();
     expect(m.orient.lockState()).toBe('unlocked');
     expect(m.t.canLock()).toBe(false);
+  });
+
+  it.each([
+    ['principal', 'search screen, listed in viewsMustBeLocked', FORM_SEM_CAMPOS, /^portrait/],
+    ['carrinho', 'favourites screen, listed in viewsMustBeLocked', FORM_SEM_CAMPOS, /^portrait/],
+    ['formulario', 'form screen on a phone', FORM, /^portrait/],
+    ['item', 'screen without a lock', FORM_SEM_CAMPOS, /^unlocked$/],
+  ])('closing the wait dialog on %s (%s) leaves the orientation as the screen wants it', (estado, _n, html, esperado) => {
+    const m = monta('android', html, { estado });
+    m.t.handleViewEnter();
+    const espera = criaEspera({
+      escopo: () => ({}), _m: (t) => t, desenvolvimento: () => false, spinner: () => ({ show: vi.fn(), hide: vi.fn(), isShowing: () => false }),
+      orientacao: () => m.orient, lockTouchmove: vi.fn(), unlockTouchmove: vi.fn(), mantemTrava: () => m.t.mantemTrava(),
+    });
+    espera.showSpinnerDialog('Gravando');
+    espera.hideSpinnerDialog();
+    expect(m.orient.lockState()).toMatch(esperado);
   });
 
   it('a tablet is locked only on the edition-listed screens', () => {

@@ -443,10 +443,15 @@ export function criaTeclado(dep: DependenciasTeclado) {
     return regraCanLock(estado.containerScroll, dep.estadoAtual(), dep.aparelho());
   }
 
+  /** The screen shown keeps the portrait lock: listed in `viewsMustBeLocked`, or a form screen on a phone. */
+  function mantemTrava(): boolean {
+    return deveTravar(dep.estadoAtual(), dep.viewsMustBeLocked(), canLock());
+  }
+
   function lockScreen(): void {
     const o = dep.orientacao();
     if (!o) return;
-    if (deveTravar(dep.estadoAtual(), dep.viewsMustBeLocked(), canLock())) void o.lock('portrait').catch(() => undefined);
+    if (mantemTrava()) void o.lock('portrait').catch(() => undefined);
   }
 
   function unlockScreen(): void {
@@ -550,6 +555,7 @@ export function criaTeclado(dep: DependenciasTeclado) {
     updateModel,
     getOrientation,
     canLock,
+    mantemTrava,
     lockScreen,
     unlockScreen,
     instalaEmTodosOsModos,
