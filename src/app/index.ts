@@ -6,7 +6,7 @@ import { platform } from '../../platform/plugins/index.ts';
 import { appModule } from '../../platform/view/module.ts';
 import { popup } from '../../platform/view/popup.ts';
 import { rootScope, router } from '../../platform/view/root.ts';
-import { analyticsService } from '../components/analytics/index.ts';
+import { analyticsService, enviaEvento } from '../components/analytics/index.ts';
 import { ativaDesativaAppFake } from '../components/switch/index.ts';
 import { ligaApp, type EscopoDados } from '../internal/config/ligacoes.ts';
 import { registraServico } from '../internal/init/servicos.ts';
@@ -52,11 +52,7 @@ registraServico('fechaPopupDoTopo', () => {
 export const deepLinks = criaDeepLinks({
   estado: estadoEdicao,
   escopo: () => rootScope,
-  registraEvento: (numero) => {
-    const a = analyticsService();
-    const evento = settings.analytics.event.RECEBIMENTO_ITEM;
-    if (a.existFirebaseAnalyticPlugin() && evento) a.trackEvent(evento, { resultado: numero });
-  },
+  registraEvento: (numero) => enviaEvento('RECEBIMENTO_ITEM', { resultado: numero }),
   vaiPara: (estado, params) => void router.go(estado, params),
 });
 

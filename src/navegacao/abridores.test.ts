@@ -92,6 +92,7 @@ describe('shareApp', () => {
       url: 'https://web.zeltrim.com.br/app/E/aplicativo?n=zeltrim',
     });
     expect(t.dep.eventoCompartilhamento).toHaveBeenCalledTimes(1);
+    expect(t.dep.eventoCompartilhamento).toHaveBeenCalledWith({ resultado: 'Mais Opções' });
     t.fechaShare(false);
     await flush();
     t.a.shareApp();

@@ -31,8 +31,8 @@ export interface DependenciasAbridores {
   multiidioma(): boolean;
   /** The app's share link with its "${idm}" slot. */
   dominioShareApp(): string;
-  /** Sends the app-sharing analytics event. */
-  eventoCompartilhamento(): void;
+  /** Sends the app-sharing analytics event with its parameters (when the plugin and the event's name are there). */
+  eventoCompartilhamento(params: Record<string, unknown>): void;
 }
 
 /** Only web pages are opened as external pages. */
@@ -158,7 +158,7 @@ export function criaAbridores(dep: DependenciasAbridores) {
       ? `${nome} ${dep._m('compartilhou o aplicativo ${app} com você.')}`
       : dep._m('Compartilhei o aplicativo ${app} com você.');
     const message = `${dep._m('Baixe o aplicativo ${app}')}\n\n`;
-    dep.eventoCompartilhamento();
+    dep.eventoCompartilhamento({ resultado: 'Mais Opções' });
     let pedido: Promise<boolean>;
     try {
       pedido = dep.share().share({ message, subject, url: link });

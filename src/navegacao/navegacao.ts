@@ -8,7 +8,7 @@ import { backButton } from '../../platform/view/back-button.ts';
 import { popover } from '../../platform/view/popover.ts';
 import { popup } from '../../platform/view/popup.ts';
 import { rootScope, router, type RootScope } from '../../platform/view/root.ts';
-import { analyticsService } from '../components/analytics/index.ts';
+import { analyticsService, enviaEvento } from '../components/analytics/index.ts';
 import { umregistro } from '../internal/umregistro/umregistro.ts';
 import { estadoEdicao, settings } from '../settings/index.ts';
 import { _m } from '../internal/traducao/traducao.ts';
@@ -77,7 +77,7 @@ const abridores = criaAbridores({
   janela: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
   multiidioma: () => settings.multiidioma,
   dominioShareApp: () => settings.dominioShareApp,
-  eventoCompartilhamento: () => analyticsService().trackEvent(settings.analytics.event.COMPARTILHAMENTO_APLICATIVO),
+  eventoCompartilhamento: (params) => enviaEvento('COMPARTILHAMENTO_APLICATIVO', params),
 });
 
 const espera = criaEspera({

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { configAnalytics } from '../../settings/analytics.ts';
-import { criaAnalyticsService } from './AnalyticsService.ts';
+import { criaAnalyticsService, enviaEventoDaEdicao } from './AnalyticsService.ts';
 
 const config = configAnalytics('G-TEST');
 const novo = (extra: Partial<Parameters<typeof criaAnalyticsService>[0]> = {}) =>
@@ -67,5 +67,18 @@ describe('AnalyticsService', () => {
     a.limpa();
     expect(a.eventos()).toEqual([]);
     info.mockRestore();
+  });
+});
+
+describe('events of the edition', () => {
+  it.each([
+    ['plugin there and the event named: sent with its parameters', true, { COMPARTILHAMENTO_APLICATIVO: 'compartilhamento_aplicativo' }, [['compartilhamento_aplicativo', { resultado: 'Mais Opções' }]]],
+    ['no plugin: nothing', false, { COMPARTILHAMENTO_APLICATIVO: 'compartilhamento_aplicativo' }, []],
+    ['settings without the key: nothing', true, {}, []],
+    ['an empty name: nothing', true, { COMPARTILHAMENTO_APLICATIVO: '' }, []],
+  ])('%s', (_n, plugin, eventos, esperado) => {
+    const servico = { existFirebaseAnalyticPlugin: () => plugin, trackEvent: vi.fn() };
+    enviaEventoDaEdicao(servico, eventos, 'COMPARTILHAMENTO_APLICATIVO', { resultado: 'Mais Opções' });
+    expect(servico.trackEvent.mock.calls).toEqual(esperado);
   });
 });

@@ -32,6 +32,21 @@ export interface AnalyticsService {
   limpa(): void;
 }
 
+/**
+ * Sends one of the edition's events: only when the device's analytics plugin is there and
+ * the settings name the event (a setting without its key sends nothing).
+ */
+export function enviaEventoDaEdicao(
+  servico: Pick<AnalyticsService, 'existFirebaseAnalyticPlugin' | 'trackEvent'>,
+  eventos: Readonly<Partial<Record<string, string>>>,
+  chave: string,
+  params: Record<string, unknown>,
+): void {
+  const nome = eventos[chave];
+  if (typeof nome !== 'string' || nome === '' || !servico.existFirebaseAnalyticPlugin()) return;
+  servico.trackEvent(nome, params);
+}
+
 function nomeDoEstado(evento: unknown, dados: DadosDeEntrada): string {
   for (const fonte of [dados, evento]) {
     if (typeof fonte === 'string' && fonte !== '') return fonte;

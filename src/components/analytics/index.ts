@@ -2,7 +2,8 @@
 // from the page as `window.__analytics` (its kept reports).
 
 import { settings } from '../../settings/index.ts';
-import { criaAnalyticsService, type AnalyticsService } from './AnalyticsService.ts';
+import type { ConfigAnalytics } from '../../settings/analytics.ts';
+import { criaAnalyticsService, enviaEventoDaEdicao, type AnalyticsService } from './AnalyticsService.ts';
 
 export type { AnalyticsService, OuvinteDeTela, DadosDeEntrada } from './AnalyticsService.ts';
 export type { RegistroAnalytics } from './analytics-log.ts';
@@ -25,4 +26,9 @@ export function analyticsService(): AnalyticsService {
     }
   }
   return servico;
+}
+
+/** One of the edition's events (`analytics.event`), with the plugin and key checks every call site makes. */
+export function enviaEvento(chave: keyof ConfigAnalytics['event'], params: Record<string, unknown>): void {
+  enviaEventoDaEdicao(analyticsService(), settings.analytics.event, chave, params);
 }
