@@ -33,6 +33,11 @@ describe('money text', () => {
     [1.005, 'R$ 1,01'],
     [0, null],
     [0.001, null],
+    [0.0000001, null], // printed by the language as 1e-7
+    [-0.0000001, null],
+    [1e-7 + 2.675, 'R$ 2,68'],
+    [0.004999, null],
+    [0.005, 'R$ 0,01'],
     [NaN, null],
     [undefined, null],
   ])('%s -> %s', (valor, texto) => {

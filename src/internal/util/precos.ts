@@ -35,7 +35,9 @@ export interface DependenciasPrecos {
 /** Rounded to two decimals in decimal, not binary (1.005 -> 1.01). */
 export function arredonda2(valor: number): number {
   if (!Number.isFinite(valor)) return valor;
-  const r = Math.round(Number(`${Math.abs(valor)}e2`));
+  // The shifted text is built from the exponent form: a tiny amount prints as "1e-7", and "1e-7e2" is no number.
+  const [mantissa, expoente] = Math.abs(valor).toExponential().split('e');
+  const r = Math.round(Number(`${mantissa}e${Number(expoente) + 2}`));
   return (valor < 0 ? -1 : 1) * Number(`${r}e-2`);
 }
 
