@@ -4,6 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Router } from '../../platform/view/router.ts';
 import { Scope } from '../../platform/view/scope.ts';
 import { ViewEvent } from '../../platform/view/screen-events.ts';
+import { leParametroItem, parametroDaLista } from '../views/item/logica.ts';
+import { aplicaModo, parametroDoProduto } from '../views/resultado/listaResultado.ts';
+import { leParametro } from '../views/resultado/parametro.ts';
 import { criaHistorico, levaARelacionados, type EstadoHistorico } from './historico.ts';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -55,30 +58,46 @@ function monta(opcoes: { plataforma?: 'android' | 'ios'; usuario?: { chave: stri
 const qs = (filtros: Record<string, string>, extra: Record<string, unknown> = {}) => JSON.stringify({ filtros, ...extra });
 
 describe('history guard, back and inicio', () => {
-  it('walks back through five screens: the related list repeats, the first product is not revisited', async () => {
+  it('walks back through a kit list with the parameters the screens build: the lists repeat, and the products passed are seen again', async () => {
     const t = monta();
+    // A search by fields, its first product, that product's kit list, and a component from it.
+    const busca = JSON.stringify({ filtros: { montadora: 'FIAT', codmontadora: '3', palavrachave: '' }, tela: 'aplicacao', ordem: 'fabricante' });
+    const produto1 = parametroDoProduto(leParametro(busca)!, { infoForView: 'ZO 135', isProduct: 1, CodigoProduto: 1003 });
+    const kits = parametroDaLista(leParametroItem(produto1)!, { itemconjunto: '1003', TituloItemConjunto: 'ZO 135' });
+    const daLista = leParametro(kits)!;
+    aplicaModo({ qs: daLista, temRelacionados: false, temConjuntos: false, temItemConjuntos: false });
+    const produto2 = parametroDoProduto(daLista, { infoForView: 'ZK 10', isProduct: 1, CodigoProduto: 1090 });
+    expect(JSON.parse(produto2)).toMatchObject({ filtros: { itemconjunto: '1003' }, CodigoProduto: '1003', CodigoProdutoRelacionado: '1090' });
+
     await t.vai('pagina');
     await t.vai('principal');
-    await t.vai('resultado', { qs: qs({ montadora: 'X' }) });
-    await t.vai('item', { qs: qs({ codigo: '1' }, { CodigoProduto: '1' }) });
-    await t.vai('resultado', { qs: qs({ relacionados: '1' }) });
-    await t.vai('item', { qs: qs({ codigo: '2' }, { CodigoProduto: '2' }) });
-    expect(t.root.stackState).toEqual(['pagina', 'principal', 'resultado', 'resultado']);
+    await t.vai('resultado', { qs: busca });
+    await t.vai('item', { qs: produto1 });
+    await t.vai('resultado', { qs: kits });
+    await t.vai('item', { qs: produto2 });
+    // Changes into a kit list and out of it keep the screens they leave, even one already in the history.
+    expect(t.root.stackState).toEqual(['pagina', 'principal', 'resultado', 'item', 'resultado']);
 
-    const vistas: string[] = [];
-    for (let i = 0; i < 4; i++) {
+    const vistas: Array<string | undefined> = [];
+    for (let i = 0; i < 5; i++) {
       t.h.back();
       await flush();
-      vistas.push(`${t.router.current?.name}${t.router.current?.params.qs ?? ''}`);
+      vistas.push(t.router.current?.params.qs ?? t.router.current?.name);
     }
-    expect(vistas).toEqual([
-      `resultado${qs({ relacionados: '1' })}`,
-      `resultado${qs({ montadora: 'X' })}`,
-      'principal',
-      'pagina',
-    ]);
+    expect(vistas).toEqual([kits, produto1, busca, 'principal', 'pagina']);
     expect(t.root.stackState).toEqual([]);
     expect(t.root.stackStateParams).toEqual([]);
+  });
+
+  it('outside the kit and related lists a screen stands in the history once: entering it again takes out its earlier entry', async () => {
+    const t = monta();
+    const busca = JSON.stringify({ filtros: { montadora: 'FIAT' }, tela: 'aplicacao', ordem: 'fabricante' });
+    await t.vai('pagina');
+    await t.vai('resultado', { qs: busca });
+    await t.vai('item', { qs: parametroDoProduto(leParametro(busca)!, { infoForView: 'ZO 135', isProduct: 1, CodigoProduto: 1003 }) });
+    await t.vai('principal');
+    await t.vai('resultado', { qs: busca });
+    expect(t.root.stackState).toEqual(['pagina', 'item', 'principal']);
   });
 
   it('back(2) shows A without entering B, and records nothing', async () => {

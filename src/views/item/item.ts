@@ -19,6 +19,7 @@ import {
   formatData,
   imagemPadrao,
   leParametroItem,
+  parametroDaLista,
   linkCompartilhamento,
   literalArquivo,
   preparaFiltros,
@@ -322,10 +323,7 @@ export function criaItemController(dep: DependenciasItem) {
       await dep.verificaVersaoDB(codigo, s.popover?.codigo, 'remetente');
     };
 
-    const abreLista = (chaves: Record<string, string>): void => {
-      Object.assign(p.filtros, chaves);
-      dep.vaiPara('resultado', { qs: JSON.stringify(p) });
-    };
+    const abreLista = (chaves: Record<string, string>): void => dep.vaiPara('resultado', { qs: parametroDaLista(p, chaves) });
     s.conjunto = () => abreLista({ conjunto: texto(s.item.CodigoProduto), TituloConjunto: texto(s.item.NumeroProduto) });
     s.itemconjunto = () => abreLista({ itemconjunto: texto(s.item.CodigoProduto), TituloItemConjunto: texto(s.item.NumeroProduto) });
     s.relacionados = () => abreLista({ relacionados: texto(s.item.CodigoProduto) });

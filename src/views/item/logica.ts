@@ -174,3 +174,13 @@ export function textosCompartilhamento(item: Linha, nome: unknown, _m: (t: strin
   const message = `${_m('CÓDIGO:')} ${texto(item.NumeroProduto)}\n${_m('PRODUTO:')} ${texto(item.DescricaoProduto)}\n\n`;
   return { subject, message };
 }
+
+/**
+ * The result screen's parameter for a kit or related-products list of the product: the product
+ * screen's own parameter with the list's keys added to its filter record (they stay there), as
+ * JSON text; it still names the product, so the list passes the next one as the related product.
+ */
+export function parametroDaLista(p: ParametroItem, chaves: Record<string, string>): string {
+  Object.assign(p.filtros, chaves);
+  return JSON.stringify(p);
+}

@@ -146,6 +146,18 @@ export function colunasComDados(linha: Linha | undefined, anteriores: readonly s
   return [VEICULO, MOTOR, ...base.filter((k) => k !== VEICULO && k !== MOTOR)];
 }
 
+/**
+ * The product screen's parameter for a tapped product cell: the screen's own parameter, changed
+ * in place (its `codigo` and product code stay for its later pages), as JSON text. In a mode
+ * (the parameter already names a product) the tapped one is the related product.
+ */
+export function parametroDoProduto(qs: ParametroResultado, cell: Celula): string {
+  qs.filtros.codigo = texto(cell.NumeroReferencia) || texto(cell.NumeroReferenciaAux) || '';
+  if (qs.CodigoProduto !== undefined) qs.CodigoProdutoRelacionado = texto(cell.CodigoProduto);
+  else qs.CodigoProduto = texto(cell.CodigoProduto);
+  return JSON.stringify(qs);
+}
+
 export function insertNumerosReferencia(rows: LinhaResultado[], pares: NonNullable<EstadoResultado['numeros_ref_numeros_prod']>): void {
   for (const par of pares) {
     const numero = texto(par.NumeroProduto);
@@ -384,11 +396,8 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
 
   function detalhesProduto(cell: Celula | null | undefined): void {
     if (!cell || !cell.isProduct || !preenchido(cell.CodigoProduto)) return;
-    s.qs.filtros.codigo = texto(cell.NumeroReferencia) || texto(cell.NumeroReferenciaAux) || '';
     s.canLoad = false;
-    if (s.qs.CodigoProduto !== undefined) s.qs.CodigoProdutoRelacionado = texto(cell.CodigoProduto);
-    else s.qs.CodigoProduto = texto(cell.CodigoProduto);
-    dep.vaiPara('item', { qs: JSON.stringify(s.qs) });
+    dep.vaiPara('item', { qs: parametroDoProduto(s.qs, cell) });
   }
 
   function openLocalImg(): void {
