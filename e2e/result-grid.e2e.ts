@@ -152,14 +152,20 @@ test('the direct-conversion list draws fixed rows by index, virtualises them whi
 test.describe('on a touch screen', () => {
   test.use({ isMobile: true, viewport: { width: 390, height: 844 } });
 
-  test('a drag on the body scrolls both ways with the panes in step; a drag that starts on the frozen columns scrolls only vertically', async ({ page }) => {
-    const erros = vigiaErros(page);
-    await abreRegistrado(page, 'e2e-res-toque');
+  /** The application grid of the light line, past its tutorial, with page 1 drawn. */
+  async function abreLinhaLeve(page: Page, device: string) {
+    await abreRegistrado(page, device);
     const qs = { filtros: { tipoaplicacao: 'Linha Leve', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante' };
     await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
     const t = tela(page);
     await t.getByRole('button', { name: 'OK, ENTENDI' }).tap();
     await expect.poll(() => linhas(page, 'corpo'), { timeout: 20000 }).toBeGreaterThan(30);
+    return t;
+  }
+
+  test('a drag on the body scrolls both ways with the panes in step; a drag that starts on the frozen columns scrolls only vertically', async ({ page }) => {
+    const erros = vigiaErros(page);
+    const t = await abreLinhaLeve(page, 'e2e-res-toque');
     const arrasta = async (x0: number, y0: number, x1: number, y1: number): Promise<void> => {
       await dedo(page).arrasta({ x: x0, y: y0 }, { x: x1, y: y1 }, 10);
       await page.waitForTimeout(700);
@@ -185,12 +191,7 @@ test.describe('on a touch screen', () => {
   });
 
   test('in landscape the application grid keeps every title and location text to its column, and several applications fit', async ({ page }) => {
-    await abreRegistrado(page, 'e2e-res-paisagem');
-    const qs = { filtros: { tipoaplicacao: 'Linha Leve', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante' };
-    await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
-    const t = tela(page);
-    await t.getByRole('button', { name: 'OK, ENTENDI' }).tap();
-    await expect.poll(() => linhas(page, 'corpo'), { timeout: 20000 }).toBeGreaterThan(30);
+    const t = await abreLinhaLeve(page, 'e2e-res-paisagem');
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(t.locator('.grade-titulos .titulo-coluna', { hasText: 'Sedimentador' })).toBeVisible();
     // No title is wider or taller than its column's box.

@@ -176,15 +176,7 @@ class Recogniser {
       this.lastTap = null;
       return;
     }
-    const detail: TapDetail = {
-      x: e.clientX,
-      y: e.clientY,
-      pageX: e.pageX,
-      pageY: e.pageY,
-      target: e.target,
-      pointerType: e.pointerType,
-      source: e,
-    };
+    const detail = tapDetail(e);
     let handled = this.emit('tap', detail) > 0;
     const last = this.lastTap;
     if (
@@ -213,15 +205,7 @@ class Recogniser {
   private startHold(e: PointerEvent): void {
     this.stopHold();
     this.held = false;
-    const detail: TapDetail = {
-      x: e.clientX,
-      y: e.clientY,
-      pageX: e.pageX,
-      pageY: e.pageY,
-      target: e.target,
-      pointerType: e.pointerType,
-      source: e,
-    };
+    const detail = tapDetail(e);
     this.holdTimer = setTimeout(() => {
       this.holdTimer = null;
       this.held = true;
@@ -242,6 +226,10 @@ class Recogniser {
     const distance = two?.distance ?? start;
     this.emit('pinch', { phase: 'end', scale: distance / start, center: two?.center ?? { x: 0, y: 0 }, distance });
   }
+}
+
+function tapDetail(e: PointerEvent): TapDetail {
+  return { x: e.clientX, y: e.clientY, pageX: e.pageX, pageY: e.pageY, target: e.target, pointerType: e.pointerType, source: e };
 }
 
 const recognisers = new WeakMap<HTMLElement, Recogniser>();

@@ -143,13 +143,18 @@ describe('add-by-code suggestions', () => {
 });
 
 describe('add-by-code modal', () => {
-  it('the field settles 600 ms after the last key, takes letters and digits only, and closing resets and shows the nav button', async () => {
+  /** Opens the modal on fake timers, recording the menu-button events. */
+  function abre() {
     const { dep, tela } = monta();
     const eventos: string[] = [];
     tela.$on('hideNavButton', () => void eventos.push('hide'));
     tela.$on('showNavButton', () => void eventos.push('show'));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const m = criaAdicionaCodigo(dep)(tela);
+    return { m: criaAdicionaCodigo(dep)(tela), eventos };
+  }
+
+  it('the field settles 600 ms after the last key, takes letters and digits only, and closing resets and shows the nav button', async () => {
+    const { m, eventos } = abre();
     await vi.advanceTimersByTimeAsync(200);
     expect(eventos).toEqual(['hide']);
     const s = m.scope as EscopoModalCodigo;
@@ -171,12 +176,7 @@ describe('add-by-code modal', () => {
   });
 
   it('closed before its hideNavButton was due, the modal leaves the menu button shown', async () => {
-    const { dep, tela } = monta();
-    const eventos: string[] = [];
-    tela.$on('hideNavButton', () => void eventos.push('hide'));
-    tela.$on('showNavButton', () => void eventos.push('show'));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const m = criaAdicionaCodigo(dep)(tela);
+    const { m, eventos } = abre();
     await vi.advanceTimersByTimeAsync(50);
     (m.scope as EscopoModalCodigo).mclose();
     await vi.advanceTimersByTimeAsync(500);
