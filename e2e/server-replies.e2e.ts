@@ -1,13 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
-import { REPLY_CASES, type ReplyCaseId } from '../server/reply-cases.ts';
+import { REPLY_CASES, replyCase, type ReplyCaseId } from '../server/reply-cases.ts';
 import { abreApp, consulta, daRaiz, enderecoApp, gravaChave, HOME, rede, vaiPara, vigiaErros } from './support/app.ts';
 import { gravaToasts, toastsDesde, toastsVistos } from './support/toasts.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
 
 // The table of reply cases against the app's callers on the stand-in: only the server's own success
 // counts as one, and every failure is said in the app's words with nothing typed or stored lost.
 
-test.use({ hasTouch: true });
+test.use(TELA_DE_TOQUE);
 
 const stub = StubControl.fromEnv();
 const ativa = (page: Page) => page.locator('section.view[data-active]');
@@ -52,8 +53,10 @@ test('contact form: each reply of the table gives its toast, and only a sent mes
     await page.locator('#mensagem').fill(`Caso ${caso.id}`);
     await stub.script('faleconosco.asp', { ...caso.reply, match: { nm: nome } });
     const antes = (await toastsVistos(page)).length;
+    const desde = (await stub.requests()).at(-1)?.seq ?? 0;
     await page.locator('#enviar').tap();
     // The form gives a withheld answer up 40 s after the send.
+    await stub.waitForRequest('faleconosco.asp', (r) => r.seq > desde && r.form.nm === nome);
     if (caso.reply.withhold) await page.clock.fastForward(41_000);
     await expect.poll(() => toastsDesde(page, antes), { message: caso.name }).toEqual([esperado[caso.id]]);
     await expect(page.locator('#mensagem'), caso.name).toHaveValue(esperado[caso.id].startsWith('Mensagem enviada') ? '' : `Caso ${caso.id}`);
@@ -160,7 +163,9 @@ test('product existence and the version check: each reply of the table either sh
     await stub.script('retproduto.asp', { ...caso.reply, match: { cd: cliente } });
     const antes = (await toastsVistos(page)).length;
     const partilhas = await compartilhados();
+    const desde = (await stub.requests()).at(-1)?.seq ?? 0;
     await botao.tap();
+    await stub.waitForRequest('retproduto.asp', (r) => r.seq > desde && r.query.cd === cliente);
     if (caso.reply.withhold) await page.clock.fastForward(41_000);
     if (caso.id === 'success') {
       await expect.poll(compartilhados, { message: caso.name }).toBe(partilhas + 1);
@@ -227,4 +232,123 @@ test('status check: only the server\'s own success changes the discount kept in 
     await stub.setState({ users: { [cliente]: null } });
   }
   expect(guardado).not.toBe(inicial);
+});
+
+test('registration: a connection of unknown type asks for a connection; each reply of the table gives its text; only the success registers', async ({ page }) => {
+  test.setTimeout(180000);
+  const aparelho = `e2e-respostas-cadastro-${Date.now() % 1000000}`;
+  const erros = vigiaErros(page, { console: false });
+  await page.clock.install();
+  await gravaToasts(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(enderecoApp(aparelho, { network: 'wifi' }));
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await page.locator('.botao-idioma[data-idioma="P"]').tap();
+  const concordo = page.getByRole('button', { name: 'Concordo com a política' });
+  const cadastrar = page.getByRole('button', { name: 'Cadastrar' });
+  await expect(concordo.or(cadastrar).first()).toBeVisible({ timeout: 30000 });
+  if (await concordo.isVisible()) await concordo.tap();
+  await cadastrar.tap();
+  await expect(page).toHaveURL(/#\/cadastro/, { timeout: 30000 });
+
+  const fisica = page.locator('.norva-cadastro [data-tab="fisica"]');
+  await page.locator('.norva-cadastro [data-tab="juridica"] #btn_fisica').tap();
+  const picker = page.locator('.norva-localizacao');
+  await fisica.locator('[id="estado"]').tap();
+  await picker.locator('.norva-localizacao-lista .item', { hasText: 'PR' }).tap();
+  await expect(picker).toHaveCount(0);
+  await fisica.locator('[id="cidade"]').tap();
+  await picker.locator('.norva-localizacao-lista .item', { hasText: 'CURITIBA' }).tap();
+  await expect(fisica.locator('[id="cidade"]')).toHaveText('CURITIBA');
+  for (const [id, valor] of [['cnpjcpf', '52998224725'], ['nome', 'Joana Sá'], ['telefone', '4133334444'], ['email', 'joana@exemplo.com.br']]) {
+    await fisica.locator(`#${id}`).tap();
+    // The caret from the tap stands where the finger was; a masked field takes digits from its start.
+    await page.keyboard.press('Home');
+    await fisica.locator(`#${id}`).pressSequentially(valor);
+  }
+  await fisica.locator('#email').evaluate((el) => el.blur());
+  await page.evaluate(() => window.__device!.keyboard(false));
+  await expect(fisica.locator('#cnpjcpf')).toHaveValue('529.982.247-25');
+  await expect(fisica.locator('#telefone')).toHaveValue('(41) 3333-4444');
+  const chave = async () => String((await consulta(page, 'umregistrodb', 'SELECT chave FROM umregistro'))[0]?.chave);
+  const pedidos = async () => (await stub.requests('cadastro.asp')).filter((r) => r.query.codmob === aparelho);
+
+  // A connection of unknown type: nothing is sent, and the user is told a connection is needed.
+  await page.evaluate(() => window.__device!.setNetwork('unknown'));
+  let antes = (await toastsVistos(page)).length;
+  await page.locator('#cadastrar').tap();
+  await expect.poll(() => toastsDesde(page, antes)).toEqual(['Necessário conexão com a internet para se cadastrar.']);
+  expect(await pedidos()).toEqual([]);
+  await page.evaluate(() => window.__device!.setNetwork('wifi'));
+  await janelaDeToasts(page);
+
+  const esperado: Partial<Record<ReplyCaseId, string>> = {
+    empty: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    marker: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    'marker-bar': 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    'code-0': 'Ocorreu erro na resposta do servidor (4)',
+    'error-code': 'Ocorreu um erro ao tentar cadastrar: Cliente inexistente',
+    'code-without-digits': 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    html: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    json: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    'http-500': 'Ocorreu um erro ao tentar cadastrar: Não foi possível completar requisição.',
+    withheld: 'Ocorreu um erro ao tentar cadastrar: Não foi possível realizar comunicação com o servidor.',
+    dropped: 'Ocorreu um erro ao tentar cadastrar: Não foi possível realizar comunicação com o servidor.',
+  };
+  // The page's own success last: it registers the device and leaves the form.
+  for (const caso of [...REPLY_CASES.filter((c) => c.id !== 'success'), replyCase('success')]) {
+    await stub.script('cadastro.asp', { ...caso.reply, match: { codmob: aparelho } });
+    antes = (await toastsVistos(page)).length;
+    const enviados = (await pedidos()).length;
+    await page.locator('#cadastrar').tap();
+    // The library's requests give a withheld answer up after 40 s, counted from the request.
+    await expect.poll(async () => (await pedidos()).length).toBe(enviados + 1);
+    if (caso.reply.withhold) await page.clock.fastForward(41_000);
+    if (caso.id === 'success') {
+      await expect(page).toHaveURL(HOME, { timeout: 30000 });
+      expect(await chave()).toMatch(new RegExp(`^${aparelho}\\|\\d+\\|2$`));
+    } else {
+      await expect.poll(() => toastsDesde(page, antes), { message: caso.name }).toEqual([esperado[caso.id]]);
+      await expect(page).toHaveURL(/#\/cadastro/);
+      expect(await chave(), caso.name).toMatch(/\|0\|\d$/);
+      await expect(fisica.locator('#nome')).toHaveValue('Joana Sá');
+      await janelaDeToasts(page);
+    }
+  }
+  expect(erros).toEqual([]);
+});
+
+test('a forced policy stays forced through every status reply of the table but the server\'s own success', async ({ page }) => {
+  test.setTimeout(180000);
+  const cliente = '7314';
+  const aparelho = 'e2e-respostas-politica';
+  const forcado = ['Vestrando', '0', '1', '', '', '', '', '01/01/2027', '2', '', '1', '1', 'https://zeltrim.example/lgpd'].join('|');
+  const guardado = () => page.evaluate(() => JSON.parse(localStorage.getItem('norva.politica.status') ?? '{}') as Record<string, unknown>);
+  await page.clock.install();
+  await stub.script('verificastatus.asp', { body: forcado, match: { cd: cliente } });
+  await abreApp(page, aparelho, { tela: /#\/(language|intro)$/ });
+  await page.evaluate(() => localStorage.clear());
+  await gravaChave(page, `${aparelho}|${cliente}|2`);
+  await page.goto(enderecoApp(aparelho, { network: 'wifi' }));
+  await expect(page).toHaveURL(/#\/politica\//, { timeout: 30000 });
+  await expect.poll(guardado).toMatchObject({ activated: true, force: true });
+
+  // The stand-in's own answer for this client: an active policy that is not forced.
+  const libera = ['Vestrando', '0', '1', '', '', '', '', '01/01/2027', '2', '', '1', '0', 'https://zeltrim.example/lgpd'].join('|');
+  for (const caso of [...REPLY_CASES.filter((c) => c.id !== 'success'), replyCase('success')]) {
+    await stub.script('verificastatus.asp', { ...(caso.id === 'success' ? { body: libera } : caso.reply), match: { cd: cliente } });
+    const desde = (await stub.requests()).at(-1)?.seq ?? 0;
+    await rede(page, 'none');
+    await rede(page, 'wifi');
+    await stub.waitForRequest('verificastatus.asp', (r) => r.seq > desde && r.query.cd === cliente);
+    // The status request gives a withheld answer up after 400 s.
+    if (caso.reply.withhold) await page.clock.fastForward(401_000);
+    await expect.poll(() => daRaiz<boolean>(page, 'verificandoStatus'), { message: caso.name }).toBe(false);
+    if (caso.id === 'success') {
+      await expect.poll(guardado).toMatchObject({ activated: true, force: false });
+    } else {
+      expect(await guardado(), caso.name).toMatchObject({ activated: true, force: true, url: 'https://zeltrim.example/lgpd' });
+      await expect(page).toHaveURL(/#\/politica\//);
+    }
+  }
 });

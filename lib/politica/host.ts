@@ -22,10 +22,17 @@ export interface BaseHost {
 export interface RespostaServidor {
   /** Every "|" field of the text; none for anything but a text. */
   campos: readonly string[];
+  /**
+   * `sucesso` only for "Vestrando" and a code of digits reading 0; `erro` for a code of other digits
+   * (field 2 the server's message); `estranha` for anything else, the product word alone included.
+   */
+  tipo: 'sucesso' | 'erro' | 'estranha';
   /** Field 0 marks the text as a reply of the maker's servers. */
   doServidor: boolean;
   /** Field 1 as it came. */
   codigo: string;
+  /** The server's message of an error reply, "" otherwise. */
+  mensagem: string;
 }
 
 /** A routing state the library brings: name, address, screen names, cache rule and title. */

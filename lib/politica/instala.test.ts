@@ -11,7 +11,7 @@ import { appModule } from '../../platform/view/module.ts';
 import { rootScope, router } from '../../platform/view/root.ts';
 import type { Scope } from '../../platform/view/scope.ts';
 import { instalaBiblioteca, setNorvaGlobalConfig, type Controlador, type HostPolitica, type TemplateTela, type ValorSql } from './index.ts';
-import { respostaDeTeste } from './testing/resposta.ts';
+import { respostaServidor } from '../../src/internal/server/resposta.ts';
 
 const SERVIDOR = 'https://srv.test/vestrando/';
 const UUID = 'APARELHO-1';
@@ -60,7 +60,7 @@ async function monta(): Promise<Montagem> {
       assinatura: { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz', digest: (t) => `<${t}>` },
     }),
     _m: (texto) => texto,
-    respostaServidor: respostaDeTeste,
+    respostaServidor,
     umregistrodb: () => ({ executa: async (sql, valores = []) => (await base.execute(sql, [...valores])).rows as Record<string, ValorSql>[] }),
     telas: {
       registraEstado: (e) =>

@@ -4,7 +4,13 @@ import { criaServerPolitica } from '../servidor/serverPolitica.ts';
 import { camposDeEnvio, camposEfetivos, montaCampos, type TipoPessoa } from './campos.ts';
 import { criaEnvio, type FormularioEnvio, type ServicosEnvio } from './envio.ts';
 import type { Coletados } from './validacao.ts';
+import Database from 'better-sqlite3-multiple-ciphers';
+import { createWebHttp } from '../../../platform/plugins/http/web.ts';
 import { respostaServidor } from '../../../src/internal/server/resposta.ts';
+import { baseNode } from '../../../src/internal/db/testing/base-node.ts';
+import { casosCom, fetchComo } from '../../../src/internal/server/testing/casos.ts';
+import { criaDbPolitica } from '../db/dbPolitica.ts';
+import { DbePolitica } from '../db/dbePolitica.ts';
 
 const TEXTOS_ASSINATURA = { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz', digest: (t: string) => `<${t}>` };
 
@@ -16,7 +22,7 @@ const FISICA: Coletados = [
   ['nome', 'Ana Luísa'], ['telefone', '(11) 2345-6789'], ['email', 'ana@exemplo.com.br'],
 ];
 
-type Resposta = { status: number; data: string } | { erro: number };
+type Resposta = { status: number; data: string } | { erro: number } | { cliente: HttpPlugin };
 
 function servidor(respostas: Resposta[]) {
   const pedidos: HttpRequest[] = [];
@@ -24,6 +30,7 @@ function servidor(respostas: Resposta[]) {
     request: (req) => {
       pedidos.push(req);
       const r = respostas.shift() ?? { erro: -1 };
+      if ('cliente' in r) return r.cliente.request(req);
       if ('erro' in r) return Promise.reject({ status: r.erro, error: 'falha' });
       return Promise.resolve({ status: r.status, data: r.data, headers: {} });
     },
@@ -88,6 +95,19 @@ function monta(opcoes: { respostas?: Resposta[]; coletados?: Coletados; direcao?
     atualiza: () => undefined,
   };
   const escritas: Array<[string, unknown]> = [];
+  // The user table the library writes, so a refused write is one the database refuses.
+  const banco = new Database(':memory:');
+  banco.exec("CREATE TABLE umregistro (chave VARCHAR, tipopessoa VARCHAR, nome VARCHAR, email VARCHAR, telefone VARCHAR, paisCodigo VARCHAR)");
+  banco.exec("INSERT INTO umregistro (chave) VALUES ('UUID-7|0|0')");
+  const db = criaDbPolitica({
+    modo: () => 'producao',
+    store: () => new DbePolitica(baseNode(banco)),
+    escopo: () => ({ usuario: s.usuario }),
+    insereRemoto: () => undefined,
+    camposForm: () => [],
+    valoresIniciais: () => ({ codigo: 0, status: 0 }),
+    atualiza: () => undefined,
+  });
   const toasts: string[] = [];
   const navegacao: string[] = [];
   const popover = { codigo: 0 as unknown };
@@ -100,7 +120,10 @@ function monta(opcoes: { respostas?: Resposta[]; coletados?: Coletados; direcao?
     getCodigoEmpresa: () => 133,
     cadastro: (p) => s.server.cadastro(p).send(),
     cadastroUpdate: (p, d) => s.server.cadastroUpdate(p, d).send(),
-    insereUmRegistro: async (c, v) => void escritas.push([c, v]),
+    insereUmRegistro: (c, v) => {
+      escritas.push([c, v]);
+      return db.insereUmRegistro(c, v);
+    },
     paisCatalogo: () => 'BRASIL',
     _m: (t) => t,
     toast: (t) => toasts.push(t),
@@ -119,7 +142,7 @@ function monta(opcoes: { respostas?: Resposta[]; coletados?: Coletados; direcao?
     agora: () => new Date('2027-01-01T10:00:00.000Z'),
   };
   const envio = criaEnvio(form, srv);
-  return { ...s, envio, escritas, toasts, navegacao, popover, botao, srv };
+  return { ...s, envio, escritas, toasts, navegacao, popover, botao, srv, banco };
 }
 
 describe('sending a new registration', () => {
@@ -157,8 +180,55 @@ describe('sending a new registration', () => {
     expect(t.navegacao).toEqual([destino]);
   });
 
+  it.each(casosCom({
+    empty: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    marker: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    'marker-bar': 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    'code-0': 'Ocorreu erro na resposta do servidor (4)',
+    success: 'Cadastro realizado com sucesso.',
+    'error-code': 'Ocorreu um erro ao tentar cadastrar: Cliente inexistente',
+    'code-without-digits': 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    html: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    json: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
+    'http-500': 'Ocorreu um erro ao tentar cadastrar: Não foi possível completar requisição.',
+    withheld: 'Ocorreu um erro ao tentar cadastrar: Não foi possível realizar comunicação com o servidor.',
+    dropped: 'Ocorreu um erro ao tentar cadastrar: Não foi possível realizar comunicação com o servidor.',
+  }))('the reply table: %s', async (_nome, caso, mensagem) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = monta({ respostas: [{ cliente: createWebHttp(fetchComo(caso, 'Vestrando|0|5001|2|x|')) }] });
+    const envio = t.envio.cadastrar();
+    // The request gives a withheld answer up after 40 s.
+    await vi.advanceTimersByTimeAsync(41_000);
+    await envio;
+    vi.useRealTimers();
+    expect(t.toasts).toEqual([mensagem]);
+    const registrado = caso.id === 'success';
+    // The screen and a restart agree: registered only when the key is in the user table.
+    expect(t.usuario.chave).toBe(registrado ? 'UUID-7|5001|2' : undefined);
+    expect(t.banco.prepare('SELECT chave FROM umregistro').get()).toEqual({ chave: registrado ? 'UUID-7|5001|2' : 'UUID-7|0|0' });
+    expect(t.navegacao).toEqual(registrado ? ['pagina'] : []);
+  });
+
+  it('a key the user database refuses: the device stays unregistered, says so, and the next tap writes that key without registering again', async () => {
+    const t = monta({ respostas: [{ status: 200, data: 'Vestrando|0|5001|2|x|' }] });
+    t.banco.exec("CREATE TRIGGER recusa BEFORE UPDATE OF chave ON umregistro BEGIN SELECT RAISE(ABORT, 'gravação recusada'); END");
+    await t.envio.cadastrar();
+    expect(t.toasts).toEqual(['O cadastro foi feito, mas não pôde ser gravado neste aparelho. Toque em Cadastrar para tentar novamente.']);
+    expect([t.usuario.chave, t.popover.codigo, t.navegacao]).toEqual([undefined, 0, []]);
+    expect(t.banco.prepare('SELECT chave FROM umregistro').get()).toEqual({ chave: 'UUID-7|0|0' });
+    expect(t.botao.at(-1)).toBe(true);
+    t.banco.exec('DROP TRIGGER recusa');
+    await t.envio.cadastrar();
+    expect(t.pedidos).toHaveLength(1);
+    expect(t.toasts.at(-1)).toBe('Cadastro realizado com sucesso.');
+    expect(t.banco.prepare('SELECT chave FROM umregistro').get()).toEqual({ chave: 'UUID-7|5001|2' });
+    expect(t.navegacao).toEqual(['pagina']);
+  });
+
   it.each<[string, Resposta, string]>([
     ['a server error shows its text', { status: 200, data: 'Vestrando|3|CPF já cadastrado' }, 'Ocorreu um erro ao tentar cadastrar: CPF já cadastrado'],
+    ['a server error without its text', { status: 200, data: 'Vestrando|3' }, 'Ocorreu um erro ao tentar cadastrar: O servidor retornou um erro.'],
+    ['a client code of 0', { status: 200, data: 'Vestrando|0|0|2' }, 'Ocorreu erro na resposta do servidor (4)'],
     ['another reply', { status: 200, data: '<html>erro</html>' }, 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.'],
     ['no reply in time', { erro: -1 }, 'Ocorreu um erro ao tentar cadastrar: Não foi possível realizar comunicação com o servidor.'],
     ['an error status', { erro: 500 }, 'Ocorreu um erro ao tentar cadastrar: Não foi possível completar requisição.'],
@@ -245,6 +315,31 @@ describe('sending an update', () => {
     expect(t.escritas).toEqual([['tipopessoa', 'fisica'], ['tipopessoa', 'fisica'], ['email', 'nova@b.com']]);
     expect(t.usuario.email).toBe('nova@b.com');
     expect(t.navegacao).toEqual(['backPolitica']);
+  });
+
+  it('the user record takes the values as sent: names in capitals, the telephone as its digits', async () => {
+    const t = edicao({ status: 200, data: 'Vestrando|0|OK' });
+    const form = {
+      ...({} as FormularioEnvio),
+      editar: true,
+      dadosInconsistentes: false,
+      direcao: undefined,
+      registro: () => ({ tipopessoa: 'fisica', nome: 'Ana Luísa', telefone: '(11) 2345-6789', email: 'a@b.com', paisCodigo: 'BR' }),
+      usuario: () => t.usuario,
+      camposTela: () => ({ nome: {}, telefone: {}, email: {} }),
+      camposEnvio: () => ({ nome: {}, telefone: {}, email: {} }),
+      tipoEnvio: () => 'fisica' as const,
+      coletados: (): Coletados => [['nome', 'Ana Luísa'], ['telefone', '(11) 2345-6789'], ['email', 'a@b.com']],
+      catalogo: () => true,
+      checkAplica: () => false,
+      checkMarcado: () => false,
+      habilitaBotao: () => undefined,
+      atualiza: () => undefined,
+    };
+    await criaEnvio(form, t.srv).cadastrar();
+    expect(t.usuario).toMatchObject({ nome: 'ANA LUÍSA', telefone: '1123456789', email: 'a@b.com' });
+    expect(t.escritas.slice(2)).toEqual([['nome', 'ANA LUÍSA'], ['telefone', '1123456789']]);
+    expect(t.banco.prepare('SELECT nome, telefone FROM umregistro').get()).toEqual({ nome: 'ANA LUÍSA', telefone: '1123456789' });
   });
 
   it('with inconsistent data the date sent is the consent date stored', async () => {

@@ -67,6 +67,8 @@ export interface ServicosEnvio {
 }
 
 export const MSG_SEM_CAMPOS = 'Ocorreu um erro inesperado na validação dos dados do formulário. [Campos: null]';
+/** The server registered the device, which could not keep the key: the next tap writes it again. */
+export const MSG_CHAVE_NAO_GRAVADA = 'O cadastro foi feito, mas não pôde ser gravado neste aparelho. Toque em Cadastrar para tentar novamente.';
 
 /** A failure of one step, carrying the message shown. */
 class FalhaEnvio extends Error {}
@@ -85,26 +87,42 @@ function semFalhar(p: Promise<unknown>): void {
   p.catch(() => undefined);
 }
 
+/** A client code the server gave: digits above 0; anything else leaves the device unregistered. */
+function codigoDeCliente(codigo: unknown): string | null {
+  const t = String(codigo ?? '').trim();
+  return /^\d+$/.test(t) && Number(t) > 0 ? t : null;
+}
+
 export function criaEnvio(form: FormularioEnvio, srv: ServicosEnvio) {
   const _m = srv._m;
+  // A registration the server made whose key the user database refused: kept, so the next tap
+  // writes that key instead of registering the device a second time.
+  let naoGravado: { r: RetornoCadastro; uuid: string } | null = null;
 
   async function concluiCadastro(r: RetornoCadastro, uuid: string): Promise<void> {
-    if (r.codigo === '' || r.codigo === undefined || r.codigo === null) {
+    const codigo = codigoDeCliente(r.codigo);
+    if (codigo === null) {
       srv.toast(_m('Ocorreu erro na resposta do servidor (4)'));
       return;
     }
+    const chave = `${uuid}|${codigo}|${r.status}`;
+    // The key first: the device is registered only once the user database holds it, so a restart shows the same.
+    const gravou = await srv.insereUmRegistro('chave', chave).catch(() => 0);
+    if (gravou !== 1) {
+      naoGravado = { r, uuid };
+      falha(_m(MSG_CHAVE_NAO_GRAVADA));
+    }
+    naoGravado = null;
     srv.toast(_m('Cadastro realizado com sucesso.'));
-    const chave = `${uuid}|${r.codigo}|${r.status}`;
     const usuario = form.registro();
     usuario.chave = chave;
-    usuario.codigo = r.codigo;
+    usuario.codigo = codigo;
     // The in-memory status follows the key's last field, as the app's own user store keeps it.
     usuario.status = r.status;
     const popover = srv.popover();
-    if (popover && typeof popover === 'object') popover.codigo = r.codigo;
-    srv.setUserIdAnalytics(r.codigo);
+    if (popover && typeof popover === 'object') popover.codigo = codigo;
+    srv.setUserIdAnalytics(codigo);
     form.atualiza();
-    semFalhar(srv.insereUmRegistro('chave', chave));
     saiAposCadastro();
   }
 
@@ -119,14 +137,16 @@ export function criaEnvio(form: FormularioEnvio, srv: ServicosEnvio) {
     }
   }
 
-  async function concluiEdicao(data: string): Promise<void> {
+  /** After an accepted update, the user record takes the values as the server got them (digits without masks, names as sent). */
+  async function concluiEdicao(data: string, enviados: Record<string, string> = {}): Promise<void> {
     const edicao = form.registro();
     const usuario = form.usuario();
     semFalhar(srv.insereUmRegistro('tipopessoa', edicao.tipopessoa));
     for (const id of [...Object.keys(form.camposTela()), 'paisCodigo']) {
-      if (edicao[id] === usuario[id]) continue;
-      semFalhar(srv.insereUmRegistro(id, edicao[id]));
-      usuario[id] = edicao[id];
+      const valor = id in enviados ? enviados[id] : edicao[id];
+      if (valor === usuario[id]) continue;
+      semFalhar(srv.insereUmRegistro(id, valor));
+      usuario[id] = valor;
     }
     if (form.dadosInconsistentes) {
       await srv.aceitar(data);
@@ -138,6 +158,10 @@ export function criaEnvio(form: FormularioEnvio, srv: ServicosEnvio) {
   }
 
   async function passos(): Promise<void> {
+    if (!form.editar && naoGravado !== null) {
+      await concluiCadastro(naoGravado.r, naoGravado.uuid);
+      return;
+    }
     const tipo = form.tipoEnvio();
     const envio = form.camposEnvio();
     semFalhar(srv.insereUmRegistro('tipopessoa', tipo));
@@ -174,7 +198,8 @@ export function criaEnvio(form: FormularioEnvio, srv: ServicosEnvio) {
       try {
         r = await srv.cadastro(params);
       } catch (erro) {
-        falha(`Ocorreu um erro ao tentar cadastrar: ${textoDe(erro)}`);
+        // The prefix stays as the page writes it; the request's own failure text is shown in the user's language.
+        falha(`Ocorreu um erro ao tentar cadastrar: ${_m(textoDe(erro))}`);
       }
       if (!r) falha(_m('Erro de comunicação com o servidor (4)'));
       await concluiCadastro(r, uuid);
@@ -184,11 +209,11 @@ export function criaEnvio(form: FormularioEnvio, srv: ServicosEnvio) {
     try {
       ok = await srv.cadastroUpdate(params, consentimento);
     } catch (erro) {
-      falha(`Ocorreu um erro ao tentar atualizar cadastro: ${textoDe(erro)}`);
+      falha(`Ocorreu um erro ao tentar atualizar cadastro: ${_m(textoDe(erro))}`);
     }
     if (ok === undefined || ok === false) falha(_m('Erro de comunicação com o servidor (4)'));
     if (ok !== true) falha(_m('Erro de comunicação com o servidor (5)'));
-    await concluiEdicao(consentimento);
+    await concluiEdicao(consentimento, valores);
   }
 
   /** Checks and sends; always ends normally, every failure as a toast. */

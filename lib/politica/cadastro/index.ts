@@ -32,13 +32,6 @@ type Raiz = typeof rootScope & {
 };
 
 const raiz = (): Raiz => rootScope as Raiz;
-const semRede = (): boolean => {
-  try {
-    return platform().network.type() === 'none';
-  } catch {
-    return false;
-  }
-};
 
 function plataforma(): 'android' | 'ios' | 'web' {
   try {
@@ -84,6 +77,9 @@ function selectOptionsPolitica(host: HostPolitica): SelectOptionsPoliticaClasse 
 export function registraCadastro(n: Biblioteca): void {
   const host = n.host;
   const modo = (): string => host.configuracao().__MODO;
+  // The same test as the library's requests: a connection of unknown type sends nothing either,
+  // so the form says a connection is needed instead of a communication error.
+  const semRede = (): boolean => !n.aparelho.temInternet();
   const _mPolitica = (t: string): string => n.servicePolitica()._m(t);
   localizacao = criaSelectLocalizacao({
     modo,

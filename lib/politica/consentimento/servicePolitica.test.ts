@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cenario } from './testing.ts';
+import { respostaServidor } from '../../../src/internal/server/resposta.ts';
+import { casosCom } from '../../../src/internal/server/testing/casos.ts';
+import { cenario as cenarioBase } from './testing.ts';
+
+/** The service with the app's own reply reader, as the host installs it. */
+const cenario = (opcoes: Parameters<typeof cenarioBase>[0] = {}) => cenarioBase({ respostaServidor, ...opcoes });
 
 const CHAVE = 'norva.politica.status';
 const REGISTRADO = { codigo: '4821', idioma: 'P' };
@@ -36,14 +41,32 @@ describe('stored consent status', () => {
 
 describe('status replies', () => {
   it.each([
-    ['a whole reply of 13 fields', resposta('1', '0')],
-    ['the 11 payload fields alone', resposta('1', '0').split('|').slice(2).join('|')],
-  ])('%s makes the policy active, not forced, and stores the address', async (_caso, texto) => {
+    ['a whole reply of 13 fields from the app', resposta('1', '0'), false],
+    ['the 11 payload fields alone from the own request', resposta('1', '0').split('|').slice(2).join('|'), true],
+  ])('%s makes the policy active, not forced, and stores the address', async (_caso, texto, propria) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { c, politica } = cenario({ usuario: REGISTRADO });
-    await politica.setDadosVerificaStatus(texto);
+    await politica.setDadosVerificaStatus(texto, propria);
     expect([politica.activated(), politica.forceMode()]).toEqual([true, false]);
     expect(JSON.parse(c.armazenamento.dados[CHAVE])).toEqual({ confirmed: false, force: false, activated: true, url: 'https://zeltrim.example/lgpd' });
+  });
+
+  // From the app's status request, only the server's own success sets the policy; a login page with as
+  // many "|" as a status reply, or an error reply, leaves a forced policy forced.
+  it.each(casosCom({
+    empty: false, marker: false, 'marker-bar': false, 'code-0': false, success: true, 'error-code': false,
+    'code-without-digits': false, html: false, json: false, 'http-500': false, withheld: false, dropped: false,
+  }))('the reply table from the app: %s', async (_nome, caso, aplica) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const guardado = { confirmed: false, force: true, activated: true, url: 'https://zeltrim.example/lgpd' };
+    const { c, politica } = cenario({ usuario: REGISTRADO, guardado });
+    // What the app's request hands over: the body of a reply that came (a withheld or dropped one never does).
+    const corpo = caso.reply.withhold || caso.reply.drop ? null : (caso.reply.body ?? resposta('1', '0', 'https://zeltrim.example/nova'));
+    if (corpo !== null) await politica.setDadosVerificaStatus(corpo);
+    const esperado = aplica ? { ...guardado, force: false, url: 'https://zeltrim.example/nova' } : guardado;
+    expect(JSON.parse(c.armazenamento.dados[CHAVE])).toEqual(esperado);
+    expect(politica.forceMode()).toBe(!aplica);
   });
 
   it('9 payload fields keep the status; an inactive policy closes the screen shown', async () => {
@@ -193,12 +216,24 @@ describe('consent bar', () => {
   });
 });
 
+describe('opening the policy page', () => {
+  it.each([
+    ['a web address opens', 'https://zeltrim.example/lgpd', ['https://zeltrim.example/lgpd'], []],
+    ['another scheme is refused and the user told', 'javascript:alert(1)', [], ['Não foi possível abrir a Política de Privacidade: o endereço recebido não é válido.']],
+  ])('%s', (_caso, url, abertos, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { c, politica } = cenario({ usuario: REGISTRADO, guardado: { confirmed: false, force: false, activated: true, url } });
+    politica.openSite();
+    expect([c.abertos, c.toasts]).toEqual([abertos, toasts]);
+  });
+});
+
 describe('consent and refusal', () => {
   it('consent stores the date; refusal stores its own, clears local data and no longer sends the consent date', async () => {
     const ordem: string[] = [];
     const db = {
-      limparCadastro: async () => void ordem.push('cadastro'),
-      limparCarrinho: async () => void ordem.push('carrinho'),
+      limparCadastro: async () => (ordem.push('cadastro'), 1 as const),
+      limparCarrinho: async () => (ordem.push('carrinho'), 1 as const),
       limparPedidos: async () => (ordem.push('pedidos'), 1 as const),
     };
     const { c, politica } = cenario({ usuario: REGISTRADO, db });
@@ -212,6 +247,19 @@ describe('consent and refusal', () => {
       dataCancelamento: '2027-03-04T12:00:00.000Z',
     });
     expect(politica.getDataConfirmacaoToSend()).toBe('');
+  });
+
+  it('a clearing step the database refuses: the others still run, and the refusal fails once its date is stored', async () => {
+    const ordem: string[] = [];
+    const db = {
+      limparCadastro: async () => (ordem.push('cadastro'), 1 as const),
+      limparCarrinho: async () => (ordem.push('carrinho'), 0 as const),
+      limparPedidos: async () => (ordem.push('pedidos'), 1 as const),
+    };
+    const { c, politica } = cenario({ usuario: REGISTRADO, db });
+    await expect(politica.setConfirmed(false)).rejects.toThrow();
+    expect(ordem).toEqual(['cadastro', 'carrinho', 'pedidos']);
+    expect(JSON.parse(c.armazenamento.dados[CHAVE])).toMatchObject({ confirmed: false, dataCancelamento: '2027-03-04T12:00:00.000Z' });
   });
 
   it.each([

@@ -7,7 +7,7 @@ import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import type { RespostaServidor } from '../host.ts';
 import type { ServerPolitica } from '../servidor/serverPolitica.ts';
 import type { DbPolitica } from '../db/dbPolitica.ts';
-import { TEXTO_OBRIGADO } from '../textos/tabela.ts';
+import { TEXTO_ENDERECO_RECUSADO, TEXTO_OBRIGADO } from '../textos/tabela.ts';
 import { criaBarra, type Barra } from './barra.ts';
 import {
   firstAccessSupportActivated, getFormCustom, isModeloPadrao, isModeloSemCadastro, isModeloSimples,
@@ -191,9 +191,10 @@ export function criaServicePolitica(dep: DependenciasPolitica) {
       return;
     }
     const url = live().url;
-    // Only web addresses are opened; anything else from the server is refused.
+    // Only web addresses are opened; anything else from the server is refused, and the user told.
     if (!/^https?:\/\//i.test(url)) {
       console.error('Endereço da política recusado:', url);
+      dep.toast(_m(TEXTO_ENDERECO_RECUSADO));
       return;
     }
     dep.abreNavegador(url);
@@ -258,9 +259,21 @@ export function criaServicePolitica(dep: DependenciasPolitica) {
 
   // Status replies.
   async function setDadosVerificaStatus(resposta: unknown, propria = false): Promise<void> {
-    // The application's request hands the whole reply, the library's own only its payload.
-    const lida = dep.respostaServidor(typeof resposta === 'string' ? resposta : '');
-    const campos = lida.doServidor ? lida.campos.slice(2) : lida.campos;
+    // The library's own request hands the payload of a reply its request class has read; the
+    // application's request hands the whole reply, applied only when it is the server's own success
+    // (a Wi-Fi login page with enough "|", or an error reply, must not set or lift the policy).
+    const texto = typeof resposta === 'string' ? resposta : '';
+    let campos: readonly string[];
+    if (propria) {
+      campos = texto.split('|');
+    } else {
+      const lida = dep.respostaServidor(texto);
+      if (lida.tipo !== 'sucesso') {
+        console.error('Resposta de status que não é um sucesso do servidor: a política fica como estava.');
+        return;
+      }
+      campos = lida.campos.slice(2);
+    }
     const status = dep.escopo()[KEY_ROOT_POLITICA_NORVA_STATUS];
     if (campos.length >= 11 && status) {
       status.activated = campos[8] === '1';
@@ -301,12 +314,13 @@ export function criaServicePolitica(dep: DependenciasPolitica) {
   }
 
   // Consent and refusal.
+  /** Every step runs, so that as much of the user's data goes as the database lets go; a refused one fails the clearing. */
   async function limparDadosLocais(): Promise<true> {
     const db = dep.db();
-    await db.limparCadastro();
-    await db.limparCarrinho();
-    await db.limparPedidos();
+    const feito = (p: Promise<unknown>): Promise<boolean> => p.then((r) => r === 1, () => false);
+    const passos = [await feito(db.limparCadastro()), await feito(db.limparCarrinho()), await feito(db.limparPedidos())];
     dep.resetLocalizacao();
+    if (!passos.every(Boolean)) throw new Error('Dados locais não apagados por completo');
     return true;
   }
 

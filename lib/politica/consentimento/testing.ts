@@ -3,7 +3,7 @@
 import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import type { DbPolitica } from '../db/dbPolitica.ts';
 import type { ServerPolitica } from '../servidor/serverPolitica.ts';
-import { respostaDeTeste } from '../testing/resposta.ts';
+import type { RespostaServidor } from '../host.ts';
 import { criaTraducao } from '../textos/traducao.ts';
 import { criaServicePolitica, type DependenciasPolitica, type EscopoPolitica } from './servicePolitica.ts';
 import type { PoliticaConfig } from './modelo.ts';
@@ -31,10 +31,20 @@ export interface Cenario {
   config: PoliticaConfig | undefined;
   online: boolean;
   painel: HTMLElement | null;
+  abertos: string[];
 }
 
 export function cenario(
-  opcoes: { usuario?: EscopoPolitica['usuario']; guardado?: object; config?: PoliticaConfig; server?: Partial<ServerPolitica>; db?: Partial<DbPolitica>; painel?: HTMLElement | null } = {},
+  opcoes: {
+    usuario?: EscopoPolitica['usuario'];
+    guardado?: object;
+    config?: PoliticaConfig;
+    server?: Partial<ServerPolitica>;
+    db?: Partial<DbPolitica>;
+    painel?: HTMLElement | null;
+    /** The host's reply reader, for tests that hand the service a status reply. */
+    respostaServidor?: (texto: unknown) => RespostaServidor;
+  } = {},
 ) {
   const c: Cenario = {
     escopo: { usuario: opcoes.usuario },
@@ -48,6 +58,7 @@ export function cenario(
     config: opcoes.config,
     online: true,
     painel: opcoes.painel ?? null,
+    abertos: [],
   };
   const traducao = criaTraducao({ usuario: () => c.escopo.usuario, appTraducao: () => null, nomeEmp: () => 'Zeltrim', nomeApp: () => 'Filtros Zeltrim' });
   const dep: DependenciasPolitica = {
@@ -76,9 +87,11 @@ export function cenario(
     lockTouchmove: () => undefined,
     unlockTouchmove: () => undefined,
     toast: (t) => void c.toasts.push(t),
-    respostaServidor: respostaDeTeste,
+    respostaServidor: opcoes.respostaServidor ?? (() => {
+      throw new Error('this test hands a status reply: give the cenario the host\'s reply reader');
+    }),
     temInternet: () => c.online,
-    abreNavegador: () => undefined,
+    abreNavegador: (url) => void c.abertos.push(url),
     server: () => opcoes.server as ServerPolitica,
     db: () => opcoes.db as DbPolitica,
     resetLocalizacao: () => undefined,

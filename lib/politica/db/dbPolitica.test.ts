@@ -76,14 +76,39 @@ describe('library user-record writes', () => {
     expect(colunas).not.toContain('paisCadastro');
   });
 
-  it('emptying the orders without their table answers 1; the favourites list empties even when the table delete fails', async () => {
+  it('emptying the orders without their table answers 1', async () => {
+    const { db } = monta({}, { semPedidos: true });
+    await expect(db.limparPedidos()).resolves.toBe(1);
+  });
+});
+
+describe('the refusal reset on a user database that refuses writes', () => {
+  const recusa = (banco: ReturnType<typeof monta>['banco'], sql: string) => banco.exec(`CREATE TRIGGER recusa BEFORE ${sql} BEGIN SELECT RAISE(ABORT, 'recusado'); END`);
+
+  it('a refused delete of the favourites keeps the list as the table holds it, and says so', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const escopo: EscopoDb = { carrinho: [{ CodigoProduto: 7 }] };
-    const { banco, db } = monta(escopo, { semPedidos: true });
-    await expect(db.limparPedidos()).resolves.toBe(1);
-    banco.close();
-    await db.limparCarrinho();
-    expect(escopo.carrinho).toEqual([]);
+    const { banco, db } = monta(escopo);
+    recusa(banco, 'DELETE ON carrinho');
+    await expect(db.limparCarrinho()).resolves.toBe(0);
+    expect(escopo.carrinho).toEqual([{ CodigoProduto: 7 }]);
+    expect(banco.prepare('SELECT COUNT(*) AS n FROM carrinho').get()).toEqual({ n: 1 });
+  });
+
+  it('fields the run never loaded are blanked in the table too; a refused field write is reported', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A record loaded before the registration fields existed: only the key and the language.
+    const usuario: Record<string, unknown> = { chave: 'dev-1|4821|2', idioma: 'E' };
+    const { banco, db } = monta({ usuario });
+    await expect(db.limparCadastro()).resolves.toBe(1);
+    expect(banco.prepare('SELECT chave, nome, email, telefone, cnpjcpf, empresa, idioma FROM umregistro').get()).toEqual({
+      chave: '0|0|0', nome: '', email: '', telefone: '', cnpjcpf: '', empresa: '', idioma: 'E',
+    });
+    banco.exec("UPDATE umregistro SET nome = 'Ana', chave = 'dev-1|4821|2'");
+    recusa(banco, 'UPDATE OF nome ON umregistro');
+    await expect(db.limparCadastro()).resolves.toBe(0);
+    // What a restart shows: the key reset, the refused field still there.
+    expect(banco.prepare('SELECT chave, nome FROM umregistro').get()).toEqual({ chave: '0|0|0', nome: 'Ana' });
   });
 });
 

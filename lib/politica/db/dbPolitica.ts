@@ -65,22 +65,36 @@ export function criaDbPolitica(dep: DependenciasDb) {
     return 1;
   }
 
-  /** Starts a write and sets the record's field once it has finished, without waiting. */
-  function escreveDepois(campo: string, valor: string): void {
-    void insereUmRegistro(campo, valor).then(
-      () => {
-        const u = dep.escopo().usuario;
-        if (u) u[campo] = valor;
-      },
-      () => undefined,
-    );
+  /** Writes a field, then sets it in the record; answers whether the table took it. */
+  async function escreve(campo: string, valor: string): Promise<boolean> {
+    if ((await insereUmRegistro(campo, valor).catch(() => 0)) !== 1) return false;
+    const u = dep.escopo().usuario;
+    if (u) u[campo] = valor;
+    return true;
   }
 
-  async function limparCadastro(): Promise<void> {
+  /** The columns the user table holds, so that a field this run never loaded is blanked as well. */
+  async function colunasGravadas(): Promise<Set<string>> {
+    const store = dep.store();
+    if (!store || dep.modo() === 'desenvolvimento') return new Set();
+    try {
+      const r = await store.select('umregistro');
+      const linha = r === true ? undefined : r.rows[0];
+      return new Set(linha ? Object.keys(linha) : []);
+    } catch {
+      return new Set();
+    }
+  }
+
+  /** The refusal's reset; 1 when every field was blanked, 0 when some write was refused. Fails when the key is not written. */
+  async function limparCadastro(): Promise<1 | 0> {
     const escopo = dep.escopo();
     const usuario = escopo.usuario ?? {};
+    const gravadas = await colunasGravadas();
+    const presente = (campo: string): boolean => campo in usuario || gravadas.has(campo);
+    const escritas: Array<Promise<boolean>> = [];
     for (const campo of dep.camposForm()) {
-      if (campo in usuario) escreveDepois(campo, '');
+      if (presente(campo)) escritas.push(escreve(campo, ''));
     }
     const { codigo, status } = dep.valoresIniciais();
     const chave = `0|${codigo}|${status}`;
@@ -95,23 +109,28 @@ export function criaDbPolitica(dep: DependenciasDb) {
     if (escopo.usuario && 'status' in escopo.usuario) escopo.usuario.status = String(status);
     const restantes: Array<[string, string]> = [['tipopessoa', 'juridica'], ['paisCadastro', ''], ['paisCodigo', ''], ...CAMPOS_DOCUMENTO.map((c): [string, string] => [c, ''])];
     for (const [campo, valor] of restantes) {
-      if (campo in usuario) escreveDepois(campo, valor);
+      if (presente(campo)) escritas.push(escreve(campo, valor));
     }
+    return (await Promise.all(escritas)).every(Boolean) ? 1 : 0;
   }
 
-  async function limparCarrinho(): Promise<void> {
+  /** 1 emptied; 0 when the table refused, and the list stays as the table holds it. */
+  async function limparCarrinho(): Promise<1 | 0> {
     const escopo = dep.escopo();
     if (dep.modo() !== 'desenvolvimento') {
+      const store = dep.store();
+      if (!store) return 0;
       try {
-        await dep.store()?.execute('DELETE FROM CARRINHO');
+        await store.execute('DELETE FROM CARRINHO');
       } catch {
-        // The list on screen is emptied all the same.
+        return 0;
       }
     }
     if (escopo.carrinho) {
       escopo.carrinho = [];
       dep.atualiza();
     }
+    return 1;
   }
 
   async function limparPedidos(): Promise<1 | 0> {

@@ -7,7 +7,7 @@ import { setPlatform } from '../../../platform/plugins/index.ts';
 import type { HttpRequest } from '../../../platform/plugins/http/definitions.ts';
 import type { ConfiguracaoPolitica, HostPolitica } from '../host.ts';
 import { criaBiblioteca } from '../instala.ts';
-import { respostaDeTeste } from '../testing/resposta.ts';
+import { respostaServidor } from '../../../src/internal/server/resposta.ts';
 
 const CONFIG: ConfiguracaoPolitica = {
   __MODO: 'producao',
@@ -28,7 +28,7 @@ function host(): HostPolitica {
   return {
     configuracao: () => CONFIG,
     _m: (t) => t,
-    respostaServidor: respostaDeTeste,
+    respostaServidor,
     umregistrodb: () => null,
     telas: { registraEstado: nada, registraControlador: nada, registraTemplate: nada },
     historico: { back: nada, inicio: nada },

@@ -4,7 +4,9 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/plugins
 import { autorizacao, vcc } from './assinatura.ts';
 import { Request, type DependenciasRequest, type OpcoesRequest } from './request.ts';
 import { criaServerPolitica, type DependenciasServer } from './serverPolitica.ts';
+import { createWebHttp } from '../../../platform/plugins/http/web.ts';
 import { respostaServidor } from '../../../src/internal/server/resposta.ts';
+import { casosCom, fetchComo } from '../../../src/internal/server/testing/casos.ts';
 
 const TEXTOS_ASSINATURA = { fixoAutorizacao: 'abcdefghi', fixoVccInicio: 'abcde', fixoVccFim: 'wxyz', digest: (t: string) => `<${t}>` };
 
@@ -66,15 +68,19 @@ describe('library request: query text and codes', () => {
   });
 
   it.each([
-    ['Vestrando', ''],
     ['Vestrando|0', ''],
-    ['Vestrando|x|p|q', 'p|q'],
+    ['Vestrando|00|p|q', 'p|q'],
   ])('reply %j succeeds with payload %j', async (resposta, payload) => {
     await expect(envia(monta(resposta), {})).resolves.toBe(payload);
   });
 
   it.each([
     ['Vestrando|2|Cliente inexistente', 'Cliente inexistente'],
+    ['Vestrando|2', 'O servidor retornou um erro.'],
+    ['Vestrando|2| ', 'O servidor retornou um erro.'],
+    ['Vestrando', 'Resposta inesperada do servidor.'],
+    ['Vestrando|', 'Resposta inesperada do servidor.'],
+    ['Vestrando|x|p|q', 'Resposta inesperada do servidor.'],
     ['Outro|0|x', 'Resposta inesperada do servidor.'],
     ['', 'Resposta inesperada do servidor.'],
   ])('reply %j fails with %j', async (resposta, falha) => {
@@ -141,6 +147,33 @@ describe('library server calls', () => {
       ...extra,
     });
   }
+
+  // The countries of the location picker: the list, the empty list that turns the field into free text,
+  // or the failure text the picker shows with its retry box.
+  it.each(casosCom<string[] | string>({
+    empty: 'Resposta inesperada do servidor.',
+    marker: 'Resposta inesperada do servidor.',
+    'marker-bar': 'Resposta inesperada do servidor.',
+    'code-0': [],
+    success: ['BRASIL'],
+    'error-code': 'Cliente inexistente',
+    'code-without-digits': 'Resposta inesperada do servidor.',
+    html: 'Resposta inesperada do servidor.',
+    json: 'Resposta inesperada do servidor.',
+    'http-500': 'Não foi possível completar requisição.',
+    withheld: 'Não foi possível realizar comunicação com o servidor.',
+    dropped: 'Não foi possível realizar comunicação com o servidor.',
+  }))('the reply table for the countries: %s', async (_nome, caso, esperado) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = monta();
+    const http = createWebHttp(fetchComo(caso, 'Vestrando|0|{"pais":[{"d":"BRASIL","e":true,"c":true,"i":"BR"}]}'));
+    m.dep.http = () => http;
+    const pedido = server(m).getPaises().send()!.then((l) => l.map((i) => i.Descricao), (falha: unknown) => falha);
+    await vi.advanceTimersByTimeAsync(41_000);
+    vi.useRealTimers();
+    expect(await pedido).toEqual(esperado);
+  });
 
   it('the own status request sends the guest as client 0 and answers the payload', async () => {
     const m = monta('Vestrando|0|1|||||d|2||1|0|https://x');

@@ -49,6 +49,7 @@ export const FALHA_RESPOSTA = 'Resposta inesperada do servidor.';
 export const FALHA_SEM_REDE = 'Nenhuma conexão à rede de dados encontrada.';
 export const FALHA_COMUNICACAO = 'Não foi possível realizar comunicação com o servidor.';
 export const FALHA_REQUISICAO = 'Não foi possível completar requisição.';
+export const FALHA_SERVIDOR = 'O servidor retornou um erro.';
 
 function ausente(v: unknown): boolean {
   return v === undefined || v === null || (typeof v === 'number' && Number.isNaN(v));
@@ -210,13 +211,14 @@ export class Request<T = unknown> {
       if (lido !== null && typeof lido === 'object') return this.aplica(lido);
     }
     if (this.ignoreHeaders) return this.aplica(texto);
+    // Only the server's own success has a payload: the product word alone, a code without
+    // digits or a page that is not the server's is an unexpected reply.
     const resposta = this.dep.respostaServidor(texto);
-    if (!resposta.doServidor) throw FALHA_RESPOSTA;
-    const codigo = /^[+-]?\d+/.exec(resposta.codigo);
-    if (codigo && Number.parseInt(codigo[0], 10) !== 0) {
-      const mensagem = resposta.campos[2] ?? '';
-      console.error('Erro do servidor:', mensagem);
-      throw mensagem;
+    if (resposta.tipo === 'estranha') throw FALHA_RESPOSTA;
+    if (resposta.tipo === 'erro') {
+      console.error('Erro do servidor:', resposta.mensagem);
+      // An error without its message still says what happened.
+      throw resposta.mensagem.trim() !== '' ? resposta.mensagem : FALHA_SERVIDOR;
     }
     return this.aplica(resposta.campos.slice(2).join('|'));
   }

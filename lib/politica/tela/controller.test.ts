@@ -7,7 +7,7 @@ import { criaPoliticaController, type EscopoTelaPolitica } from './controller.ts
 
 const ATIVA = { confirmed: false, activated: true, force: true, url: 'https://zeltrim.example/lgpd' };
 
-function tela(opcoes: { usuario?: Record<string, unknown>; config?: PoliticaConfig; dados?: unknown; atualiza?: () => Promise<unknown>; online?: boolean } = {}) {
+function tela(opcoes: { usuario?: Record<string, unknown>; config?: PoliticaConfig; dados?: unknown; atualiza?: () => Promise<unknown>; online?: boolean; carrinhoRecusa?: boolean } = {}) {
   const pedidos: Array<[string, unknown[]]> = [];
   const server = {
     getDadosCadastrais: () => ({ send: () => (pedidos.push(['dados', []]), Promise.resolve(opcoes.dados)) }),
@@ -16,8 +16,8 @@ function tela(opcoes: { usuario?: Record<string, unknown>; config?: PoliticaConf
   };
   const limpou: string[] = [];
   const db = {
-    limparCadastro: async () => void limpou.push('cadastro'),
-    limparCarrinho: async () => void limpou.push('carrinho'),
+    limparCadastro: async () => (limpou.push('cadastro'), 1 as const),
+    limparCarrinho: async () => (limpou.push('carrinho'), opcoes.carrinhoRecusa ? (0 as const) : (1 as const)),
     limparPedidos: async () => (limpou.push('pedidos'), 1 as const),
   };
   const { c, politica } = cenario({ usuario: opcoes.usuario ?? { codigo: '4821', idioma: 'P' }, guardado: ATIVA, config: opcoes.config, server: server as never, db });
@@ -114,6 +114,15 @@ describe('policy screen: refusal', () => {
     expect(t.eventos).toEqual(['espera:Removendo os seus dados do aplicativo...', 'hideNavButton', 'fim-espera']);
     expect(t.c.idas).toEqual([['intro', { qs: '{}' }]]);
     expect(t.politica.getRequest()).toEqual({});
+  });
+
+  it('a local clearing the database refuses is told, and the refusal still ends at the root screen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = tela({ carrinhoRecusa: true });
+    await t.s.popupNaoConcordo();
+    expect(t.limpou).toEqual(['cadastro', 'carrinho', 'pedidos']);
+    expect(t.c.toasts).toEqual(['Não foi possível apagar todos os seus dados deste aparelho.']);
+    expect(t.c.idas).toEqual([['intro', { qs: '{}' }]]);
   });
 
   it('leaving clears the screen flag and both body classes', () => {

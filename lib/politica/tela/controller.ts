@@ -4,7 +4,7 @@
 import type { Scope } from '../../../platform/view/scope.ts';
 import type { ServicePolitica } from '../consentimento/servicePolitica.ts';
 import type { ServerPolitica } from '../servidor/serverPolitica.ts';
-import { TEXTO_NAO_CONCORDO } from '../textos/tabela.ts';
+import { TEXTO_DADOS_NAO_APAGADOS, TEXTO_NAO_CONCORDO } from '../textos/tabela.ts';
 import type { PopupOptions, Popup } from '../../../platform/view/popup.ts';
 
 export interface EscopoTelaPolitica extends Scope {
@@ -147,7 +147,9 @@ export function criaPoliticaController(dep: DependenciasTela) {
         try {
           await politica.setConfirmed(false);
         } catch (erro) {
+          // The server has removed the registration; the user is told what stayed on the device.
           console.error('Falha ao limpar os dados locais', erro);
+          dep.toast(_m(TEXTO_DADOS_NAO_APAGADOS));
         }
         politica.get();
         dep.escopoApp().$emit('hideNavButton');

@@ -15,6 +15,10 @@ export const ZWSP = '\u200B';
 export const TEXTO_ARMAZENAMOS = `Armazenamos alguns dados pessoais, já informados por você anteriormente e outras informações para fins estatísticos.${ZWSP}`;
 export const TEXTO_OBRIGADO =
   'Obrigado. Você aceitou nossa Política de Privacidade que está disponível através do menu <span class="link-politica">Política de Privacidade</span>.';
+/** Told when the server's policy address is not a web address, which is never opened. */
+export const TEXTO_ENDERECO_RECUSADO = 'Não foi possível abrir a Política de Privacidade: o endereço recebido não é válido.';
+/** Told after a refusal when the device kept some of the user's data. */
+export const TEXTO_DADOS_NAO_APAGADOS = 'Não foi possível apagar todos os seus dados deste aparelho.';
 export const TEXTO_NAO_CONCORDO =
   'Ao confirmar, seu perfil de acesso será <b>excluído</b> e você não poderá mais utilizar o catálogo. Você tem certeza?';
 
@@ -62,6 +66,10 @@ const LINHAS: readonly Linha[] = [
   ['Nenhuma conexão à rede de dados encontrada.', 'No se encontró conexión a la red de datos.', 'No data network connection found.', true],
   ['Não foi possível realizar comunicação com o servidor.', 'No se puede comunicar con el servidor.', 'Unable to communicate with the server.', true],
   ['Não foi possível completar requisição.', 'No se pudo completar la solicitud.', 'Unable to complete request.', true],
+  ['O servidor retornou um erro.', 'El servidor devolvió un error.', 'The server returned an error.', true],
+  ['O cadastro foi feito, mas não pôde ser gravado neste aparelho. Toque em Cadastrar para tentar novamente.', 'El registro se realizó, pero no se pudo guardar en este dispositivo. Toque en Registrar para intentarlo de nuevo.', 'The registration was made but could not be saved on this device. Tap Register to try again.', true],
+  [TEXTO_ENDERECO_RECUSADO, 'No fue posible abrir la Política de Privacidad: la dirección recibida no es válida.', 'The Privacy Policy could not be opened: the address received is not valid.', true],
+  [TEXTO_DADOS_NAO_APAGADOS, 'No fue posible borrar todos sus datos de este dispositivo.', 'Not all of your data could be deleted from this device.', true],
   ['Já concordei com a política', 'Ya he aceptado esta política', "I've already agreed to this policy"],
   ['Cadastrar', 'Registrar', 'Register'],
   ['Estado / Província', 'Estado / Provincia', 'State / Province'],

@@ -38,11 +38,11 @@ describe('library text lookup', () => {
     expect(traducao({ idioma: 'I' })._t('toString')).toBe('app()');
   });
 
-  it('the table: 81 entries, 21 with a Portuguese member that is the key itself', () => {
+  it('the table: 85 entries, 25 with a Portuguese member that is the key itself', () => {
     const entradas = [...TABELA_POLITICA];
-    expect(entradas).toHaveLength(81);
+    expect(entradas).toHaveLength(85);
     const comP = entradas.filter(([, e]) => e.P !== undefined);
-    expect(comP).toHaveLength(21);
+    expect(comP).toHaveLength(25);
     expect(comP.every(([k, e]) => e.P === k)).toBe(true);
   });
 });

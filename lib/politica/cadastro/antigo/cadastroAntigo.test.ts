@@ -116,7 +116,11 @@ describe('older screen registration', () => {
     ['Sem Resposta do Servidor', 'Erro de comunicação com o servidor (3)'],
     ['', 'Erro de comunicação com o servidor (4)'],
     ['Vestrando|7|CPF já cadastrado', 'O servidor retornou um erro: CPF já cadastrado'],
+    ['Vestrando|7', 'O servidor retornou um erro.'],
     ['Vestrando|0||2', 'Ocorreu erro na resposta do servidor (4)'],
+    ['Vestrando|0|0|2', 'Ocorreu erro na resposta do servidor (4)'],
+    ['Vestrando|ERR|x|2', 'Erro de comunicação com o servidor (3)'],
+    ['Vestrando', 'Erro de comunicação com o servidor (3)'],
   ])('a reply "%s" shows "%s" and keeps the form', async (resposta, mensagem) => {
     const t = monta(resposta);
     t.fisica.querySelector<HTMLElement>('[data-campo="estado"]')!.click();

@@ -12,6 +12,7 @@ import { decideTrocaTelefone, digitos, mascaraTelefonePara, type Mascaras } from
 import { TabSwitcher } from '../tabs.ts';
 import { vazio as semTexto } from '../contexto.ts';
 import { vazio as ehVazio } from '../validacao.ts';
+import { FALHA_SERVIDOR } from '../../servidor/request.ts';
 
 type Aba = 'juridica' | 'fisica';
 type Registro = Record<string, unknown>;
@@ -358,12 +359,14 @@ export function criaCadastroAntigoController(dep: DependenciasAntigo) {
         if (!resposta) falha(_m('Erro de comunicação com o servidor (4)'));
         const lida = dep.respostaServidor(resposta);
         const campos = lida.campos;
-        if (!lida.doServidor) falha(_m('Erro de comunicação com o servidor (3)'));
-        const erro = Number.parseInt(lida.codigo, 10);
-        if (!Number.isNaN(erro) && erro !== 0) falha(`${_m('O servidor retornou um erro:')} ${campos[2] ?? ''}`);
-        const codigo = campos[2] ?? '';
+        if (lida.tipo === 'estranha') falha(_m('Erro de comunicação com o servidor (3)'));
+        if (lida.tipo === 'erro') {
+          falha(lida.mensagem.trim() !== '' ? `${_m('O servidor retornou um erro:')} ${lida.mensagem}` : _m(FALHA_SERVIDOR));
+        }
+        const codigo = (campos[2] ?? '').trim();
         const status = campos[3] ?? '';
-        if (codigo === '') falha(_m('Ocorreu erro na resposta do servidor (4)'));
+        // A registration is only a client code above 0: anything else would leave the device unregistered.
+        if (!/^\d+$/.test(codigo) || Number(codigo) <= 0) falha(_m('Ocorreu erro na resposta do servidor (4)'));
         dep.toast(_m('Cadastro realizado com sucesso.'));
         const chave = `${uuid}|${codigo}|${status}`;
         u.chave = chave;
