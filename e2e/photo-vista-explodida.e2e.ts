@@ -27,7 +27,7 @@ async function abreVista(page: Page, tipo: 1 | 2): Promise<void> {
 test.use({ viewport: TELEFONE, ...TELA_DE_TOQUE });
 
 test('exploded view switched on: figure with hotspot labels, selection in the footer, list tab and back', async ({ page }) => {
-  const erros = vigiaErros(page, { console: false });
+  const erros = vigiaErros(page);
   await abreApp(page, 'e2e-vista-1', { telefone: false });
   await abreVista(page, 2);
   await expect(page).toHaveURL(/#\/vistaExplodida\//);

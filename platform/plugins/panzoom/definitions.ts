@@ -2,8 +2,11 @@
 export interface PanZoomOptions {
   minScale: number;
   maxScale: number;
-  /** 'inside' keeps the element within its parent, 'outside' keeps the parent covered. */
-  contain?: 'inside' | 'outside';
+  /**
+   * 'inside' keeps the element within its parent, 'outside' keeps the parent covered; 'invert' keeps the
+   * element in view at any size: inside the parent while smaller than it, covering it once larger.
+   */
+  contain?: 'inside' | 'outside' | 'invert';
   startScale?: number;
 }
 

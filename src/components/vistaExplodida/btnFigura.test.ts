@@ -7,7 +7,10 @@ import type { Figura } from './dados.ts';
 const FIG_A: Figura = { CodigoFigura: 1, NumeroFigura: 'F-1', DescricaoFigura: 'Motor' };
 const FIG_B: Figura = { CodigoFigura: 2, NumeroFigura: 'F-2', DescricaoFigura: 'Cabine' };
 
-async function monta(figuras: Figura[] | null, codigo: number, config: DependenciasBtnFigura['config'] = () => vistaExplodida) {
+// The edition keeps the view off (type 0); an edition that turns it on sets type 1 or 2.
+const ligada = { ...vistaExplodida, type: 2 as const };
+
+async function monta(figuras: Figura[] | null, codigo: number, config: DependenciasBtnFigura['config'] = () => ligada) {
   const toasts: string[] = [];
   const abertas: string[] = [];
   const consultas: unknown[] = [];
@@ -73,8 +76,11 @@ describe('figure button', () => {
     expect(m.scope.conjuntoPopup).toBeNull();
   });
 
-  it('stays inert without exploded-view settings', async () => {
-    const m = await monta([FIG_A], 5, () => null);
+  it.each([
+    ['without exploded-view settings', () => null],
+    ['with the view switched off (type 0, this edition)', () => vistaExplodida],
+  ])('stays inert %s: no query, no button', async (_n, config) => {
+    const m = await monta([FIG_A], 5, config);
     expect(m.consultas).toEqual([]);
     expect(m.scope.goFigura).toBeUndefined();
   });

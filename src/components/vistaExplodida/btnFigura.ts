@@ -1,6 +1,7 @@
 // The product screen's figure button: finds the product's figures and opens the
-// exploded view with one (a choice popup when there are several). An edition
-// that shows the exploded view puts `btnFigura(scope)` into the product template.
+// exploded view with one (a choice popup when there are several). The product
+// screen installs it and draws `btnFigura(scope)`; both follow the edition's
+// `vistaExplodida` setting alone (type 0: no button).
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Scope } from '../../../platform/view/scope.ts';
@@ -38,7 +39,8 @@ export interface EscopoBtnFigura extends Scope {
 
 /** Installs the button's state and tap on the product screen's scope. */
 export function instalaBtnFigura(scope: EscopoBtnFigura, dep: DependenciasBtnFigura): void {
-  if (!dep.config()) return;
+  const config = dep.config();
+  if (!config || config.type === 0) return;
   scope.loadingVE = true;
   scope.resultConjuntos = [];
   let pedido = 0;

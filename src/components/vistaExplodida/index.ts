@@ -5,7 +5,7 @@ import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { platform } from '../../../platform/plugins/index.ts';
 import { onGesture } from '../../../platform/view/gestures.ts';
-import { modal } from '../../../platform/view/modal.ts';
+import { modal, ModalEvent } from '../../../platform/view/modal.ts';
 import { popup, type Popup } from '../../../platform/view/popup.ts';
 import { rootScope, router } from '../../../platform/view/root.ts';
 import type { Scope } from '../../../platform/view/scope.ts';
@@ -39,12 +39,19 @@ export function dependenciasDoApp(scope: Scope, extra: Partial<DependenciasVista
     updatePreco: (p) => void util.updatePreco(p as never),
     _m,
     back: () => rootScope.back?.(),
-    panzoom: (el) => platform().panzoom.install(el, { minScale: MIN_SCALE, maxScale: MAX_SCALE }),
+    panzoom: (el) => platform().panzoom.install(el, { minScale: MIN_SCALE, maxScale: MAX_SCALE, contain: 'invert' }),
     duploToque: (el, h) => onGesture(el, 'doubletap', (d) => h(d.pageX, d.pageY)),
     buscaItemCarrinho: (c) => rootScope.buscaItemCarrinho?.(c) ?? -1,
     alterarItemCarrinho: (c) => void rootScope.alterarItemCarrinho?.(c),
-    abreModal: (conteudo) => {
+    abreModal: (conteudo, aoFechar) => {
       const m = modal.fromTemplate(() => html`${conteudo}`, { scope, animation: 'slide-in-up' });
+      // Closed by its control or hidden by the back button: it goes from the page either way.
+      const tira = scope.$on(ModalEvent.hidden, (_e, qual) => {
+        if (qual !== m) return;
+        tira();
+        aoFechar();
+        void m.remove();
+      });
       void m.show();
       return { remove: () => void m.remove() };
     },

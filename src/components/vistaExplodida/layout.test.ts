@@ -2,12 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { ehPaisagem, escalaDaFigura, geometriaDoRotulo, larguraDaColuna, matrizDeFoco, passosDeRolagem, pontoDoDuploToque, zoomDoDuploToque } from './layout.ts';
 
 describe('figure fit', () => {
-  it('a 900 × 600 image in a 360 × 500 area is width-bound: 0.4 and 1.6; a label at 100, 200 sits at 40, 80 with 1.34 em', () => {
+  it('a 900 × 600 image in a 360 × 500 area is width-bound: 0.4 and 1.6; a label at 100, 200 sits at 40, 80 (its 1.34 em raised to the minimum)', () => {
     const e = escalaDaFigura(360, 500, 900, 600);
     expect(e).toMatchObject({ POS_COEF: 1, largura: 360, altura: null });
     expect(e.scaleBetweenLength).toBeCloseTo(0.4, 10);
     expect(e.scaleBetweenLengthForFontSize).toBeCloseTo(1.6, 10);
-    expect(geometriaDoRotulo(100, '200px', e)).toEqual({ left: 40, top: 80, fontSize: '1.34em' });
+    // 1.34 em (shown at a quarter) would be 5.4 px at zoom 1: the label keeps 12 px, 3 em before the quarter.
+    expect(geometriaDoRotulo(100, '200px', e)).toEqual({ left: 40, top: 80, fontSize: '3.00em' });
+  });
+
+  it.each([
+    ['a small figure on a phone: raised to 12 px shown', 0.4, 16, '3.00em'],
+    ['a label drawn in 20 px text', 0.4, 20, '2.40em'],
+    ['a figure shown large enough already', 2, 16, '6.72em'],
+  ])('label font: %s', (_n, escala, fontePx, esperado) => {
+    const e = { POS_COEF: 1, scaleBetweenLength: escala, scaleBetweenLengthForFontSize: escala * 4 };
+    expect(geometriaDoRotulo(0, 0, e, fontePx).fontSize).toBe(esperado);
   });
 
   it.each([

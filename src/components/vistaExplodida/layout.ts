@@ -2,6 +2,10 @@
 // each hotspot label sits, how the active label is brought to the centre.
 
 export const FONT_SIZE = 0.84;
+/** The smallest font size (px) a label shows at zoom 1, so it stays readable and tappable on a phone. */
+export const MIN_FONTE_VISIVEL = 12;
+/** Labels are drawn at four times their size and scaled by this. */
+export const ESCALA_ROTULO = 0.25;
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 3;
 
@@ -28,12 +32,22 @@ export function escalaDaFigura(W: number, H: number, widthImg: number, heightImg
 
 const numeroPx = (v: unknown) => Number(String(v ?? '').replace(/px$/, '')) || 0;
 
-/** A label's place (px from the image container's corner) and font size (em, before the quarter scale). */
-export function geometriaDoRotulo(x: unknown, y: unknown, e: Pick<Escala, 'POS_COEF' | 'scaleBetweenLength' | 'scaleBetweenLengthForFontSize'>): { left: number; top: number; fontSize: string } {
+/**
+ * A label's place (px from the image container's corner) and font size (em, before the quarter scale).
+ * The font follows the figure's scale, but never shows smaller than `MIN_FONTE_VISIVEL` px at zoom 1
+ * (`fontePx` is the size of 1 em where the label is drawn).
+ */
+export function geometriaDoRotulo(
+  x: unknown,
+  y: unknown,
+  e: Pick<Escala, 'POS_COEF' | 'scaleBetweenLength' | 'scaleBetweenLengthForFontSize'>,
+  fontePx = 16,
+): { left: number; top: number; fontSize: string } {
+  const minimoEm = MIN_FONTE_VISIVEL / ESCALA_ROTULO / (fontePx > 0 ? fontePx : 16);
   return {
     left: Math.round(numeroPx(x) * e.POS_COEF * e.scaleBetweenLength),
     top: Math.round(numeroPx(y) * e.POS_COEF * e.scaleBetweenLength),
-    fontSize: `${(FONT_SIZE * e.scaleBetweenLengthForFontSize).toFixed(2)}em`,
+    fontSize: `${Math.max(FONT_SIZE * e.scaleBetweenLengthForFontSize, minimoEm).toFixed(2)}em`,
   };
 }
 

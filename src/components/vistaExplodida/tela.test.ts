@@ -65,7 +65,7 @@ function monta(config: Partial<VistaExplodida> = {}, componentes = COMPONENTES, 
     duploToque: (_el, h) => { duplo.h = h; return () => { duplo.h = null; }; },
     buscaItemCarrinho: (c) => (carrinho.has(c) ? 0 : -1),
     alterarItemCarrinho: (c) => void eventos.push(`carrinho ${String(c)}`),
-    abreModal: (el) => { modais.push(el); document.body.appendChild(el); return { remove: () => el.remove() }; },
+    abreModal: (el, aoFechar) => { modais.push(el); document.body.appendChild(el); return { remove: () => { el.remove(); aoFechar(); } }; },
     orientacao: () => ({ tipo: 'portrait-primary', angulo: 0 }),
     desenvolvimento: false,
     emite: (e) => void eventos.push(e),
@@ -121,12 +121,14 @@ describe('construction', () => {
     expect(rotulos(m).map((r) => r.textContent)).toEqual(['1', '2']);
   });
 
-  it('places the labels by the width-bound fit: 40 px, 80 px, 1.34 em, drawn at four times and scaled by a quarter', async () => {
+  it('places the labels by the width-bound fit: 40 px, 80 px, drawn at four times and scaled by a quarter, never below 12 px shown', async () => {
     const m = monta();
+    m.tela.root.style.fontSize = '16px';
     await constroi(m);
     expect(m.tela).toMatchObject({ POS_COEF: 1, widthImg: 900, heightImg: 600 });
     const [um, dois] = rotulos(m);
-    expect([um.style.left, um.style.top, um.style.fontSize, um.style.transform]).toEqual(['40px', '80px', '1.34em', 'scale(0.25)']);
+    // The fit's 1.34 em would show 5.4 px at zoom 1.
+    expect([um.style.left, um.style.top, parseFloat(um.style.fontSize), um.style.transform]).toEqual(['40px', '80px', 3, 'scale(0.25)']);
     expect([dois.style.left, dois.style.top]).toEqual(['120px', '40px']);
     expect((m.tela.root.querySelector('img.img-figura') as HTMLElement).style.width).toBe('360px');
   });
@@ -248,6 +250,17 @@ describe('tabs, zoom, resize and language', () => {
     expect(m.pz.chamadas.at(-1)).toEqual({ scale: 3, focal: { x: 100, y: 200 - 130 }, animate: true });
     m.duplo.h!(100, 200);
     expect(m.pz.chamadas.at(-1)?.scale).toBe(1);
+  });
+
+  it('a rotation after a modal was opened and closed lays the figure out again', async () => {
+    const m = monta();
+    await constroi(m);
+    m.tela.openModalConjuntos();
+    m.tela.closePop();
+    const antes = m.pz.chamadas.length;
+    m.tela.redimensionaView();
+    await vi.runAllTimersAsync();
+    expect(m.pz.chamadas.slice(antes).some((c) => c.scale === 1)).toBe(true);
   });
 
   it('the first resize after a modal opened is ignored; on the list tab a resize waits as a full re-layout', async () => {

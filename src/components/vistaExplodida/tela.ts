@@ -8,7 +8,7 @@ import {
   sufixoIdioma, texto, type Componente, type DadosVista, type Figura, type Grupo, type Kit, type ObtemDados, type UpdatePreco,
 } from './dados.ts';
 import {
-  MAX_SCALE, MIN_SCALE, ehPaisagem, escalaDaFigura, geometriaDoRotulo, larguraDaColuna, matrizDeFoco,
+  ESCALA_ROTULO, MAX_SCALE, MIN_SCALE, ehPaisagem, escalaDaFigura, geometriaDoRotulo, larguraDaColuna, matrizDeFoco,
   passosDeRolagem, pontoDoDuploToque, zoomDoDuploToque, type Escala,
 } from './layout.ts';
 import { BackButton, Button, ContainerFigura, SpinnerVE, Tabs, elemento, type ComInfo, type Traduz } from './widgets.ts';
@@ -40,8 +40,8 @@ export interface DependenciasVista {
   duploToque(el: HTMLElement, handler: (pageX: number, pageY: number) => void): () => void;
   buscaItemCarrinho(codigo: unknown): number;
   alterarItemCarrinho(codigo: unknown): void;
-  /** Shows a modal sliding in from below with the given content; answers its handle. */
-  abreModal(conteudo: HTMLElement): ModalAberto;
+  /** Shows a modal sliding in from below with the given content; answers its handle. `aoFechar` runs once it closes, however it closes. */
+  abreModal(conteudo: HTMLElement, aoFechar: () => void): ModalAberto;
   orientacao(): { tipo: string; angulo: number };
   desenvolvimento: boolean;
   /** Emits on the application-wide scope. */
@@ -322,13 +322,13 @@ export class TelaVistaExplodida {
         setInfo: () => { a.textContent = texto(g.componentes[0].ItemFigura); },
         calcSize: () => {
           const p = g.componentes[0];
-          const geo = geometriaDoRotulo(p.x, p.y, this);
+          const geo = geometriaDoRotulo(p.x, p.y, this, parseFloat(doc.defaultView?.getComputedStyle(containerImg).fontSize ?? ''));
           a.style.width = 'auto';
           a.style.left = `${geo.left}px`;
           a.style.top = `${geo.top}px`;
           a.style.fontSize = geo.fontSize;
           a.style.transformOrigin = '0 0';
-          a.style.transform = 'scale(0.25)';
+          a.style.transform = `scale(${ESCALA_ROTULO})`;
         },
       };
       a.addEventListener('touchstart', (e) => { e.stopPropagation(); this.setaProdutoAtivo(g, 0, false); }, { passive: true });
@@ -461,7 +461,12 @@ export class TelaVistaExplodida {
   private abre(conteudo: HTMLElement): void {
     this.openingModal = true;
     this.modalAtual?.remove();
-    this.modalAtual = this.dep.abreModal(conteudo);
+    const aberto = this.dep.abreModal(conteudo, () => {
+      // The resize that opening may cause is over by now: the next one (a rotation) lays the figure out again.
+      this.openingModal = false;
+      if (this.modalAtual === aberto) this.modalAtual = null;
+    });
+    this.modalAtual = aberto;
   }
 
   private barraModal(titulo: string, fecha: () => void): HTMLElement {

@@ -9,6 +9,7 @@ import { _m } from '../../internal/traducao/traducao.ts';
 import { analyticsService } from '../../components/analytics/index.ts';
 import { limpaTabelaAplicacao, popupDetalhesTemplate } from '../../components/aplicacao/index.ts';
 import { photoGallery } from '../../components/photoGallery/index.ts';
+import { dependenciasBtnFigura } from '../../components/vistaExplodida/index.ts';
 import { HANDLE_SLIDE } from '../../directives/fotoSlide.ts';
 import { config } from '../../internal/config/config.ts';
 import { db } from '../../internal/db/db.ts';
@@ -64,6 +65,7 @@ registraControlador(
       return tela ? [...tela.querySelectorAll<HTMLElement>('.containerScroll')] : [];
     },
     aplicacao: { obtemDados, limpa: limpaTabelaAplicacao, templatePopup: popupDetalhesTemplate },
+    figura: dependenciasBtnFigura(),
   }),
 );
 registraTemplate('src/views/item/item', itemTemplate);

@@ -6,6 +6,7 @@ import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { createWebHttp } from '../../../platform/plugins/http/web.ts';
 import { casosCom, fetchComo } from '../../internal/server/testing/casos.ts';
+import { vistaExplodida } from '../../settings/features.ts';
 import { criaItemController, type DependenciasItem, type EscopoItem } from './item.ts';
 import { consultaJson } from './logica.ts';
 import '../../directives/index.ts';
@@ -34,7 +35,7 @@ const PRODUTO = {
   Embalagem: 1,
 };
 
-function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null; online?: boolean; codigo?: number; deepLink?: boolean; fotoPequena?: boolean; raiz?: Record<string, unknown> } = {}) {
+function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null; online?: boolean; codigo?: number; deepLink?: boolean; fotoPequena?: boolean; raiz?: Record<string, unknown>; vista?: 0 | 2 } = {}) {
   const raiz = Scope.createRoot() as Scope & Record<string, unknown>;
   Object.assign(raiz, opcoes.raiz);
   raiz.popover = { codigo: opcoes.codigo ?? 1001, status: '2' };
@@ -79,6 +80,15 @@ function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null; on
     updatePreco: vi.fn(),
     containersRolagem: () => [],
     aplicacao: { obtemDados: async () => ({ rows: [] }), limpa: (m) => m, templatePopup: () => itemTemplate(s) },
+    figura: {
+      config: () => ({ ...vistaExplodida, type: opcoes.vista ?? 0 }),
+      obtemDados: async (id) => ({ rows: id === 'conjuntos' ? [{ CodigoFigura: 1, NumeroFigura: 'F-001', DescricaoFigura: 'Kit' }] : [] }),
+      codigoCliente: () => opcoes.codigo ?? 1001,
+      exibeToast: vi.fn(),
+      _m: (t) => String(t ?? ''),
+      escolhe: vi.fn(),
+      abreVista: vi.fn(),
+    },
   };
   const qs = opcoes.qs ?? JSON.stringify({ filtros: { veiculo: 'PALIO', codigo: '' }, CodigoProduto: '1003', tela: 'aplicacao' });
   criaItemController(dep)(s, { qs });
@@ -273,6 +283,23 @@ describe('product screen: photos offline, zoom and favourites', () => {
     expect(el.querySelector('.botaoFavorito')?.textContent?.trim()).toBe('REMOVER DOS FAVORITOS');
     (el.querySelector('.botaoFavorito') as HTMLButtonElement).click();
     expect(raiz.alterarFav).toHaveBeenLastCalledWith(s.item, 0);
+  });
+});
+
+describe('product screen: the exploded view\'s figure button follows the edition\'s setting', () => {
+  it.each([
+    ['switched off (type 0)', 0 as const, false],
+    ['switched on (type 2)', 2 as const, true],
+  ])('%s', async (_n, vista, mostra) => {
+    const { dep, carrega } = monta({ vista });
+    const el = await carrega();
+    const botao = el.querySelector<HTMLElement>('.btn-figura-produto');
+    expect(botao !== null).toBe(mostra);
+    expect(el.querySelector('.botaoFavorito')).not.toBeNull();
+    if (!botao) return;
+    expect(botao.textContent).toBe('Vista Explodida');
+    botao.click();
+    expect(dep.figura!.abreVista).toHaveBeenCalledWith(JSON.stringify({ Selected: 'ZO 135', CodigoProduto: '1003', Figura: { CodigoFigura: 1, NumeroFigura: 'F-001', DescricaoFigura: 'Kit' } }));
   });
 });
 

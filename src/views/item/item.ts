@@ -9,6 +9,7 @@ import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import type { LinhaCarrinho } from '../../internal/carrinho/linha.ts';
 import { quantidadeInicial } from '../../internal/carrinho/quantidades.ts';
 import type { ParametroItem, PhotoGallery } from '../../interfaces/produto.ts';
+import { instalaBtnFigura, type DependenciasBtnFigura, type EscopoBtnFigura } from '../../components/vistaExplodida/btnFigura.ts';
 import { instalaAplicacao, type DependenciasAplicacao, type EscopoAplicacao } from '../../components/aplicacao/index.ts';
 import {
   baseCompartilhamento,
@@ -42,7 +43,7 @@ export interface SlideFotos {
   slide(index: number, speed?: number): void;
 }
 
-export interface EscopoItem extends Scope {
+export interface EscopoItem extends Scope, Pick<EscopoBtnFigura, 'loadingVE' | 'goFigura'> {
   qs: ParametroItem;
   item: Linha;
   fotos: FotoItem[];
@@ -118,6 +119,8 @@ export interface DependenciasItem {
   containersRolagem(scope: Scope): HTMLElement[];
   /** The applications section's services. */
   aplicacao: DependenciasAplicacao;
+  /** The exploded view's figure button; it installs itself only where the edition's setting turns the view on. */
+  figura?: DependenciasBtnFigura;
 }
 
 export function criaItemController(dep: DependenciasItem) {
@@ -138,6 +141,7 @@ export function criaItemController(dep: DependenciasItem) {
       dep.vaiPara('pagina');
       return;
     }
+    if (dep.figura) instalaBtnFigura(s as unknown as EscopoBtnFigura, dep.figura);
     s.qs = p;
     // This screen serves the link when it was opened with the link's own target.
     const doLink = dep.deepLinkAtivo() && raiz.objectDeepLink !== null && raiz.objectDeepLink !== undefined && params.qs === JSON.stringify(raiz.objectDeepLink);

@@ -9,6 +9,7 @@ import { diretiva } from '../../directives/registro.ts';
 import { IDS_ITEM } from '../../interfaces/produto.ts';
 import { logoZeltrim } from '../init/logo.ts';
 import { tabelaItemAplicacaoTemplate, type EscopoAplicacao } from '../../components/aplicacao/index.ts';
+import { btnFigura, type EscopoBtnFigura } from '../../components/vistaExplodida/btnFigura.ts';
 import type { EscopoItem } from './item.ts';
 import { situacao, temFoto, texto, TEXTO_SITUACAO } from './logica.ts';
 import '../comum/tela.css';
@@ -81,6 +82,7 @@ function conteudo(s: EscopoItem) {
   return html`${areaFotos(s)}
     <div id=${IDS_ITEM.containerItem} class="containerItem">
       ${descricao(s)}
+      ${btnFigura(s as unknown as EscopoBtnFigura, _m)}
       ${registrado
         ? nothing
         : html`<div class="avisoCadastro">
@@ -103,7 +105,8 @@ function conteudo(s: EscopoItem) {
 }
 
 function rodape(s: EscopoItem) {
-  if (s.loading) return nothing;
+  // Where the figure button is installed, the footer also waits for its figures.
+  if (s.loading || (s.goFigura && s.loadingVE)) return nothing;
   const nosFavoritos = s.estaNosFavoritos();
   return html`<footer class="bar bar-footer rodapeItem ${nosFavoritos ? 'remover' : 'adicionar'}">
     <button type="button" class="botaoFavorito" @click=${act(s, () => s.alteraFavorito())}>
