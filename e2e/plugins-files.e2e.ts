@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { zipSync, strToU8 } from 'fflate';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { StubControl } from '../server/control-client.ts';
 
 const HARNESS = '/e2e/pages/plugins-harness.html';
 
@@ -103,4 +104,25 @@ test('a zip is extracted into a folder; an archive with an entry "../x" is refus
   expect(r.refusal).toContain('../x');
   expect(r.bs).toContain('refused');
   expect(r).toMatchObject({ okWritten: false, outside: false, notZip: 'refused' });
+});
+
+test('a download whose body stops short of its length, or stalls past the idle deadline, fails as a connection error and leaves nothing', async ({ page }) => {
+  const control = StubControl.fromEnv();
+  await control.script('updates', { cutAfterBytes: 100, match: { t: 'curto' } });
+  await control.script('updates', { cutAfterBytes: 100, withhold: true, match: { t: 'parado' } });
+  await open(page);
+  const r = await page.evaluate(async (origem) => {
+    const p = window.__plugins;
+    const db = p.files.folders().database;
+    const url = (t: string) => `${origem}/updates/atualizacao_199_m02_script.zip?t=${t}`;
+    const falha = (e: { code: number }) => e.code;
+    const curto = await p.transfer.create().download(url('curto'), db, 'curto.zip').then(() => 'written', falha);
+    const inicio = performance.now();
+    const parado = await p.transfer.create().download(url('parado'), db, 'parado.zip', { idleTimeoutMs: 500 }).then(() => 'written', falha);
+    const esperou = performance.now() - inicio;
+    const inteiro = await p.transfer.create().download(url('inteiro'), db, 'inteiro.zip', { idleTimeoutMs: 500 }).then(() => 'written', falha);
+    return { curto, parado, inteiro, esperou, sobras: [await p.files.check(db, 'curto.zip'), await p.files.check(db, 'parado.zip')] };
+  }, process.env.E2E_STUB_ORIGIN ?? '');
+  expect(r).toMatchObject({ curto: 3, parado: 3, inteiro: 'written', sobras: [false, false] });
+  expect(r.esperou).toBeGreaterThanOrEqual(450);
 });

@@ -142,3 +142,35 @@ test('a copy from the package whose transfer breaks off leaves no file behind, a
   }, [process.env.E2E_STUB_ORIGIN ?? '', nome] as const);
   expect(r).toEqual({ broken: 10, left: false, again: 'copied', size: statSync(join(process.cwd(), 'edition', 'out', 'sample', 'updates', nome)).size });
 });
+
+test('a database copied while open keeps its handle working; renamed, it opens under its new name; a rename never overwrites', async ({ page }) => {
+  await open(page);
+  const r = await page.evaluate(async () => {
+    const s = window.__e2eSqlite;
+    const code = (e: unknown) => (e as { code: number }).code;
+    for (const n of ['orig.db', 'copia.db', 'nova.db']) await s.deleteDatabase({ name: n, location: 0 });
+    const orig = await s.open({ name: 'orig.db', key: 'k-1', location: 0 });
+    await orig.execute('CREATE TABLE t (v TEXT)');
+    await orig.execute("INSERT INTO t VALUES ('antes')");
+    await s.copyDatabase({ from: 'orig.db', to: 'copia.db', location: 0 });
+    // The source's handle goes on; what it writes now is not in the copy.
+    await orig.execute("INSERT INTO t VALUES ('depois')");
+    const naOrigem = (await orig.execute('SELECT v FROM t ORDER BY rowid')).rows;
+    const copia = await s.open({ name: 'copia.db', key: 'k-1', location: 0 });
+    const naCopia = (await copia.execute('SELECT v FROM t')).rows;
+    const sobre = await s.renameDatabase({ from: 'copia.db', to: 'orig.db', location: 0 }).then(() => 'renamed', code);
+    const ausente = await s.renameDatabase({ from: 'nada.db', to: 'outra.db', location: 0 }).then(() => 'renamed', code);
+    await s.renameDatabase({ from: 'copia.db', to: 'nova.db', location: 0 });
+    const fechada = await copia.execute('SELECT 1').then(() => 'open', (e: { message: string }) => e.message);
+    const nova = await s.open({ name: 'nova.db', key: 'k-1', location: 0 });
+    const naNova = (await nova.execute('SELECT v FROM t')).rows;
+    const copiaFicou = await window.__plugins.files.check('opfs:///databases/', 'copia.db');
+    const falta = await s.copyDatabase({ from: 'nada.db', to: 'x.db', location: 0 }).then(() => 'copied', code);
+    for (const n of ['orig.db', 'nova.db']) await s.deleteDatabase({ name: n, location: 0 });
+    return { naOrigem, naCopia, sobre, ausente, fechada, naNova, copiaFicou, falta };
+  });
+  expect(r).toEqual({
+    naOrigem: [{ v: 'antes' }, { v: 'depois' }], naCopia: [{ v: 'antes' }], sobre: 516, ausente: 1,
+    fechada: 'database is closed', naNova: [{ v: 'antes' }], copiaFicou: false, falta: 1,
+  });
+});

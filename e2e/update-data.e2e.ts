@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
+import { arquivoScript } from '../edition/write/updates.ts';
 import { StubControl } from '../server/control-client.ts';
-import { abreApp, enderecoApp, gravaChave, HOME, TELEFONE, vigiaErros } from './support/app.ts';
+import { sse } from '../src/internal/crypto/passphrase.ts';
+import { abreApp, consulta, enderecoApp, gravaChave, HOME, TELEFONE, vigiaErros } from './support/app.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
@@ -10,10 +12,10 @@ test.use(TELA_DE_TOQUE);
 const CLIENTE = '7199';
 const APARELHO = 'e2e-atualizacao-7199';
 
-async function registraAparelho(page: Page): Promise<void> {
+async function registraAparelho(page: Page, aparelho = APARELHO, cliente = CLIENTE): Promise<void> {
   // First start offline registers nothing; then the device gets this client's key.
-  await abreApp(page, APARELHO, { telefone: false });
-  await gravaChave(page, `${APARELHO}|${CLIENTE}|2`);
+  await abreApp(page, aparelho, { telefone: false });
+  await gravaChave(page, `${aparelho}|${cliente}|2`);
 }
 
 async function versaoInstalada(page: Page): Promise<number> {
@@ -24,19 +26,17 @@ async function versaoInstalada(page: Page): Promise<number> {
   });
 }
 
-test.afterEach(async () => {
-  const control = StubControl.fromEnv();
-  await control.clearScripts('versao');
-  await control.clearScripts('updates');
-});
+// Tests run side by side against one stand-in: every scripted reply here is for one client's
+// requests only (or one test's archive addresses), and is used once.
 
 test('the stand-in offers 199: the box appears, the update runs with progress, 199 is installed and the catalogue answers', async ({ page }) => {
   const erros = vigiaErros(page);
   await page.setViewportSize(TELEFONE);
   const control = StubControl.fromEnv();
-  await control.script('versao', { body: 'Vestrando|0|2|199|0', match: { CodCli: CLIENTE }, persist: true });
+  await control.script('versao', { body: 'Vestrando|0|2|199|0', match: { CodCli: CLIENTE } });
   // The first archive arrives slowly, so that the bar can be seen.
-  await control.script('updates', { delayMs: 1500 });
+  await control.script('arquivos', { body: await listaDoServidor((u) => `${u}?t=${APARELHO}`), match: { CodCli: CLIENTE } });
+  await control.script('updates', { delayMs: 1500, match: { t: APARELHO } });
 
   await registraAparelho(page);
   expect(await versaoInstalada(page)).toBe(198);
@@ -91,11 +91,84 @@ test('the stand-in offers 199: the box appears, the update runs with progress, 1
   })).toEqual([]);
 
   // The catalogue still answers after a restart; the server now has nothing newer.
-  await control.clearScripts('versao');
   await page.reload();
   await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
   expect(await versaoInstalada(page)).toBe(199);
   await page.waitForTimeout(1000);
   await expect(page.locator('#boxAtualizacao')).toHaveCount(0);
   expect(erros).toEqual([]);
+});
+
+/** The manifest's entries as the stand-in's list gives them, each address with a query of this test's own. */
+async function listaDoServidor(troca: (url: string) => string = (u) => u): Promise<string> {
+  // Asked without a client code, so that no test's wait for its own list request sees it.
+  const resposta = await fetch(`${process.env.E2E_STUB_ORIGIN}/Arquivos`);
+  const [, , total, lista] = (await resposta.text()).split('|');
+  const entradas = (JSON.parse(lista) as Array<{ Url: string }>).map((e) => ({ ...e, Url: troca(e.Url) }));
+  return `Vestrando|0|${total}|${JSON.stringify(entradas)}`;
+}
+
+/** Home on Wi-Fi with the offer of 199, then "Atualizar"; answers the toast that ends the run. */
+async function atualiza(page: Page, aparelho: string, cliente: string): Promise<string> {
+  await StubControl.fromEnv().script('versao', { body: 'Vestrando|0|2|199|0', match: { CodCli: cliente } });
+  await page.goto(enderecoApp(aparelho, { network: 'wifi' }));
+  await expect(page).toHaveURL(HOME, { timeout: 30000 });
+  const box = page.locator('#boxAtualizacao');
+  await expect(box).toBeVisible({ timeout: 15000 });
+  await box.getByRole('button', { name: 'Atualizar' }).tap();
+  const toast = page.locator('[data-plugin=toast]');
+  await expect(toast).toContainText(/Atualização concluida\.|Ocorreu um erro/, { timeout: 60000 });
+  await expect(box).toHaveCount(0);
+  return (await toast.textContent()) ?? '';
+}
+
+async function marcasDe199(page: Page): Promise<number> {
+  const [r] = await consulta(page, 'catalogoDB', "SELECT count(*) AS n FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'");
+  return Number(r.n);
+}
+
+test('an archive that arrives shorter than its length is a download error: the catalogue and its version stay', async ({ page }) => {
+  const cliente = '7198';
+  const aparelho = 'e2e-atualizacao-curta';
+  const control = StubControl.fromEnv();
+  await control.script('arquivos', { body: await listaDoServidor((u) => `${u}?t=${aparelho}`), match: { CodCli: cliente } });
+  await control.script('updates', { cutAfterBytes: 2048, match: { t: aparelho } });
+  await registraAparelho(page, aparelho, cliente);
+  expect(await atualiza(page, aparelho, cliente)).toContain('Ocorreu um erro durante o download.');
+  expect(await versaoInstalada(page)).toBe(198);
+  expect(await marcasDe199(page)).toBe(0);
+});
+
+test('an installation whose last script fails leaves version 198 and its data; the next run installs 199', async ({ page }) => {
+  const cliente = '7197';
+  const aparelho = 'e2e-atualizacao-falha';
+  const control = StubControl.fromEnv();
+  const chave = sse(133);
+  if (chave === 0) throw new Error('no derived key');
+  {
+    // A script that cannot run, served after the four good archives.
+    const ruim = arquivoScript('ruim_7197.txt', 'UPDATE PRODUTO SET Estoque = 4242\nUPDATE TABELA_QUE_NAO_EXISTE SET x = 1\n', chave);
+    await control.putFile('photos', 'ruim_7197.zip', ruim);
+    const boa = await listaDoServidor();
+    const [, , total, lista] = boa.split('|');
+    const comRuim = [...(JSON.parse(lista) as object[]), {
+      Url: `${process.env.E2E_STUB_ORIGIN}/x/Brivanto/133/FotoProdMob/ruim_7197.zip`, Nome: 'ruim_7197.zip', Conteudo: 'ruim_7197.txt', Tipo: 'txd',
+    }];
+    await control.script('arquivos', { body: `Vestrando|0|${Number(total) + ruim.length}|${JSON.stringify(comRuim)}`, match: { CodCli: cliente } });
+    await registraAparelho(page, aparelho, cliente);
+
+    expect(await atualiza(page, aparelho, cliente)).toContain('Ocorreu um erro durante a atualização. (1)');
+    expect(await versaoInstalada(page)).toBe(198);
+    expect(await marcasDe199(page)).toBe(0);
+    const [{ n }] = await consulta(page, 'catalogoDB', 'SELECT count(*) AS n FROM PRODUTO WHERE Estoque = 4242');
+    expect(n).toBe(0);
+
+    await control.script('arquivos', { body: boa, match: { CodCli: cliente } });
+    expect(await atualiza(page, aparelho, cliente)).toContain('Atualização concluida.');
+    expect(await versaoInstalada(page)).toBe(199);
+    expect(await marcasDe199(page)).toBe(1);
+    await page.reload();
+    await expect(page).toHaveURL(HOME, { timeout: 30000 });
+    expect(await marcasDe199(page)).toBe(1);
+  }
 });

@@ -170,14 +170,19 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
           download: (url, folder, path, options) => async('transfer', 'download', [url, folder, path], async () => {
             const aborted = new Promise<never>((_, reject) => { abortNow = () => reject({ code: 4, message: 'download aborted' } satisfies TransferError); });
             // The fake's answer comes in one piece: the idle deadline bounds the wait for it.
+            let prazo: ReturnType<typeof setTimeout> | undefined;
             const estagnado = options?.idleTimeoutMs === undefined ? null
-              : new Promise<never>((_, reject) => setTimeout(() => reject({ code: 3, message: 'no data received: the connection stalled' } satisfies TransferError), options.idleTimeoutMs));
+              : new Promise<never>((_, reject) => { prazo = setTimeout(() => reject({ code: 3, message: 'no data received: the connection stalled' } satisfies TransferError), options.idleTimeoutMs); });
             let body: Uint8Array | string;
             if (/^data:/i.test(url)) body = dataUrlBytes(url);
             else {
               if (!checkAddress(url)) throw { code: 2, message: 'invalid URL' } satisfies TransferError;
               if (!downloadResponder) throw { code: 3, message: 'connection failed' } satisfies TransferError;
-              body = await Promise.race([Promise.resolve(downloadResponder(url)), aborted, ...(estagnado ? [estagnado] : [])]);
+              try {
+                body = await Promise.race([Promise.resolve(downloadResponder(url)), aborted, ...(estagnado ? [estagnado] : [])]);
+              } finally {
+                clearTimeout(prazo);
+              }
             }
             const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
             t.onProgress?.({ loaded: bytes.length, total: bytes.length, lengthComputable: true });

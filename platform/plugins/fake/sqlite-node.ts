@@ -1,7 +1,7 @@
 // SQLite of the fake set: real SQLite in Node (better-sqlite3-multiple-ciphers), keyed files as SQLCipher 4,
 // in the same folders as the fake files, so the data services' tests run real SQL.
 import Database from 'better-sqlite3-multiple-ciphers';
-import { copyFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import {
   COPY_TARGET_EXISTS, checkDbName, locationFolder, type AuthorizerRule, type DbHandle, type DbLocation, type Row, type SQLitePlugin, type SqlError, type SqlValue,
@@ -57,6 +57,10 @@ export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlu
     };
   }
 
+  function closeOn(path: string): void {
+    for (const [db, p] of open) if (p === path) { db.close(); open.delete(db); }
+  }
+
   return {
     open: (o) => rec.recordAsync('sqlite', 'open', [{ name: o.name, location: o.location, keyed: Boolean(o.key) }], () => {
       checkDbName(o.name);
@@ -81,7 +85,7 @@ export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlu
     deleteDatabase: (o) => rec.recordAsync('sqlite', 'deleteDatabase', [o], () => {
       checkDbName(o.name);
       const path = file(o.name, o.location);
-      for (const [db, p] of open) if (p === path) { db.close(); open.delete(db); }
+      closeOn(path);
       if (!existsSync(path)) return 'absent' as const;
       rmSync(path);
       for (const s of ['-journal', '-wal', '-shm']) rmSync(path + s, { force: true });
@@ -95,6 +99,27 @@ export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlu
       if (!source || !existsSync(source)) throw { message: `${o.name} is not in the package`, code: 1 } satisfies SqlError;
       mkdirSync(dirname(target), { recursive: true });
       copyFileSync(source, target);
+    }),
+    copyDatabase: (o) => rec.recordAsync('sqlite', 'copyDatabase', [o], () => {
+      checkDbName(o.from);
+      checkDbName(o.to);
+      const from = file(o.from, o.location);
+      const to = file(o.to, o.location);
+      if (!existsSync(from)) throw { message: `${o.from} is not there`, code: 1 } satisfies SqlError;
+      closeOn(to);
+      copyFileSync(from, to);
+    }),
+    renameDatabase: (o) => rec.recordAsync('sqlite', 'renameDatabase', [o], () => {
+      checkDbName(o.from);
+      checkDbName(o.to);
+      const from = file(o.from, o.location);
+      const to = file(o.to, o.location);
+      closeOn(from);
+      closeOn(to);
+      if (!existsSync(from)) throw { message: `${o.from} is not there`, code: 1 } satisfies SqlError;
+      if (existsSync(to)) throw { message: `${o.to} already exists`, code: COPY_TARGET_EXISTS } satisfies SqlError;
+      renameSync(from, to);
+      for (const s of ['-journal', '-wal', '-shm']) if (existsSync(from + s)) renameSync(from + s, to + s);
     }),
   };
 }

@@ -54,6 +54,17 @@ export interface SQLitePlugin {
   deleteDatabase(options: { name: string; location: DbLocation }): Promise<'deleted' | 'absent'>;
   /** Copies the package's (web root's) file into the location's folder; rejects {code: 516} when the target exists. */
   copyFromPackage(options: { name: string; location: DbLocation }): Promise<void>;
+  /**
+   * Copies a database file of the location to another name there, replacing it (handles on the target
+   * are closed; handles on the source stay usable). Rejects {code: 1} when the source is not there;
+   * a failed copy leaves no target.
+   */
+  copyDatabase(options: { from: string; to: string; location: DbLocation }): Promise<void>;
+  /**
+   * Renames a database file of the location (closing the handles on both names). Rejects {code: 1}
+   * when the source is not there and {code: 516} when the target exists.
+   */
+  renameDatabase(options: { from: string; to: string; location: DbLocation }): Promise<void>;
 }
 
 export const COPY_TARGET_EXISTS = 516;

@@ -7,7 +7,9 @@ export type Request =
   | { op: 'authorizer'; handle: number; deny: AuthorizerRule[] }
   | { op: 'close'; handle: number }
   | { op: 'delete'; name: string; location: DbLocation }
-  | { op: 'copy'; name: string; location: DbLocation; url: string };
+  | { op: 'copy'; name: string; location: DbLocation; url: string }
+  | { op: 'duplicate'; from: string; to: string; location: DbLocation }
+  | { op: 'rename'; from: string; to: string; location: DbLocation };
 
 export type Reply =
   | { id: number; ok: true; value: number | ResultSet | 'deleted' | 'absent' | null }

@@ -46,5 +46,7 @@ export function createWebSQLite(packageUrl: (name: string) => string = (n) => ne
     },
     deleteDatabase: (o) => send<'deleted' | 'absent'>({ op: 'delete', name: o.name, location: o.location }),
     copyFromPackage: (o) => send<null>({ op: 'copy', name: o.name, location: o.location, url: packageUrl(o.name) }).then(() => {}),
+    copyDatabase: (o) => send<null>({ op: 'duplicate', from: o.from, to: o.to, location: o.location }).then(() => {}),
+    renameDatabase: (o) => send<null>({ op: 'rename', from: o.from, to: o.to, location: o.location }).then(() => {}),
   };
 }

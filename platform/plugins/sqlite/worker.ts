@@ -58,11 +58,8 @@ function quote(text: string): string {
   return `'${text.replace(/'/g, "''")}'`;
 }
 
-async function open(name: string, key: string, location: DbLocation): Promise<number> {
-  checkDbName(name);
-  const sqlite3 = await init();
-  await folderHandle(location, true);
-  const path = `/${locationFolder(location)}/${name}`;
+/** A keyed (or plain) database object on a path of the VFS; the key is checked by a first read. */
+function openDb(sqlite3: Sqlite3Static, path: string, key: string): Database {
   const filename = key ? `file:${path}?cipher=sqlcipher&legacy=4` : `file:${path}`;
   let db: Database | null = null;
   try {
@@ -70,10 +67,19 @@ async function open(name: string, key: string, location: DbLocation): Promise<nu
     if (key) db.exec(`PRAGMA key=${quote(key)}`);
     // The key is checked by the first read: a wrong one gives "file is not a database".
     db.exec('SELECT count(*) FROM sqlite_master');
+    return db;
   } catch (e) {
     try { db?.close(); } catch { /* already unusable */ }
     throw toSqlError(e, [key]);
   }
+}
+
+async function open(name: string, key: string, location: DbLocation): Promise<number> {
+  checkDbName(name);
+  const sqlite3 = await init();
+  await folderHandle(location, true);
+  const path = `/${locationFolder(location)}/${name}`;
+  const db = openDb(sqlite3, path, key);
   const id = nextHandle++;
   handles.set(id, { db, path, key });
   return id;
@@ -118,15 +124,18 @@ function closeHandle(id: number): void {
   h?.db.close();
 }
 
+function closeHandlesOn(path: string): void {
+  for (const [id, h] of handles) if (h.path === path) closeHandle(id);
+}
+
 async function remove(name: string, location: DbLocation): Promise<'deleted' | 'absent'> {
   checkDbName(name);
-  const path = `/${locationFolder(location)}/${name}`;
-  for (const [id, h] of handles) if (h.path === path) closeHandle(id);
+  closeHandlesOn(`/${locationFolder(location)}/${name}`);
   if (!(await exists(location, name))) return 'absent';
   const dir = await folderHandle(location, false);
   try {
     await dir!.removeEntry(name);
-    for (const suffix of ['-journal', '-wal', '-shm']) await dir!.removeEntry(name + suffix).catch(() => {});
+    for (const suffix of SIDE_FILES) await dir!.removeEntry(name + suffix).catch(() => {});
     return 'deleted';
   } catch (e) {
     throw { message: `cannot delete ${name}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };
@@ -153,6 +162,59 @@ async function copy(name: string, location: DbLocation, url: string): Promise<nu
   return null;
 }
 
+const SIDE_FILES = ['-journal', '-wal', '-shm'];
+
+async function duplicate(from: string, to: string, location: DbLocation): Promise<null> {
+  checkDbName(from);
+  checkDbName(to);
+  if (!(await exists(location, from))) throw { message: `${from} is not there`, code: 1 };
+  await remove(to, location);
+  const sqlite3 = await init();
+  const dir = await folderHandle(location, false);
+  // The VFS holds its files locked while open: the source's handles step aside for the copy
+  // and open again on the same file afterwards (requests run one at a time, so none is lost).
+  const fromPath = `/${locationFolder(location)}/${from}`;
+  const open = [...handles.values()].filter((h) => h.path === fromPath);
+  for (const h of open) h.db.close();
+  const target = await dir!.getFileHandle(to, { create: true });
+  const w = await target.createWritable();
+  try {
+    const source = await (await dir!.getFileHandle(from)).getFile();
+    await source.stream().pipeTo(w);
+  } catch (e) {
+    await w.abort().catch(() => {});
+    await dir!.removeEntry(to).catch(() => {});
+    throw { message: `cannot copy ${from}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };
+  } finally {
+    for (const h of open) h.db = openDb(sqlite3, h.path, h.key);
+  }
+  return null;
+}
+
+type Movable = FileSystemFileHandle & { move(newName: string): Promise<void> };
+
+async function rename(from: string, to: string, location: DbLocation): Promise<null> {
+  checkDbName(from);
+  checkDbName(to);
+  closeHandlesOn(`/${locationFolder(location)}/${from}`);
+  closeHandlesOn(`/${locationFolder(location)}/${to}`);
+  if (!(await exists(location, from))) throw { message: `${from} is not there`, code: 1 };
+  if (await exists(location, to)) throw { message: `${to} already exists`, code: COPY_TARGET_EXISTS };
+  const dir = await folderHandle(location, false);
+  try {
+    for (const suffix of SIDE_FILES) await dir!.removeEntry(to + suffix).catch(() => {});
+    await ((await dir!.getFileHandle(from)) as Movable).move(to);
+    // A journal left by an interrupted write belongs with its database.
+    for (const suffix of SIDE_FILES) {
+      const side = await dir!.getFileHandle(from + suffix).catch(() => null);
+      if (side) await (side as Movable).move(to + suffix);
+    }
+  } catch (e) {
+    throw { message: `cannot rename ${from}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };
+  }
+  return null;
+}
+
 type Value = Extract<Reply, { ok: true }>['value'];
 
 async function run(req: Request): Promise<Value> {
@@ -163,6 +225,8 @@ async function run(req: Request): Promise<Value> {
     case 'close': closeHandle(req.handle); return null;
     case 'delete': return remove(req.name, req.location);
     case 'copy': return copy(req.name, req.location, req.url);
+    case 'duplicate': return duplicate(req.from, req.to, req.location);
+    case 'rename': return rename(req.from, req.to, req.location);
   }
 }
 

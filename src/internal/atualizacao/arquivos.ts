@@ -16,6 +16,9 @@ import type { Handles } from '../db/handles.ts';
 import type { Fs } from '../fs/fs.ts';
 import { leTipo, scriptExtraido, type ArquivoAtualizacao } from './lista.ts';
 import { PASTA_EXTRACAO } from './nomes.ts';
+import { BASES_ATUALIZAVEIS, criaPreparadas, type BaseDoHandle } from './preparadas.ts';
+
+export type { BaseDoHandle } from './preparadas.ts';
 
 export const PREFIXO_ZIP = 'data:application/zip;base64,';
 
@@ -36,7 +39,8 @@ const CONTROLE_DE_TRANSACAO = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)
 /** A table that each replacement database must hold to be taken. */
 const TABELA_ESPERADA: Record<string, string> = { 'm01.db': 'PRODUTO', 'm02.db': 'FOTOS' };
 
-export type BaseDoHandle = 'catalogoDB' | 'fotosDB';
+/** A stalled archive download fails after this long without a byte. */
+export const PRAZO_SEM_DADOS_MS = 30_000;
 
 /** How the download shows itself in the offer box. */
 export interface BoxDoDownload {
@@ -47,19 +51,17 @@ export interface BoxDoDownload {
 }
 
 export interface DependenciasArquivos {
-  files(): Pick<FilesPlugin, 'folders' | 'check' | 'readAsDataURL' | 'readAsBytes' | 'write' | 'remove'>;
+  files(): Pick<FilesPlugin, 'folders' | 'check' | 'readAsText' | 'readAsDataURL' | 'readAsBytes' | 'write' | 'remove'>;
   transfer(): TransferPlugin;
   zip(): ZipPlugin;
-  sqlite(): Pick<SQLitePlugin, 'open' | 'deleteDatabase'>;
+  sqlite(): Pick<SQLitePlugin, 'open' | 'deleteDatabase' | 'copyDatabase' | 'renameDatabase'>;
   localDasBases(): DbLocation;
-  fs(): Pick<Fs, 'deletaArquivoDB' | 'copiaVersaoDB' | 'leituraArquivo'>;
+  fs(): Pick<Fs, 'getVersaoDBDatabase' | 'copiaVersaoDB' | 'leituraArquivo'>;
   config(): Pick<Config, 'read'>;
   crypto(): Pick<Crypto, 'decrypt'>;
   handles: Pick<Handles, BaseDoHandle>;
   /** Opens a keyed database as the services' handle; rejects on failure. */
   abreBase(nome: string, chave: string, local: number): Promise<BaseSql>;
-  /** The platform handle behind a services' handle. */
-  handleDaBase(base: BaseSql): DbHandle | null;
   /** Keeps the latest transfer object application-wide, so that it can be aborted. */
   guardaAtualizador(t: FileTransfer): void;
   box: BoxDoDownload;
@@ -67,6 +69,8 @@ export interface DependenciasArquivos {
   enderecoPermitido(url: string): boolean;
   /** Runs a step after the page could repaint. */
   proximoTurno(): Promise<void>;
+  /** An archive download that receives nothing for this long fails. */
+  prazoSemDadosMs: number;
   log(texto: string): void;
 }
 
@@ -79,11 +83,17 @@ export interface ArquivosAtualizacao {
   executarScript(zip: string, arquivo: string, dbVar: BaseDoHandle): Promise<1 | 0>;
   replaceDB(zip: string, arquivo: string, dbVar: BaseDoHandle, dbName: string): Promise<1 | 0>;
   removerArquivosAtualizacao(lista: readonly ArquivoAtualizacao[]): Promise<1 | 0>;
+  /** At start: finishes or undoes an installation that was cut off, and removes its downloads. */
+  recuperaInstalacao(): Promise<void>;
 }
 
 function separaCaminho(caminho: string): { pasta: string; nome: string } {
   const i = caminho.lastIndexOf('/');
   return { pasta: caminho.slice(0, i + 1), nome: caminho.slice(i + 1) };
+}
+
+function nomeDaBase(dbVar: BaseDoHandle): string {
+  return dbVar === 'catalogoDB' ? 'm01.db' : 'm02.db';
 }
 
 function codigoDe(erro: unknown): unknown {
@@ -93,6 +103,10 @@ function codigoDe(erro: unknown): unknown {
 export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtualizacao {
   const pastaBases = (): string => dep.files().folders().database;
   const pastaExtracao = (): string => `${pastaBases()}${PASTA_EXTRACAO}/`;
+  const preparadas = criaPreparadas(dep);
+  /** The database key of the running installation, read once. */
+  let chaveDaInstalacao: Promise<string | null> | null = null;
+  const chave = (): Promise<string | null> => (chaveDaInstalacao ??= chaveDasBases().catch(() => null));
 
   /** The catalogue key from CONFIG `ssdb`, or null. */
   async function chaveDasBases(): Promise<string | null> {
@@ -148,26 +162,6 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
     return resultado;
   }
 
-  /** Opens the unpacked database with the key and checks it; the check's handle is closed again. */
-  async function bancoValido(nome: string, chave: string, dbName: string): Promise<boolean> {
-    let handle: DbHandle | null = null;
-    try {
-      handle = await dep.sqlite().open({ name: nome, key: chave, location: dep.localDasBases() });
-      const verificacao = await handle.execute('PRAGMA quick_check');
-      if (verificacao.rows.length !== 1 || Object.values(verificacao.rows[0])[0] !== 'ok') return false;
-      const tabela = TABELA_ESPERADA[dbName];
-      if (tabela) {
-        const achada = await handle.execute("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [tabela]);
-        if (achada.rows.length === 0) return false;
-      }
-      return true;
-    } catch {
-      return false;
-    } finally {
-      await handle?.close().catch(() => undefined);
-    }
-  }
-
   const api: ArquivosAtualizacao = {
     async downloadArquivosAtualizacao(lista, total) {
       const t = dep.transfer().create();
@@ -181,9 +175,12 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
         boxRemovido = true;
         dep.box.remove();
       };
+      // Archives whose server gave no length are checked against the list's total.
+      let semTamanho = false;
       t.onProgress = (p) => {
         if (recebidos.length === 0) return;
         recebidos[recebidos.length - 1] = p.loaded;
+        if (!p.lengthComputable) semTamanho = true;
         if (!temTotal || boxRemovido) return;
         const percentual = Math.floor((recebidos.reduce((a, b) => a + b, 0) / totalBytes) * 100);
         if (percentual < 100) dep.box.barra(percentual);
@@ -195,10 +192,12 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
           const e = lista[i];
           recebidos.push(0);
           if (!dep.enderecoPermitido(e.Url)) throw { code: 2, message: 'endereço não permitido' };
-          const baixando = t.download(e.Url, pasta, e.Nome);
+          const baixando = t.download(e.Url, pasta, e.Nome, { idleTimeoutMs: dep.prazoSemDadosMs });
           if (i === 0) dep.box.mostraProgresso();
           await baixando;
         }
+        const soma = recebidos.reduce((a, b) => a + b, 0);
+        if (semTamanho && temTotal && soma < totalBytes) throw { code: 3, message: `received ${soma} of ${totalBytes} bytes` };
       } catch (erro) {
         removeBox();
         return codigoDe(erro) === TRANSFER_ABORTED ? -1 : 0;
@@ -239,12 +238,22 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
 
     async executaListaAtualizacao(lista, versao) {
       if (!lista || lista.length === 0) return 0;
-      // readLista: one entry at a time, each after a repaint.
+      chaveDaInstalacao = null;
+      const chaveDasBases = await chave();
+      if (chaveDasBases === null) return 0;
+      const extraidos = [...lista.flatMap((e) => (leTipo(e.Tipo).metodo === 'tx' ? [e.Conteudo] : [])), ...Object.keys(BASES_ATUALIZAVEIS)];
+      const diario = { versao: String(versao ?? ''), arquivos: lista.map((e) => e.Nome), extraidos };
+      if (!(await preparadas.comeca(diario))) return 0;
+      // readLista: one entry at a time, each after a repaint, on the prepared copies; the live
+      // databases change only once every entry has applied.
       for (const e of lista) {
         await dep.proximoTurno();
-        if ((await api.executar(e.Nome, e.Conteudo, e.Tipo)) !== 1) return 0;
+        if ((await api.executar(e.Nome, e.Conteudo, e.Tipo)) !== 1) {
+          await preparadas.descarta();
+          return 0;
+        }
       }
-      return dep.fs().copiaVersaoDB('server', typeof versao === 'number' ? versao : String(versao ?? ''));
+      return preparadas.instala(typeof versao === 'number' ? versao : String(versao ?? ''), chaveDasBases);
     },
 
     async executar(zip, arquivo, metodo) {
@@ -261,53 +270,28 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
       if ((await api.unzipArquivo(pastaBases() + zip, pastaExtracao(), 'decrypt')) !== 1) return 0;
       const linhas = await dep.fs().leituraArquivo(pastaBases(), `${PASTA_EXTRACAO}/${arquivo}`);
       if (linhas === 0 || linhas.length === 0) return 0;
-      const base = dep.handles[dbVar];
-      const handle = base ? dep.handleDaBase(base) : null;
+      const k = await chave();
+      const handle = k === null ? null : await preparadas.handleDe(nomeDaBase(dbVar), k);
       if (handle === null) return 0;
       return aplicaLinhas(handle, linhas, arquivo);
     },
 
-    async replaceDB(zip, _arquivo, dbVar, dbName) {
-      const pasta = pastaBases();
-      const provisorio = `novo_${dbName}`;
+    async replaceDB(zip, _arquivo, _dbVar, dbName) {
+      const tabela = TABELA_ESPERADA[dbName];
+      if (tabela === undefined) return 0;
       let bytes: Uint8Array;
       try {
-        const nomes = await dep.zip().unzip(pasta, zip, pastaExtracao());
-        if (!nomes.includes(dbName)) {
-          for (const n of nomes) await removeSemFalhar(pastaExtracao(), n);
-          return 0;
-        }
-        bytes = await dep.files().readAsBytes(pastaExtracao(), dbName);
+        const nomes = await dep.zip().unzip(pastaBases(), zip, pastaExtracao());
+        const achado = nomes.includes(dbName);
+        if (achado) bytes = await dep.files().readAsBytes(pastaExtracao(), dbName);
         for (const n of nomes) await removeSemFalhar(pastaExtracao(), n);
-        await dep.sqlite().deleteDatabase({ name: provisorio, location: dep.localDasBases() });
-        await dep.files().write(pasta, provisorio, bytes);
+        if (!achado) return 0;
       } catch {
         return 0;
       }
-      const descartaProvisorio = (): Promise<unknown> =>
-        dep.sqlite().deleteDatabase({ name: provisorio, location: dep.localDasBases() }).catch(() => undefined);
-      const chave = await chaveDasBases();
-      if (chave === null || !(await bancoValido(provisorio, chave, dbName))) {
-        await descartaProvisorio();
-        return 0;
-      }
-      // Only a checked database replaces the live one.
-      const anterior = dep.handles[dbVar];
-      dep.handles[dbVar] = null;
-      if ((await dep.fs().deletaArquivoDB(dbName)) === 0) {
-        dep.handles[dbVar] = anterior;
-        await descartaProvisorio();
-        return 0;
-      }
-      try {
-        await dep.files().write(pasta, dbName, bytes);
-        dep.handles[dbVar] = await dep.abreBase(dbName, chave, dep.localDasBases());
-      } catch {
-        await descartaProvisorio();
-        return 0;
-      }
-      await descartaProvisorio();
-      return 1;
+      const k = await chave();
+      // Only a replacement that opens with the key and checks becomes the prepared copy.
+      return k !== null && (await preparadas.substitui(dbName, bytes!, k, tabela)) ? 1 : 0;
     },
 
     async removerArquivosAtualizacao(lista) {
@@ -324,6 +308,8 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
       }
       return 1;
     },
+
+    recuperaInstalacao: () => preparadas.recupera(),
   };
   return api;
 }

@@ -1,20 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
 import { platform, setPlatform } from '../../../platform/plugins/index.ts';
 import { arquivoScript } from '../../../edition/write/updates.ts';
+import { encryptSaltedBytes } from '../../../edition/lib/openssl.ts';
 import { config } from '../config/config.ts';
 import { ssm, sse } from '../crypto/passphrase.ts';
 import { crypto } from '../crypto/crypto.ts';
-import { abreBase, handleDaBase, localDasBases } from '../db/abertura.ts';
+import { abreBase, localDasBases } from '../db/abertura.ts';
 import { db } from '../db/db.ts';
 import { handles } from '../db/handles.ts';
 import { edicaoConstruida, EDICAO_UPDATES, EDICAO_WEB } from '../db/testing/edicao.ts';
 import { fs } from '../fs/fs.ts';
-import { criaArquivosAtualizacao, type ArquivosAtualizacao } from './arquivos.ts';
-import { criaExecutaAtualizacao, MSG_CANCELADO, MSG_COMUNICACAO_1, MSG_COMUNICACAO_2, MSG_CONCLUIDA, MSG_FALHOU, MSG_RETORNO, MSG_TAMANHO } from './executaAtualizacao.ts';
+import { criaArquivosAtualizacao, type ArquivosAtualizacao, type DependenciasArquivos } from './arquivos.ts';
+import { criaExecutaAtualizacao, MSG_CANCELADO, MSG_COMUNICACAO_1, MSG_COMUNICACAO_2, MSG_CONCLUIDA, MSG_DOWNLOAD, MSG_FALHOU, MSG_RETORNO, MSG_TAMANHO } from './executaAtualizacao.ts';
 import type { ArquivoAtualizacao } from './lista.ts';
 import { enderecoPermitido } from './nomes.ts';
 
@@ -52,24 +53,74 @@ function serveScript(nome: string, linhas: string[]): ArquivoAtualizacao {
   return { Url: `${HOST}updates/${nome}`, Nome: nome, Conteudo: conteudo, Tipo: 'txd' };
 }
 
+/** Enciphered as the script archives are, whatever the text. */
+function arquivoCifrado(texto: string): Uint8Array {
+  const chave = sse(133);
+  if (chave === 0) throw new Error('no derived key');
+  return new Uint8Array(encryptSaltedBytes(Buffer.from(texto, 'utf8').toString('base64'), chave));
+}
+
 function listaDe(entradas: ArquivoAtualizacao[]): string {
   const total = entradas.reduce((s, e) => s + (servidos.get(e.Nome)?.length ?? 0), 0);
   return `Vestrando|0|${total}|${JSON.stringify(entradas)}`;
 }
 
+/**
+ * A fault of one step, for the first run only: "download:<archive>", "stall:<archive>",
+ * "write:<file>", "open:<database>" (the installed one, after the swap), "copy:<database>"
+ * (its prepared copy), "rename:<from>", "version"; "hang:<step>" never answers (as a reload);
+ * "#n" after a step strikes its n-th call.
+ */
+let falha: string | null = null;
+let chamadas = 0;
+
+function falhou(passo: string): boolean {
+  const [alvo, n] = (falha ?? '').split('#');
+  if (alvo !== passo) return false;
+  if (++chamadas < Number(n ?? 1)) return false;
+  falha = null;
+  chamadas = 0;
+  return true;
+}
+
+const nunca = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 function criaArquivos(): ArquivosAtualizacao {
-  return criaArquivosAtualizacao({
-    files: () => platform().files,
+  return criaArquivosAtualizacao(dependenciasDeTeste());
+}
+
+function dependenciasDeTeste(): DependenciasArquivos {
+  return {
+    files: () => {
+      const f = platform().files;
+      return {
+        ...f,
+        folders: () => f.folders(),
+        write: (pasta, caminho, dados, opcoes) => (falhou(`write:${caminho}`) ? Promise.reject({ code: 10, message: 'disk full' }) : f.write(pasta, caminho, dados, opcoes)),
+      };
+    },
     transfer: () => platform().transfer,
     zip: () => platform().zip,
-    sqlite: () => platform().sqlite,
+    sqlite: () => {
+      const q = platform().sqlite;
+      return {
+        ...q,
+        copyDatabase: (o) => (falhou(`copy:${o.from}`) ? Promise.reject({ code: 10, message: 'disk full' }) : q.copyDatabase(o)),
+        renameDatabase: (o) => (falhou(`rename:${o.from}`) ? Promise.reject({ code: 10, message: 'cannot move' }) : q.renameDatabase(o)),
+        deleteDatabase: (o) => (falhou(`hang:delete:${o.name}`) ? nunca() : q.deleteDatabase(o)),
+      };
+    },
     localDasBases,
-    fs: () => fs,
+    fs: () => ({
+      ...fs,
+      getVersaoDBDatabase: (t) => fs.getVersaoDBDatabase(t),
+      leituraArquivo: (b, c) => fs.leituraArquivo(b, c),
+      copiaVersaoDB: (t, n) => (falhou('version') ? Promise.resolve(0 as const) : falhou('hang:version') ? nunca() : fs.copiaVersaoDB(t, n)),
+    }),
     config: () => config,
     crypto: () => crypto,
     handles,
-    abreBase,
-    handleDaBase,
+    abreBase: (nome, chave, local) => (falhou(`open:${nome}`) ? Promise.reject({ code: 26, message: 'file is not a database' }) : abreBase(nome, chave, local)),
     guardaAtualizador: (t) => void (atualizador = t),
     box: {
       mostraProgresso: () => reg.box.push('progresso'),
@@ -78,8 +129,9 @@ function criaArquivos(): ArquivosAtualizacao {
     },
     enderecoPermitido: (url) => enderecoPermitido(url, [HOST], null),
     proximoTurno: () => Promise.resolve(),
+    prazoSemDadosMs: 200,
     log: () => undefined,
-  });
+  };
 }
 
 let atualizador: { abort(): void } | null = null;
@@ -113,13 +165,41 @@ async function versaoInstalada(): Promise<number> {
   return fs.getVersaoDBDatabase('server');
 }
 
+/** What of version 199 the databases hold, read through handles opened afresh from the files. */
+async function dadosDaVersao(): Promise<{ referencia: number; foto: number; marca: number }> {
+  expect(await db.conecta()).toBe(1);
+  const [r] = await catalogo("SELECT count(*) AS n FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'");
+  const [m] = await catalogo("SELECT count(*) AS n FROM sqlite_master WHERE name = 'MARCA_V199'");
+  const [f] = (await handles.fotosDB?.executa("SELECT count(*) AS n FROM FOTOS WHERE ArquivoFoto LIKE '%_v199.png'")) ?? [];
+  return { referencia: Number((r as { n: number }).n), foto: Number((f as { n: number }).n), marca: Number((m as { n: number }).n) };
+}
+
+const DADOS_198 = { referencia: 0, foto: 0, marca: 0 };
+const DADOS_199 = { referencia: 1, foto: 1, marca: 1 };
+
+/** Provisional copies, databases kept aside and the journal left in the database folder. */
+async function sobras(): Promise<string[]> {
+  const nomes = (await platform().files.list(platform().files.folders().database)).map((e) => e.name);
+  return nomes.filter((n) => /^(novo_|antigo_)|^atualizacao_em_curso/.test(n));
+}
+
+/** The manifest's four archives and a script of our own that cannot run twice (as a real server's may). */
+function listaComMarca(): ArquivoAtualizacao[] {
+  serveManifesto();
+  return [...manifesto(), serveScript('atualizacao_199_m01_marca.zip', ['CREATE TABLE MARCA_V199 (id INTEGER PRIMARY KEY)', 'INSERT INTO MARCA_V199 VALUES (1)'])];
+}
+
 describe.skipIf(!construida)('the update run on the sample edition', () => {
   beforeEach(async () => {
     fake = createFakePlatform({ packageDir: WEB });
     setPlatform(fake);
     servidos = new Map();
+    falha = null;
+    chamadas = 0;
     fake.script.download((url) => {
       const nome = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
+      if (falhou(`download:${nome}`)) throw { code: 3, message: 'connection failed' };
+      if (falhou(`stall:${nome}`)) return nunca<Uint8Array>();
       const bytes = servidos.get(nome);
       if (!bytes) throw { code: 3, message: 'not found', httpStatus: 404 };
       return bytes;
@@ -161,17 +241,18 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
     expect(await catalogo("SELECT count(*) AS n FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'")).toEqual([{ n: 1 }]);
   });
 
-  it('applies the script archives to the live databases in one transaction each', async () => {
+  it('applies the script archives in one transaction each, to copies that then replace the live databases', async () => {
     serveManifesto();
     const scripts = manifesto().filter((e) => e.Tipo.startsWith('tx'));
     const handleAntes = handles.catalogoDB;
     expect(await catalogo("SELECT count(*) AS n FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'")).toEqual([{ n: 0 }]);
     expect(await run(listaDe(scripts))).toBe(MSG_CONCLUIDA);
-    expect(handles.catalogoDB).toBe(handleAntes);
+    expect(handles.catalogoDB).not.toBe(handleAntes);
     expect(await catalogo("SELECT count(*) AS n FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'")).toEqual([{ n: 1 }]);
     expect(await versaoInstalada()).toBe(199);
     const begins = fake.calls.filter((c) => c.plugin === 'sqlite' && c.method === 'execute' && c.args[1] === 'BEGIN');
-    expect(begins).toHaveLength(2);
+    expect(begins.map((c) => c.args[0])).toEqual(['novo_m01.db', 'novo_m02.db']);
+    expect(await sobras()).toEqual([]);
   });
 
   it.each([
@@ -205,6 +286,74 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
     expect(reg.telas).toEqual([['pagina', undefined]]);
     // The live handle answers without the script's restrictions afterwards.
     expect(await catalogo('PRAGMA user_version')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the first archive\'s download', 'download:atualizacao_199_m01_banco.zip', MSG_DOWNLOAD],
+    ['the last archive\'s download', 'download:atualizacao_199_m01_marca.zip', MSG_DOWNLOAD],
+    ['a stalled download', 'stall:atualizacao_199_m02_script.zip', MSG_DOWNLOAD],
+    ['the replacement catalogue\'s unzip', 'unzip:atualizacao_199_m01_banco.zip', MSG_FALHOU],
+    ['the photo script\'s unzip', 'unzip:atualizacao_199_m02_script.zip', MSG_FALHOU],
+    ['the catalogue script\'s decrypt', 'decrypt:atualizacao_199_m01_script.zip', MSG_FALHOU],
+    ['the photo script entry', 'script:atualizacao_199_m02_script.zip', MSG_FALHOU],
+    ['the last script entry', 'script:atualizacao_199_m01_marca.zip', MSG_FALHOU],
+    ['the replacement catalogue\'s write', 'write:novo_m01.db', MSG_FALHOU],
+    ['the replacement photos\' write', 'write:novo_m02.db', MSG_FALHOU],
+    ['the replacement catalogue\'s open', 'corrupt:atualizacao_199_m01_banco.zip', MSG_FALHOU],
+    ['the installed catalogue\'s open', 'open:m01.db', MSG_FALHOU],
+    ['the installed photos\' open', 'open:m02.db', MSG_FALHOU],
+    ['putting the photos in place', 'rename:novo_m02.db', MSG_FALHOU],
+    ['the version write', 'version', MSG_FALHOU],
+    ['the prepared copy of a catalogue that only scripts change', 'copy:m01.db', MSG_FALHOU, 'scripts'],
+    ['the photo script of a list of scripts only', 'script:atualizacao_199_m02_script.zip', MSG_FALHOU, 'scripts'],
+  ])('a fault at %s: the catalogue opens with the data of its version file, and the next run installs', async (_caso, passo, mensagem, so?: string) => {
+    const lista = listaComMarca().filter((e) => so !== 'scripts' || e.Tipo.startsWith('tx'));
+    const [tipo, nome] = passo.split(':');
+    const boas = new Map(servidos);
+    // Faults of the archives themselves are made on the bytes served the first time.
+    if (tipo === 'unzip') servidos.set(nome, nome.includes('banco') ? new TextEncoder().encode('não é um zip') : arquivoCifrado('não é um zip'));
+    else if (tipo === 'decrypt') servidos.set(nome, new Uint8Array([...new TextEncoder().encode('Salted__'), ...new Uint8Array(40).fill(7)]));
+    else if (tipo === 'script') serveScript(nome, ['UPDATE PRODUTO SET Estoque = 4242', 'UPDATE TABELA_QUE_NAO_EXISTE SET x = 1']);
+    else if (tipo === 'corrupt') servidos.set(nome, zipSync({ 'm01.db': new TextEncoder().encode('isto não é um banco') }));
+    else falha = passo;
+
+    expect(await run(listaDe(lista))).toBe(mensagem);
+    expect(falha).toBeNull();
+    expect(await versaoInstalada()).toBe(198);
+    expect(await dadosDaVersao()).toEqual(DADOS_198);
+    expect(await catalogo('SELECT count(*) AS n FROM PRODUTO WHERE Estoque = 4242')).toEqual([{ n: 0 }]);
+    expect(await sobras()).toEqual([]);
+
+    for (const [n, b] of boas) servidos.set(n, b);
+    reg.telas.length = 0;
+    expect(await run(listaDe(lista))).toBe(MSG_CONCLUIDA);
+    expect(await versaoInstalada()).toBe(199);
+    expect(await dadosDaVersao()).toEqual(DADOS_199);
+    expect(await sobras()).toEqual([]);
+  });
+
+  it.each([
+    ['while the entries are prepared', 'hang:version', 198, DADOS_198],
+    // The first deletion of the kept database is the run's own clean start.
+    ['after the version was written', 'hang:delete:antigo_m01.db#2', 199, DADOS_199],
+  ])('a reload %s: the next start leaves the catalogue at its version file and removes the downloads', async (_caso, passo, versao, dados) => {
+    const lista = listaComMarca();
+    falha = passo;
+    void run(listaDe(lista));
+    await vi.waitFor(() => expect(falha).toBeNull());
+    // The page is gone: its handles with it. The next start recovers before opening anything.
+    handles.catalogoDB = null;
+    handles.fotosDB = null;
+    await criaArquivos().recuperaInstalacao();
+    expect(await versaoInstalada()).toBe(versao);
+    expect(await dadosDaVersao()).toEqual(dados);
+    expect(await sobras()).toEqual([]);
+    const pasta = platform().files.folders().database;
+    for (const e of lista) expect(await platform().files.check(pasta, e.Nome)).toBe(false);
+    if (versao === 198) {
+      expect(await run(listaDe(lista))).toBe(MSG_CONCLUIDA);
+      expect(await dadosDaVersao()).toEqual(DADOS_199);
+    }
   });
 
   it('refuses a replacement database that does not open with the key, keeping the live one', async () => {
@@ -310,6 +459,24 @@ describe('the download list and the download', () => {
     const lista = ['a.zip', 'b.zip'].map((n) => ({ Url: `${HOST}${n}`, Nome: n, Conteudo: '', Tipo: 'txd' }));
     expect(await arquivos.downloadArquivosAtualizacao(lista, String(total))).toBe(1);
     expect(reg.box).toEqual(esperado);
+  });
+
+  it('archives whose server gives no length are held to the list\'s total: fewer bytes are a download error', async () => {
+    const semTamanho = (bytes: number) => ({
+      create: () => {
+        const t = {
+          onProgress: null as ((p: { loaded: number; total: number; lengthComputable: boolean }) => void) | null,
+          abort: () => undefined,
+          download: async () => void t.onProgress?.({ loaded: bytes, total: 0, lengthComputable: false }),
+        };
+        return t;
+      },
+    });
+    const lista = ['a.zip', 'b.zip'].map((n) => ({ Url: `${HOST}${n}`, Nome: n, Conteudo: '', Tipo: 'txd' }));
+    for (const [bytes, esperado] of [[1000, 1], [400, 0]] as const) {
+      const a = criaArquivosAtualizacao({ ...dependenciasDeTeste(), transfer: () => semTamanho(bytes) });
+      expect(await a.downloadArquivosAtualizacao(lista, '2000')).toBe(esperado);
+    }
   });
 
   it('a failed download answers 0 and removes the box', async () => {

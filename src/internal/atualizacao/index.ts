@@ -9,12 +9,12 @@ import { estadoEdicao, settings } from '../../settings/index.ts';
 import { origemLocal } from '../../settings/addresses.ts';
 import { config } from '../config/config.ts';
 import { crypto } from '../crypto/crypto.ts';
-import { abreBase, handleDaBase, localDasBases } from '../db/abertura.ts';
+import { abreBase, localDasBases } from '../db/abertura.ts';
 import { handles } from '../db/handles.ts';
 import { fs } from '../fs/fs.ts';
 import { getServer } from '../server/index.ts';
 import { umregistro } from '../umregistro/umregistro.ts';
-import { criaArquivosAtualizacao, type BoxDoDownload } from './arquivos.ts';
+import { criaArquivosAtualizacao, PRAZO_SEM_DADOS_MS, type BoxDoDownload } from './arquivos.ts';
 import { crossVersao } from './crossVersao.ts';
 import { criaExecutaAtualizacao } from './executaAtualizacao.ts';
 import { enderecoPermitido } from './nomes.ts';
@@ -58,11 +58,11 @@ export const arquivosAtualizacao = criaArquivosAtualizacao({
   crypto: () => crypto,
   handles,
   abreBase,
-  handleDaBase,
   guardaAtualizador: (t) => void (estadoAtualizacao.atualizador = t),
   box: boxDoDownload,
   enderecoPermitido: enderecoDoArquivo,
   proximoTurno: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  prazoSemDadosMs: PRAZO_SEM_DADOS_MS,
   log: (texto) => console.error(texto),
 });
 

@@ -18,23 +18,13 @@ function linhaDaBase(linha: Record<string, SqlValue>): Linha {
   return saida;
 }
 
-/** Platform handles behind the `BaseSql`s, for the update run's authorizer and transaction. */
-const handlesDasBases = new WeakMap<BaseSql, DbHandle>();
-
-/** The platform handle behind a `BaseSql` opened here, or null. */
-export function handleDaBase(base: BaseSql): DbHandle | null {
-  return handlesDasBases.get(base) ?? null;
-}
-
 /** The platform handle as a `BaseSql`. */
 export function baseDoHandle(handle: DbHandle): BaseSql {
   const executa = async (sql: string, valores?: readonly ValorSql[]): Promise<Linha[]> => {
     const resultado = await handle.execute(sql, valores ? [...valores] : []);
     return resultado.rows.map(linhaDaBase);
   };
-  const base: BaseSql = { executa, consulta: (sql) => executa(sql) };
-  handlesDasBases.set(base, handle);
-  return base;
+  return { executa, consulta: (sql) => executa(sql) };
 }
 
 /**

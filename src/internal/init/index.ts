@@ -7,6 +7,7 @@ import { rootScope, router } from '../../../platform/view/root.ts';
 import { abreProdutoDoLink, linkPendente } from './linkPendente.ts';
 import { membrosNorva } from '../config/norva.ts';
 import { estadoEdicao, settings } from '../../settings/index.ts';
+import { arquivosAtualizacao } from '../atualizacao/index.ts';
 import { config } from '../config/config.ts';
 import { crypto } from '../crypto/crypto.ts';
 import { db } from '../db/db.ts';
@@ -22,6 +23,7 @@ export type { Init, PrimeiraTela, ResultadoInicializar } from './init.ts';
 /** The start-up service of the app. */
 export const init: Init = criaInit({
   db: () => db,
+  recuperaAtualizacao: () => arquivosAtualizacao.recuperaInstalacao(),
   umregistro: () => umregistro,
   pedidos: () => pedidos,
   crypto: () => crypto,

@@ -42,6 +42,7 @@ function aparelho(pacote: PacoteDeTeste = {}, opcoes: { network?: 'wifi' | 'none
 function montaInit(troca: Partial<DependenciasInit> = {}) {
   return criaInit({
     db: () => db,
+    recuperaAtualizacao: async () => undefined,
     umregistro: () => umregistro,
     pedidos: () => pedidos,
     crypto: () => crypto,

@@ -29,6 +29,8 @@ export const EVENTO_STATUS_CONCLUIDO = '$verificaStatus.Concluido';
 
 export interface DependenciasInit extends DependenciasStatus {
   db(): Pick<Db, 'copia' | 'conecta'>;
+  /** Finishes or undoes a data update that a reload cut off, and removes its downloads. */
+  recuperaAtualizacao(): Promise<void>;
   umregistro(): Pick<Umregistro, 'conecta' | 'inicia' | 'status' | 'insere'>;
   pedidos(): Pick<Pedidos, 'init'>;
   crypto(): Pick<Crypto, 'ssm'>;
@@ -141,6 +143,8 @@ export function criaInit(dep: DependenciasInit): Init {
   }
 
   async function inicializar(): Promise<ResultadoInicializar> {
+    // Before anything reads the databases or the version files.
+    await passo(() => dep.recuperaAtualizacao(), undefined);
     const copia = await passo(() => dep.db().copia(), 0 as const);
     if (copia !== 1 && copia !== 516) return parErro(ERRO_COPIA);
 
