@@ -1,27 +1,15 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
-import { consulta, enderecoApp, gravaChave, HOME, rede, TELEFONE, telaAtiva } from './support/app.ts';
+import { consulta, enderecoApp, gravaChave, HOME, rede, statusConcluido, TELEFONE, telaAtiva } from './support/app.ts';
+import { TELA_DE_TOQUE } from './support/toque.ts';
 
 // What the user did survives a restart: the guest entry whatever status check lands after it,
 // a blocked user stays blocked whatever link arrives, and every link is served once.
 
-test.use({ hasTouch: true, viewport: TELEFONE });
+test.use({ ...TELA_DE_TOQUE, viewport: TELEFONE });
 
 /** The app's own status requests (the privacy library asks "VerificaStatus.asp" and is left alone). */
 const statusDoApp = (url: URL): boolean => url.pathname.endsWith('/verificastatus.asp');
-
-/** Waits until no status check of the app is running. */
-async function statusConcluido(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const caminho = '/platform/view/root.ts';
-        const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');
-        return (rootScope as { verificandoStatus?: boolean }).verificandoStatus === true;
-      }),
-    )
-    .toBe(false);
-}
 
 /** A new iPhone, online: language, then the intro screen, where the guest entry is tapped at once. */
 async function entraComoConvidado(page: Page, aparelho: string): Promise<void> {
@@ -120,8 +108,14 @@ for (const ms of [1100, 1400]) {
     await page.goto(enderecoApp(aparelho));
     await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
     await gravaChave(page, `${aparelho}|4821|2`);
+    // Counted from the moment the stand-in platform is on the page (a loaded machine may take a
+    // while to get there after the reload).
     await page.addInitScript((espera) => {
-      setTimeout(() => window.__device?.universalLink('https://web.zeltrim.com.br/app/zeltrim?n=ZO135'), espera);
+      const vigia = setInterval(() => {
+        if (!window.__device) return;
+        clearInterval(vigia);
+        setTimeout(() => window.__device!.universalLink('https://web.zeltrim.com.br/app/zeltrim?n=ZO135'), espera);
+      }, 5);
     }, ms);
     await page.reload();
     await expect(page).toHaveURL(/#\/item\//, { timeout: 30000 });

@@ -136,3 +136,16 @@ export async function abreHarness(page: Page, endereco: string): Promise<void> {
   await page.waitForLoadState('networkidle');
   await expect(page.locator('body[data-pronto="1"]')).toHaveCount(1);
 }
+
+/** Waits until no status check of the app is running (`verificandoStatus` is not set). */
+export async function statusConcluido(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const caminho = '/platform/view/root.ts';
+        const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../../platform/view/root.ts');
+        return (rootScope as { verificandoStatus?: boolean }).verificandoStatus === true;
+      }),
+    )
+    .toBe(false);
+}

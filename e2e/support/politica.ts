@@ -1,6 +1,7 @@
 // Browser-test support for the privacy library: waiting out its own start-up status request.
 import { expect, type Page } from '@playwright/test';
 import { StubControl } from '../../server/control-client.ts';
+import { statusConcluido } from './app.ts';
 
 /** Waits for the library's own status request of the start to be answered, then has the app check again for `cliente`. */
 export async function statusDoAppPorUltimo(page: Page, cliente: string): Promise<void> {
@@ -21,13 +22,5 @@ export async function statusDoAppPorUltimo(page: Page, cliente: string): Promise
   });
   // The reply is handed to the library as it arrives; the check ends after it.
   await StubControl.fromEnv().waitForRequest('verificastatus.asp', (r) => r.query.cd === cliente && r.time >= desde);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const caminho = '/platform/view/root.ts';
-        const { rootScope } = (await import(/* @vite-ignore */ caminho)) as typeof import('../../platform/view/root.ts');
-        return (rootScope as { verificandoStatus?: boolean }).verificandoStatus === true;
-      }),
-    )
-    .toBe(false);
+  await statusConcluido(page);
 }

@@ -368,6 +368,8 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
 
   it.each([
     ['an archive named as a live database', { Nome: 'm01.db' }],
+    ['an archive named as a prepared database', { Nome: 'novo_m01.db' }],
+    ['an archive named as the installation\'s journal', { Nome: 'atualizacao_em_curso.json' }],
     ['an archive in a parent folder', { Nome: '../fora.zip' }],
     ['a script named as the version file', { Conteudo: 'versaoserver.txt' }],
     ['an address on another host', { Url: 'https://outro.exemplo/updates/atualizacao_199_m01_script.zip' }],

@@ -2,8 +2,11 @@
 // names that can never stand for a live database or a version file, and
 // archives come only from the configured servers.
 
-/** Files of the database folder that an update must never overwrite or remove. */
-const PROTEGIDOS = ['m01.db', 'm02.db', 'm03.db', 'umregistrodb.db', 'versaoapk.txt', 'versaoserver.txt'];
+/** Files of the database folder that an update must never overwrite or remove (the last is the installation's journal). */
+const PROTEGIDOS = ['m01.db', 'm02.db', 'm03.db', 'umregistrodb.db', 'versaoapk.txt', 'versaoserver.txt', 'atualizacao_em_curso.json'];
+
+/** Prefixes of the databases an installation prepares or keeps aside. */
+const PREFIXOS_DA_INSTALACAO = ['novo_', 'antigo_'];
 
 /** Sub-folder of the database folder where archives are unpacked before use. */
 export const PASTA_EXTRACAO = 'atualizacao';
@@ -13,6 +16,7 @@ export function nomeSeguro(nome: unknown): nome is string {
   if (typeof nome !== 'string' || !/^[A-Za-z0-9_.-]{1,128}$/.test(nome) || nome.includes('..')) return false;
   const minusculo = nome.toLowerCase();
   if (minusculo === PASTA_EXTRACAO) return false;
+  if (PREFIXOS_DA_INSTALACAO.some((p) => minusculo.startsWith(p))) return false;
   // SQLite's side files of a live database count as that database.
   return !PROTEGIDOS.some((p) => minusculo === p || minusculo.startsWith(`${p}-`));
 }

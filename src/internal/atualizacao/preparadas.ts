@@ -20,7 +20,7 @@ export type BaseDoHandle = 'catalogoDB' | 'fotosDB';
 /** The databases an update may change, with their page-wide handles. */
 export const BASES_ATUALIZAVEIS: Readonly<Record<string, BaseDoHandle>> = { 'm01.db': 'catalogoDB', 'm02.db': 'fotosDB' };
 
-/** The installation's journal, in the database folder. */
+/** The installation's journal, in the database folder (a name the list may not give, see nomes.ts). */
 export const DIARIO = 'atualizacao_em_curso.json';
 
 export const provisorio = (nome: string): string => `novo_${nome}`;
