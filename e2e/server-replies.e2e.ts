@@ -352,3 +352,39 @@ test('a forced policy stays forced through every status reply of the table but t
     }
   }
 });
+
+test('remote switch on iOS: only an answer of "1" turns the reduced form on, whatever else the switch server answers', async ({ page }) => {
+  test.setTimeout(120000);
+  await page.clock.install();
+  await abreApp(page, 'e2e-respostas-switch', { platform: 'ios', network: 'wifi', tela: /#\/(language|intro|pagina)/ });
+  // The switch's test-mode form carries the company and version in its query, so this test's scripts
+  // answer its own requests only, not the start of other iOS devices.
+  const pergunta = (): Promise<boolean> =>
+    page.evaluate(async () => {
+      const caminhos = ['/src/components/switch/ativaDesativaAppFake.ts', '/src/settings/index.ts', '/platform/plugins/index.ts'];
+      const [{ criaAtivaDesativaAppFake }, { settings }, { platform }] = (await Promise.all(caminhos.map((c) => import(/* @vite-ignore */ c)))) as [
+        typeof import('../src/components/switch/ativaDesativaAppFake.ts'),
+        typeof import('../src/settings/index.ts'),
+        typeof import('../platform/plugins/index.ts'),
+      ];
+      let ligado = false;
+      await criaAtivaDesativaAppFake({
+        plataforma: () => platform().device.info().platform,
+        pedido: (req) => platform().http.request(req),
+        settings: () => ({ ...settings, testMode: 'on' }),
+        ligaAppFake: () => void (ligado = true),
+      }).ativaDesativaAppFake();
+      return ligado;
+    });
+  const casos = [...REPLY_CASES.map((c) => ({ nome: c.name, reply: c.reply, liga: false })), { nome: 'a "1"', reply: { body: '1\n' }, liga: true }];
+  for (const caso of casos) {
+    await stub.script('ativadesativaappfake', { ...caso.reply, match: { cod_empresa: '133' } });
+    const desde = (await stub.requests()).at(-1)?.seq ?? 0;
+    const resposta = pergunta();
+    const pedido = await stub.waitForRequest('ativadesativaappfake', (r) => r.seq > desde && r.query.cod_empresa === '133');
+    expect(pedido.path).toBe('/ativaDesativaAppFake');
+    // The switch gives a withheld answer up after 20 s.
+    if (caso.reply.withhold) await page.clock.fastForward(21_000);
+    expect(await resposta, caso.nome).toBe(caso.liga);
+  }
+});

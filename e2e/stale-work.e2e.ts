@@ -1,9 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
-import { entraRegistrado, HOME, telaAtiva, vigiaErros } from './support/app.ts';
+import { StubControl } from '../server/control-client.ts';
+import { abreApp, entraRegistrado, HOME, telaAtiva, vaiPara, vigiaErros } from './support/app.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 // Work that ends after the user has moved on acts on nothing: a keyword search answered after its
-// screen was left opens no sheet, and only the latest of several searches opens one.
+// screen was left opens no sheet, and only the latest of several searches opens one. Work that never
+// ends is given up: a stalled document download ends in the viewer's error state.
 
 test.use(TELA_DE_TOQUE);
 
@@ -59,4 +61,28 @@ test('Enter pressed three times quickly opens one sheet, the latest search\'s', 
   await expect(folha.locator('.select_subheader')).toHaveText('Filtrando Por: Filtro de óleo');
   await expect(page.locator('.spinner-norva')).toBeHidden();
   expect(erros).toEqual([]);
+});
+
+test('a document download that stalls ends after its deadline with "Tentar Novamente", which then brings the document', async ({ page }) => {
+  test.setTimeout(90000);
+  const stub = StubControl.fromEnv();
+  // A stored file of this test's own, so its stalled answer reaches no other test.
+  const nome = `e2e-parado-${Date.now() % 1000000}.pdf`;
+  const origem = process.env.E2E_STUB_ORIGIN!;
+  const pdf = new Uint8Array(await (await fetch(`${origem}/vestrando/RetArqVestrando.asp?ce=133&arq=catalogo_resumido_2027.pdf&b64=0`)).arrayBuffer());
+  await stub.putFile('stored', nome, pdf);
+  await stub.script('retarqvestrando.asp', { cutAfterBytes: 200, withhold: true, match: { arq: nome } });
+  await page.clock.install();
+  await abreApp(page, 'e2e-pdf-parado', { network: 'wifi' });
+  const desde = (await stub.requests()).at(-1)?.seq ?? 0;
+  await vaiPara(page, 'pdf', { path: nome, isremote: '1', tamanhoarquivo: '' });
+  await stub.waitForRequest('retarqvestrando.asp', (r) => r.seq > desde && r.query.arq === nome);
+  await expect(page.locator('.pdf-estado').filter({ hasText: 'Baixando...' })).toBeVisible();
+  // Nothing more arrives: after the idle deadline the viewer gives the download up.
+  await page.clock.fastForward(31_000);
+  const erro = page.locator('.pdf-erro');
+  await expect(erro).toContainText('Erro ao fazer download do PDF');
+  await erro.getByRole('button', { name: 'Tentar Novamente' }).tap();
+  await expect(page.locator('#pdf_container .pdf-pagina')).toHaveCount(12, { timeout: 20000 });
+  await expect(erro).toHaveCount(0);
 });
