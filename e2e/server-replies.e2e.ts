@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
-import { REPLY_CASES, replyCase, type ReplyCaseId } from '../server/reply-cases.ts';
+import { REPLY_CASES, replyCase } from '../server/reply-cases.ts';
+import { TOASTS_CADASTRO, TOASTS_CONTATO } from '../src/internal/server/testing/desfechos.ts';
 import { abreApp, consulta, daRaiz, enderecoApp, gravaChave, HOME, rede, vaiPara, vigiaErros } from './support/app.ts';
 import { gravaToasts, toastsDesde, toastsVistos } from './support/toasts.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
@@ -35,20 +36,7 @@ test('contact form: each reply of the table gives its toast, and only a sent mes
   await page.locator('#nome').fill(nome);
   await page.locator('#email').fill('maria@oficina.com.br');
   await page.locator('#telefone').fill('1133334444');
-  const esperado: Record<ReplyCaseId, string> = {
-    empty: 'Erro no envio de mensagem ao Servidor (2)',
-    marker: 'Erro no envio de mensagem ao Servidor (1)',
-    'marker-bar': 'Erro no envio de mensagem ao Servidor (1)',
-    'code-0': 'Mensagem enviada com sucesso.',
-    success: 'Mensagem enviada com sucesso.',
-    'error-code': 'O Servidor retornou erro: Cliente inexistente',
-    'code-without-digits': 'Erro no envio de mensagem ao Servidor (1)',
-    html: 'Erro no envio de mensagem ao Servidor (1)',
-    json: 'Erro no envio de mensagem ao Servidor (1)',
-    'http-500': 'Erro no envio de mensagem ao Servidor (2)',
-    withheld: 'Erro no envio de mensagem ao Servidor (1)',
-    dropped: 'Erro no envio de mensagem ao Servidor (2)',
-  };
+  const esperado = TOASTS_CONTATO;
   for (const caso of REPLY_CASES) {
     await page.locator('#mensagem').fill(`Caso ${caso.id}`);
     await stub.script('faleconosco.asp', { ...caso.reply, match: { nm: nome } });
@@ -282,19 +270,7 @@ test('registration: a connection of unknown type asks for a connection; each rep
   await page.evaluate(() => window.__device!.setNetwork('wifi'));
   await janelaDeToasts(page);
 
-  const esperado: Partial<Record<ReplyCaseId, string>> = {
-    empty: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    marker: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    'marker-bar': 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    'code-0': 'Ocorreu erro na resposta do servidor (4)',
-    'error-code': 'Ocorreu um erro ao tentar cadastrar: Cliente inexistente',
-    'code-without-digits': 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    html: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    json: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    'http-500': 'Ocorreu um erro ao tentar cadastrar: Não foi possível completar requisição.',
-    withheld: 'Ocorreu um erro ao tentar cadastrar: Não foi possível realizar comunicação com o servidor.',
-    dropped: 'Ocorreu um erro ao tentar cadastrar: Não foi possível realizar comunicação com o servidor.',
-  };
+  const esperado = TOASTS_CADASTRO;
   // The page's own success last: it registers the device and leaves the form.
   for (const caso of [...REPLY_CASES.filter((c) => c.id !== 'success'), replyCase('success')]) {
     await stub.script('cadastro.asp', { ...caso.reply, match: { codmob: aparelho } });

@@ -9,6 +9,7 @@ import { createWebHttp } from '../../../platform/plugins/http/web.ts';
 import { respostaServidor } from '../../../src/internal/server/resposta.ts';
 import { baseNode } from '../../../src/internal/db/testing/base-node.ts';
 import { casosCom, fetchComo } from '../../../src/internal/server/testing/casos.ts';
+import { TOASTS_CADASTRO } from '../../../src/internal/server/testing/desfechos.ts';
 import { criaDbPolitica } from '../db/dbPolitica.ts';
 import { DbePolitica } from '../db/dbePolitica.ts';
 
@@ -180,20 +181,7 @@ describe('sending a new registration', () => {
     expect(t.navegacao).toEqual([destino]);
   });
 
-  it.each(casosCom({
-    empty: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    marker: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    'marker-bar': 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    'code-0': 'Ocorreu erro na resposta do servidor (4)',
-    success: 'Cadastro realizado com sucesso.',
-    'error-code': 'Ocorreu um erro ao tentar cadastrar: Cliente inexistente',
-    'code-without-digits': 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    html: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    json: 'Ocorreu um erro ao tentar cadastrar: Resposta inesperada do servidor.',
-    'http-500': 'Ocorreu um erro ao tentar cadastrar: Não foi possível completar requisição.',
-    withheld: 'Ocorreu um erro ao tentar cadastrar: Não foi possível realizar comunicação com o servidor.',
-    dropped: 'Ocorreu um erro ao tentar cadastrar: Não foi possível realizar comunicação com o servidor.',
-  }))('the reply table: %s', async (_nome, caso, mensagem) => {
+  it.each(casosCom(TOASTS_CADASTRO))('the reply table: %s', async (_nome, caso, mensagem) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = monta({ respostas: [{ cliente: createWebHttp(fetchComo(caso, 'Vestrando|0|5001|2|x|')) }] });
     const envio = t.envio.cadastrar();

@@ -7,6 +7,7 @@ import { createFakePlatform } from '../../../platform/plugins/fake/index.ts';
 import { setPlatform } from '../../../platform/plugins/index.ts';
 import { montaGetServer } from '../../internal/server/getServer.ts';
 import { casosCom, respondeComo } from '../../internal/server/testing/casos.ts';
+import { TOASTS_CONTATO } from '../../internal/server/testing/desfechos.ts';
 import { contextoDeTeste } from '../../internal/server/testing/contexto.ts';
 import type { Modo } from '../../settings/index.ts';
 import { criaFormularioController, formularioTemplate, type EscopoFormulario } from './formulario.ts';
@@ -132,21 +133,7 @@ describe('contact form screen', () => {
     expect(m.s.enviando).toBe(false);
   });
 
-  it.each(casosCom({
-    empty: 'Erro no envio de mensagem ao Servidor (2)',
-    marker: 'Erro no envio de mensagem ao Servidor (1)',
-    'marker-bar': 'Erro no envio de mensagem ao Servidor (1)',
-    'code-0': 'Mensagem enviada com sucesso.',
-    success: 'Mensagem enviada com sucesso.',
-    'error-code': 'O Servidor retornou erro: Cliente inexistente',
-    'code-without-digits': 'Erro no envio de mensagem ao Servidor (1)',
-    html: 'Erro no envio de mensagem ao Servidor (1)',
-    json: 'Erro no envio de mensagem ao Servidor (1)',
-    'http-500': 'Erro no envio de mensagem ao Servidor (2)',
-    // The no-reply text after 40 s is no reply of the server.
-    withheld: 'Erro no envio de mensagem ao Servidor (1)',
-    dropped: 'Erro no envio de mensagem ao Servidor (2)',
-  }))('the reply table: %s', async (_nome, caso, toast) => {
+  it.each(casosCom(TOASTS_CONTATO))('the reply table: %s', async (_nome, caso, toast) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const fake = createFakePlatform();
     setPlatform(fake);
