@@ -250,8 +250,6 @@ test('registration: a connection of unknown type asks for a connection; each rep
   await expect(fisica.locator('[id="cidade"]')).toHaveText('CURITIBA');
   for (const [id, valor] of [['cnpjcpf', '52998224725'], ['nome', 'Joana Sá'], ['telefone', '4133334444'], ['email', 'joana@exemplo.com.br']]) {
     await fisica.locator(`#${id}`).tap();
-    // The caret from the tap stands where the finger was; a masked field takes digits from its start.
-    await page.keyboard.press('Home');
     await fisica.locator(`#${id}`).pressSequentially(valor);
   }
   await fisica.locator('#email').evaluate((el) => el.blur());
