@@ -1,36 +1,23 @@
 // The list filters written for index searches pick the same rows as the plain
 // tests over the whole tables (full keyword texts, code and name lists).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { MotorConsultas } from '../../src/internal/db/obtemDados.ts';
+import { describe, expect, it } from 'vitest';
 import type { Linha } from '../../src/internal/db/query-catalogue.ts';
-import type { BancoNode } from '../../src/internal/db/testing/node-sqlite.ts';
-import { abreEdicao, edicaoPronta } from './testing.ts';
+import { abreEdicao, edicaoDosTestes, edicaoPronta } from './testing.ts';
 import { conjuntopalavra } from '../../src/internal/util/normalisers.ts';
 import { GRID_LANGUAGE_COLUMNS, GRID_TYPE_COLUMNS } from '../schema.ts';
 
 const construida = edicaoPronta();
 
-let cat: BancoNode;
-let fot: BancoNode;
-let motor: MotorConsultas;
+const edicao = edicaoDosTestes();
 
-beforeAll(() => {
-  if (!construida) return;
-  ({ cat, fot, motor } = abreEdicao());
-});
-afterAll(() => {
-  cat?.close();
-  fot?.close();
-});
-
-const codigos = (sql: string): number[] => (cat.prepare(sql).pluck().all() as number[]).sort((a, b) => a - b);
+const codigos = (sql: string): number[] => (edicao.cat.prepare(sql).pluck().all() as number[]).sort((a, b) => a - b);
 
 /** Every row of a list, all pages, with the key column `chave`. */
 async function todas(id: string, where: Record<string, string>, ordem: string, chave: string): Promise<{ chaves: number[]; count: number | undefined }> {
   const linhas: Linha[] = [];
   let count: number | undefined;
   for (let pagina = 1; ; pagina++) {
-    const r = await motor.obtemDados(id, where, pagina, ordem, 30);
+    const r = await edicao.motor.obtemDados(id, where, pagina, ordem, 30);
     if (pagina === 1) count = r.count;
     linhas.push(...r.rows);
     if (r.rows.length < 30) break;
@@ -67,7 +54,7 @@ describe.skipIf(!construida)('list filters searched by index on the sample editi
     ));
   });
 
-  const fiat = () => String(cat.prepare("SELECT CodigoFabricante FROM FABRICANTE WHERE DescricaoFabricante = 'FIAT'").pluck().get());
+  const fiat = () => String(edicao.cat.prepare("SELECT CodigoFabricante FROM FABRICANTE WHERE DescricaoFabricante = 'FIAT'").pluck().get());
   const casos: Array<[string, () => Record<string, string>, string | (() => string)]> = [
     ['line code', () => ({ codtipoaplicacao: '1' }), "instr(',1,', ',' || CodigoTipoAplicacao || ',') > 0"],
     ['two line codes', () => ({ codtipoaplicacao: '1,3' }), "instr(',1,3,', ',' || CodigoTipoAplicacao || ',') > 0"],
@@ -120,7 +107,7 @@ describe.skipIf(!construida)('list filters searched by index on the sample editi
   });
 
   it('typed numbers: own product codes and other makers\' numbers, alone and together', async () => {
-    const ref = cat.prepare('SELECT NumeroReferencia AS n, CodigoProduto AS p FROM REFERENCIA ORDER BY CodigoReferencia LIMIT 1 OFFSET 7').get() as { n: string; p: number };
+    const ref = edicao.cat.prepare('SELECT NumeroReferencia AS n, CodigoProduto AS p FROM REFERENCIA ORDER BY CodigoReferencia LIMIT 1 OFFSET 7').get() as { n: string; p: number };
     const quoted = `'${ref.n.replace(/'/g, "''")}'`;
     const conv = (w: Record<string, string>) => todas('lista_conversao', w, 'fabricante', 'CodigoProduto');
     expect((await conv({ codigo_ref: quoted })).chaves).toEqual(codigos(`SELECT CodigoProduto FROM REFERENCIA WHERE NumeroReferencia = ${quoted}`));
@@ -128,7 +115,7 @@ describe.skipIf(!construida)('list filters searched by index on the sample editi
     expect((await conv({ codigos: '1000', codigo_ref: quoted })).chaves).toEqual(
       codigos(`SELECT CodigoProduto FROM REFERENCIA WHERE CodigoProduto = 1000 OR NumeroReferencia = ${quoted}`),
     );
-    expect((await conv({ semfiltros: '1' })).count).toBe(Number(cat.prepare('SELECT COUNT(*) FROM REFERENCIA').pluck().get()));
+    expect((await conv({ semfiltros: '1' })).count).toBe(Number(edicao.cat.prepare('SELECT COUNT(*) FROM REFERENCIA').pluck().get()));
     const esp = await todas('lista_especificacao', { codigos: '1000', codigo_ref: quoted }, 'produto', 'CodigoProduto');
     expect(esp.chaves).toEqual([...new Set([1000, ref.p])].sort((a, b) => a - b));
   });

@@ -1,30 +1,18 @@
 // The query catalogue on the built sample edition, through the real engine.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { MotorConsultas } from '../../src/internal/db/obtemDados.ts';
+import { describe, expect, it } from 'vitest';
 import type { Linha } from '../../src/internal/db/query-catalogue.ts';
-import type { BancoNode } from '../../src/internal/db/testing/node-sqlite.ts';
-import { abreEdicao, edicaoPronta } from './testing.ts';
+import { edicaoDosTestes, edicaoPronta } from './testing.ts';
 import { ObjDados } from './index.ts';
 
 const construida = edicaoPronta();
 
-let cat: BancoNode;
-let fot: BancoNode;
-let motor: MotorConsultas;
 let idioma = 'P';
+const edicao = edicaoDosTestes(() => idioma);
 
-const um = <T = Linha>(sql: string, ...p: unknown[]): T => cat.prepare(sql).get(...p) as T;
-const todos = <T = Linha>(sql: string, ...p: unknown[]): T[] => cat.prepare(sql).all(...p) as T[];
-const valor = (sql: string, ...p: unknown[]): unknown => cat.prepare(sql).pluck().get(...p);
+const um = <T = Linha>(sql: string, ...p: unknown[]): T => edicao.cat.prepare(sql).get(...p) as T;
+const todos = <T = Linha>(sql: string, ...p: unknown[]): T[] => edicao.cat.prepare(sql).all(...p) as T[];
+const valor = (sql: string, ...p: unknown[]): unknown => edicao.cat.prepare(sql).pluck().get(...p);
 
-beforeAll(() => {
-  if (!construida) return;
-  ({ cat, fot, motor } = abreEdicao(() => idioma));
-});
-afterAll(() => {
-  cat?.close();
-  fot?.close();
-});
 
 const quoted = (vs: readonly unknown[]) => vs.map((v) => `'${String(v).replace(/'/g, "''")}'`).join(',');
 
@@ -33,7 +21,7 @@ async function paginas(id: string, where: Record<string, string>, ordem: string,
   const linhas: Linha[] = [];
   let count: number | undefined;
   for (let pagina = 1; ; pagina++) {
-    const r = await motor.obtemDados(id, where, pagina, ordem, qtd);
+    const r = await edicao.motor.obtemDados(id, where, pagina, ordem, qtd);
     if (pagina === 1) count = r.count;
     linhas.push(...r.rows);
     if (r.rows.length < qtd) break;
@@ -263,7 +251,7 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
   });
 
   it.each(casos.map((c, i) => [`${c.id} #${i}`, c] as const))('%s', async (_n, caso) => {
-    const r = await motor.obtemDados(caso.id, caso.where(), 1, caso.ordem ?? '', caso.qtd);
+    const r = await edicao.motor.obtemDados(caso.id, caso.where(), 1, caso.ordem ?? '', caso.qtd);
     if (caso.colunas.length > 0) {
       expect(r.rows.length).toBeGreaterThan(0);
       for (const coluna of caso.colunas) expect(r.rows[0]).toHaveProperty(coluna);
@@ -273,7 +261,7 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
 
   it('reads the user language through <IDM>', async () => {
     idioma = 'I';
-    const r = await motor.obtemDados('tipoaplicacao', {}, 1, '', 50);
+    const r = await edicao.motor.obtemDados('tipoaplicacao', {}, 1, '', 50);
     idioma = 'P';
     expect(r.rows[0].Descricao).toBe(valor('SELECT DescricaoTipoAplicacaoI FROM TIPOAPLICACAO ORDER BY Ordem'));
   });

@@ -1,6 +1,7 @@
 // Tests on the built sample edition: its catalogue and photo databases opened in Node with
 // their key, and the real query engine over this query catalogue.
 import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { criaMotorConsultas, type MotorConsultas } from '../../src/internal/db/obtemDados.ts';
 import { abreCifrado, fonteNode, type BancoNode } from '../../src/internal/db/testing/node-sqlite.ts';
 import { EDICAO_WEB, edicaoConstruida } from '../../src/internal/db/testing/edicao.ts';
@@ -22,4 +23,20 @@ export function abreEdicao(idioma: () => string = () => 'P'): EdicaoAberta {
   const fot = abreCifrado(join(EDICAO_WEB, 'm02.db'), chave);
   const motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma });
   return { cat, fot, motor };
+}
+
+/**
+ * The sample edition for the tests of one file: opened before them (when it is built) and
+ * closed after them. Its members are there once the file's tests run.
+ */
+export function edicaoDosTestes(idioma?: () => string): EdicaoAberta {
+  const edicao = {} as EdicaoAberta;
+  beforeAll(() => {
+    if (edicaoPronta()) Object.assign(edicao, abreEdicao(idioma));
+  });
+  afterAll(() => {
+    edicao.cat?.close();
+    edicao.fot?.close();
+  });
+  return edicao;
 }

@@ -1,10 +1,8 @@
 // The keyword search on the built sample edition, through the app's own sorting,
 // line counts and result parameters and the real query engine: numbers typed as
 // the catalogue prints them, words, and both mixed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { abreEdicao, edicaoPronta } from '../../../edition/queries/testing.ts';
-import type { MotorConsultas } from '../../internal/db/obtemDados.ts';
-import type { BancoNode } from '../../internal/db/testing/node-sqlite.ts';
+import { describe, expect, it } from 'vitest';
+import { edicaoDosTestes, edicaoPronta } from '../../../edition/queries/testing.ts';
 import { literal } from '../../internal/util/normalisers.ts';
 import { ordemDe, tipoDoFiltro } from '../parametro/parametro.ts';
 import { tipoDoParametro } from '../resultado/colunas.ts';
@@ -15,28 +13,17 @@ import { trataPalavra, type ResCodigosPalavras } from './trataPalavra.ts';
 
 const construida = edicaoPronta();
 
-let cat: BancoNode;
-let fot: BancoNode;
-let motor: MotorConsultas;
-
-beforeAll(() => {
-  if (!construida) return;
-  ({ cat, fot, motor } = abreEdicao());
-});
-afterAll(() => {
-  cat?.close();
-  fot?.close();
-});
+const edicao = edicaoDosTestes();
 
 const codigosDe = (sql: string, formas: readonly string[]): number[] =>
-  formas.flatMap((f) => cat.prepare(sql).pluck().all(f) as number[]);
+  formas.flatMap((f) => edicao.cat.prepare(sql).pluck().all(f) as number[]);
 const produtosDe = (formas: readonly string[]) => codigosDe('SELECT CodigoProduto FROM PRODUTO WHERE NumeroProdutoPesq = ? ORDER BY CodigoProduto', formas);
 const produtosDasReferencias = (formas: readonly string[]) =>
   codigosDe('SELECT CodigoProduto FROM REFERENCIA WHERE NumeroReferenciaPesq = ? ORDER BY rowid', formas);
 
 async function sorting(texto: string): Promise<{ res: ResCodigosPalavras; linhas: LinhaBusca[] }> {
-  const res = await trataPalavra(texto, (id, where, pagina, ordem, qtd) => motor.obtemDados(id, where, pagina, ordem, qtd));
-  const r = await motor.obtemDados('busca_linhas', whereBuscaLinhas(res), 1, null, QTD_BUSCA_LINHAS);
+  const res = await trataPalavra(texto, (id, where, pagina, ordem, qtd) => edicao.motor.obtemDados(id, where, pagina, ordem, qtd));
+  const r = await edicao.motor.obtemDados('busca_linhas', whereBuscaLinhas(res), 1, null, QTD_BUSCA_LINHAS);
   return { res, linhas: r.rows as unknown as LinhaBusca[] };
 }
 
@@ -44,12 +31,12 @@ async function sorting(texto: string): Promise<{ res: ResCodigosPalavras; linhas
 function totaisDosNumeros(produtos: number[], refs: readonly string[]): Map<string, number> {
   const totais = new Map<string, number>();
   const todos = [...new Set([...produtos, ...produtosDasReferencias(refs)])];
-  const porLinha = cat.prepare(`SELECT A.CodigoTipoAplicacao AS linha, count(DISTINCT A.CodigoAplicacao) AS n FROM APLICACAOPRODUTO P
+  const porLinha = edicao.cat.prepare(`SELECT A.CodigoTipoAplicacao AS linha, count(DISTINCT A.CodigoAplicacao) AS n FROM APLICACAOPRODUTO P
     JOIN APLICACAO A ON A.CodigoAplicacao = P.CodigoAplicacao WHERE P.CodigoProduto IN (${todos.join(',')}) GROUP BY 1`).all() as Array<{ linha: number; n: number }>;
   for (const l of porLinha) totais.set(`0/${l.linha}`, l.n);
   const ondeRef = refs.length > 0 ? ` OR NumeroReferenciaPesq IN (${refs.map(literal).join(',')})` : '';
   const produtosProprios = produtos.length > 0 ? produtos.join(',') : 'NULL';
-  totais.set('1', Number(cat.prepare(`SELECT count(*) FROM REFERENCIA WHERE CodigoProduto IN (${produtosProprios})${ondeRef}`).pluck().get()));
+  totais.set('1', Number(edicao.cat.prepare(`SELECT count(*) FROM REFERENCIA WHERE CodigoProduto IN (${produtosProprios})${ondeRef}`).pluck().get()));
   totais.set('2', todos.length);
   return totais;
 }
@@ -112,7 +99,7 @@ describe.skipIf(!construida)('keyword search on the sample edition', () => {
       const filtros = { ...qs.filtros };
       chavesAuxiliares(filtros);
       const tipo = tipoDoParametro(tipoDoFiltro(qs));
-      const r = await motor.obtemDados(CONSULTA[tipo], filtros, 1, ordemDe(qs), QUANTIDADE_PRODUTOS_PAGINA);
+      const r = await edicao.motor.obtemDados(CONSULTA[tipo], filtros, 1, ordemDe(qs), QUANTIDADE_PRODUTOS_PAGINA);
       expect(r.count ?? 0, `${texto}: ${CONSULTA[tipo]} of ${linha.Descricao}`).toBe(Number(linha.total));
     }
 
