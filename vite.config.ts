@@ -10,7 +10,9 @@ const isolation = {
 
 // The shipped databases and version files are build output of edition/, not committed:
 // serve them at the web root from the chosen edition, and copy them into the built app.
-const edition = process.env.EDITION === 'scaled' ? 'scaled' : 'sample';
+// "scaled-xN": the benchmark's catalogue N times as large (npm run build:data -- --edition scaled --size N).
+const pedida = process.env.EDITION ?? '';
+const edition = /^scaled(-x\d+)?$/.test(pedida) ? pedida : 'sample';
 const editionWeb = resolve(import.meta.dirname, 'edition/out', edition, 'web');
 
 function editionFiles(): Plugin {

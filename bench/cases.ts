@@ -15,8 +15,9 @@ export interface CasoBench {
   qtd: number;
 }
 
-export interface MedidaNavegador {
-  primeira: number;
+/** One case measured: its first runs, each on a freshly opened catalogue, then the warm runs. */
+export interface Medida {
+  primeiras: number[];
   tempos: number[];
   linhas: number;
   count: number | undefined;

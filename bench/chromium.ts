@@ -1,33 +1,23 @@
-// Chromium part of the benchmark: Vite serves the scaled edition, Chromium opens the
-// benchmark page, which copies m01.db into the Origin Private File System through the
-// app's `db`, opens it with its key and times `obtemDados`. Each case runs on a freshly
-// loaded page, so its first run is the first query after opening the catalogue.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
+// Chromium side of the benchmark: Vite serves the benchmark page over the chosen catalogue;
+// Chromium, with a persistent profile, copies the shipped databases into the Origin Private
+// File System once through the app's `db`, then for each case reloads the page, opens the
+// configuration and the catalogue as the start-up chain does and times `obtemDados`: the
+// first run on the freshly opened catalogue (nothing run before it), then the warm runs.
+import type { Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import type { CasoBench, MedidaNavegador } from './cases.ts';
+import type { CasoBench, Medida } from './cases.ts';
+import { abrePerfil } from './navegador.ts';
 
 const RAIZ = join(import.meta.dirname, '..');
 const PAGINA = '/bench/chromium/bench.html';
 
 export interface ResultadoNavegador {
+  /** Copy of the three shipped databases into the Origin Private File System. */
   msCopia: number;
-  msAbre: number;
-  /** Time from the open to the end of the catalogue's warm-up (0 when not waited for). */
-  msAquece: number;
-  medidas: MedidaNavegador[];
-}
-
-export function achaChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const nome of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${nome}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* the next name */
-    }
-  }
-  throw new Error('Chromium not found on PATH (chromium) and CHROMIUM_PATH is not set');
+  /** Each opening of the configuration and of the catalogue and photo databases. */
+  msAbre: number[];
+  medidas: Medida[];
 }
 
 export async function esperaServidor(url: string, ms: number, vite: ChildProcess): Promise<void> {
@@ -44,10 +34,10 @@ export async function esperaServidor(url: string, ms: number, vite: ChildProcess
   throw new Error(`the benchmark's web server did not answer at ${url}`);
 }
 
-export function iniciaVite(porta: number): ChildProcess {
+export function iniciaVite(porta: number, edicao = 'scaled'): ChildProcess {
   const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(porta), '--strictPort', '--bypass-lock'], {
     cwd: RAIZ,
-    env: { ...process.env, EDITION: 'scaled' },
+    env: { ...process.env, EDITION: edicao, VITE_CACHE_DIR: `node_modules/.vite-bench-${porta}` },
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
   });
@@ -65,11 +55,15 @@ export function paraVite(vite: ChildProcess): void {
   }
 }
 
-/** How a case's first run meets the warm-up: after it (default), right behind it ("0"), or without one ("none"). */
-export type ModoAquece = '' | '0' | 'none';
+interface Aberto {
+  copia: number;
+  conecta: number;
+  msCopia: number;
+  msAbre: number;
+}
 
-async function abrePagina(page: Page, base: string, aquece: ModoAquece): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number; msAquece: number }> {
-  await page.goto(base + PAGINA + (aquece === '0' || aquece === 'none' ? `?aquece=${aquece}` : ''));
+async function abrePagina(page: Page, base: string, consulta = ''): Promise<Aberto> {
+  await page.goto(base + PAGINA + consulta);
   await page.waitForFunction(() => window.__bench !== undefined);
   await page.evaluate(() => window.__bench.pronto);
   const r = await page.evaluate(() => window.__bench.abre());
@@ -78,37 +72,62 @@ async function abrePagina(page: Page, base: string, aquece: ModoAquece): Promise
 }
 
 /** Vite may reload the page once while it prepares dependencies: such a run is taken again. */
-async function medeCaso(page: Page, base: string, caso: CasoBench, vezes: number, aquece: ModoAquece): Promise<MedidaNavegador> {
+async function umaSessao(page: Page, base: string, caso: CasoBench, vezes: number, consulta: string): Promise<{ medida: Medida; msAbre: number }> {
   for (let tentativa = 1; ; tentativa++) {
     try {
-      await abrePagina(page, base, aquece);
-      return await page.evaluate(([c, n]) => window.__bench.mede(c, n), [caso, vezes] as const);
+      const aberto = await abrePagina(page, base, consulta);
+      const medida = await page.evaluate(([c, n]) => window.__bench.mede(c, n), [caso, vezes] as const);
+      return { medida, msAbre: aberto.msAbre };
     } catch (e) {
       if (tentativa >= 3 || !(e instanceof Error) || !/context was destroyed|navigat/i.test(e.message)) throw e;
     }
   }
 }
 
-export async function medeNavegador(casos: readonly CasoBench[], vezes: number, aquece: ModoAquece = ''): Promise<ResultadoNavegador> {
-  const porta = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8196);
-  const base = `http://127.0.0.1:${porta}`;
-  const vite = iniciaVite(porta);
-  let browser: Browser | undefined;
+/** `primeiras` sessions on a freshly loaded page, the last one followed by the warm runs. */
+async function medeCaso(page: Page, base: string, caso: CasoBench, opcoes: OpcoesNavegador): Promise<{ medida: Medida; msAbre: number[] }> {
+  const primeiras: number[] = [];
+  const msAbre: number[] = [];
+  let ultima: Medida | undefined;
+  for (let k = 0; k < opcoes.primeiras; k++) {
+    const r = await umaSessao(page, base, caso, k === opcoes.primeiras - 1 ? opcoes.vezes : 0, opcoes.consulta ?? '');
+    primeiras.push(...r.medida.primeiras);
+    msAbre.push(r.msAbre);
+    ultima = r.medida;
+  }
+  return { medida: { ...ultima!, primeiras }, msAbre };
+}
+
+export interface OpcoesNavegador {
+  porta: number;
+  edicao: string;
+  primeiras: number;
+  vezes: number;
+  /** Extra query of the benchmark page. */
+  consulta?: string;
+}
+
+export async function medeNavegador(casos: readonly CasoBench[], opcoes: OpcoesNavegador): Promise<ResultadoNavegador> {
+  const base = `http://127.0.0.1:${opcoes.porta}`;
+  const vite = iniciaVite(opcoes.porta, opcoes.edicao);
+  let perfil: Awaited<ReturnType<typeof abrePerfil>> | undefined;
   try {
     await esperaServidor(`${base}/versaoapk.txt`, 120_000, vite);
-    browser = await chromium.launch({
-      executablePath: achaChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    const page = await (await browser.newContext()).newPage();
+    perfil = await abrePerfil();
+    const page = perfil.contexto.pages()[0] ?? (await perfil.contexto.newPage());
     page.setDefaultTimeout(300_000);
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-    const primeira = await abrePagina(page, base, aquece);
-    const medidas: MedidaNavegador[] = [];
-    for (const caso of casos) medidas.push(await medeCaso(page, base, caso, vezes, aquece));
-    return { msCopia: primeira.msCopia, msAbre: primeira.msAbre, msAquece: primeira.msAquece, medidas };
+    const primeira = await abrePagina(page, base);
+    const medidas: Medida[] = [];
+    const msAbre: number[] = [];
+    for (const caso of casos) {
+      const r = await medeCaso(page, base, caso, opcoes);
+      medidas.push(r.medida);
+      msAbre.push(...r.msAbre);
+    }
+    return { msCopia: primeira.msCopia, msAbre, medidas };
   } finally {
-    await browser?.close();
+    await perfil?.fecha();
     paraVite(vite);
   }
 }

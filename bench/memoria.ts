@@ -5,56 +5,12 @@
 // processes together, sampled while the start runs.
 //   npm run build:data -- --edition scaled && npm run bench:memoria   (MEM_PORT, default 8197)
 import { chromium } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { achaChromium, esperaServidor, iniciaVite, paraVite } from './chromium.ts';
-
-interface Processo {
-  pid: number;
-  pai: number;
-  linha: string;
-}
-
-function processos(): Processo[] {
-  const out: Processo[] = [];
-  for (const nome of readdirSync('/proc')) {
-    if (!/^\d+$/.test(nome)) continue;
-    try {
-      const linha = readFileSync(`/proc/${nome}/cmdline`, 'utf8');
-      const pai = Number(readFileSync(`/proc/${nome}/stat`, 'utf8').split(') ')[1].split(' ')[1]);
-      out.push({ pid: Number(nome), pai, linha });
-    } catch {
-      /* gone meanwhile */
-    }
-  }
-  return out;
-}
-
-/** The browser process started with this profile folder and all its descendants. */
-function arvore(perfil: string): Processo[] {
-  const todos = processos();
-  const dentro = new Set(todos.filter((p) => p.linha.includes(perfil) && !p.linha.includes('--type=')).map((p) => p.pid));
-  for (let mudou = true; mudou; ) {
-    mudou = false;
-    for (const p of todos) {
-      if (!dentro.has(p.pid) && dentro.has(p.pai)) {
-        dentro.add(p.pid);
-        mudou = true;
-      }
-    }
-  }
-  return todos.filter((p) => dentro.has(p.pid));
-}
-
-function campoKb(pid: number, campo: 'VmRSS' | 'VmHWM'): number {
-  try {
-    const m = new RegExp(`^${campo}:\\s+(\\d+) kB`, 'm').exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-    return m ? Number(m[1]) : 0;
-  } catch {
-    return 0;
-  }
-}
+import { amostraMemoria } from './amostra-memoria.ts';
+import { esperaServidor, iniciaVite, paraVite } from './chromium.ts';
+import { achaChromium } from './navegador.ts';
 
 async function main(): Promise<void> {
   const porta = Number(process.env.MEM_PORT ?? 8197);
@@ -67,13 +23,7 @@ async function main(): Promise<void> {
       executablePath: achaChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    let picoTotal = 0;
-    let picoRenderer = 0;
-    const amostra = setInterval(() => {
-      const ps = arvore(perfil);
-      picoTotal = Math.max(picoTotal, ps.reduce((s, p) => s + campoKb(p.pid, 'VmRSS'), 0));
-      for (const p of ps) if (p.linha.includes('--type=renderer')) picoRenderer = Math.max(picoRenderer, campoKb(p.pid, 'VmHWM'));
-    }, 50);
+    const amostra = amostraMemoria(perfil);
     try {
       const page = contexto.pages()[0] ?? (await contexto.newPage());
       const t0 = Date.now();
@@ -81,12 +31,12 @@ async function main(): Promise<void> {
       await page.waitForURL(/#\/language$/, { timeout: 600_000 });
       const ms = Date.now() - t0;
       await new Promise((r) => setTimeout(r, 500));
-      clearInterval(amostra);
-      const mb = (kb: number): string => `${(kb / 1024).toFixed(0)} MB`;
+      const picos = amostra.para();
+      const mb = (x: number): string => `${x.toFixed(0)} MB`;
       console.log(`first start on the scaled catalogue: ${ms} ms to the language screen`);
-      console.log(`peak resident memory: renderer ${mb(picoRenderer)}, all browser processes ${mb(picoTotal)}`);
+      console.log(`peak resident memory: renderer ${mb(picos.rendererMb)}, all browser processes ${mb(picos.totalRssMb)} (proportional ${mb(picos.totalPssMb)})`);
     } finally {
-      clearInterval(amostra);
+      amostra.para();
       await contexto.close();
     }
   } finally {

@@ -1,42 +1,27 @@
-// Query benchmark on the scaled catalogue. Node: obtemDados against the same statements
-// run directly through better-sqlite3. Chromium: the same cases through the app's own
-// SQLite (worker, WebAssembly, Origin Private File System): first run after opening and
-// the warm median.
-//   npm run build:data -- --edition scaled && npm run bench
-//   Chromium runs twice: each case's first run once the catalogue's background warm-up has
-//   ended (as a user who reaches a list from the home screen), then right behind the warm-up
-//   (a list asked for the moment the catalogue opens).
-//   BENCH_AQUECE=none (no warm-up at all, instead of the second pass), BENCH_RUNS=n (warm runs), BENCH_CHROMIUM=0 (Node only),
-//   BENCH_CASES=text (only the cases whose name holds it), BENCH_PORT (default E2E_PORT or 8196)
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+// Benchmark on the scaled catalogue (built first when missing or stale):
+//   - every case's statements natively (better-sqlite3-multiple-ciphers) and through the app's
+//     engine in Chromium (worker, WebAssembly, Origin Private File System, persistent profile),
+//     each first (a freshly opened catalogue, nothing run before it) and warm, with the ratio;
+//   - what a user feels on the built app (bench/usuario.ts).
+//   npm run bench [-- --size N]   --size N also measures a catalogue N times as large (queries only)
+//   BENCH_RUNS=n (warm runs, 30), BENCH_FIRST_RUNS=n (first runs, 5), BENCH_USER_RUNS=n (devices, 5),
+//   BENCH_CHROMIUM=0 (native only), BENCH_USER=0 (no user figures), BENCH_CASES=text (cases whose
+//   name holds it), BENCH_PORT (default 8196; the user figures take the two ports after it too)
 import { editionKeys } from '../edition/lib/keys.ts';
-import { ObjDados } from '../edition/queries/index.ts';
-import { montaConsulta } from '../src/internal/db/monta-consulta.ts';
-import { criaMotorConsultas } from '../src/internal/db/obtemDados.ts';
-import { abreCifrado, fonteNode, type BancoNode } from '../src/internal/db/testing/node-sqlite.ts';
-import { casosBench, type CasoBench, type Valores } from './cases.ts';
-import { medeNavegador, type ModoAquece, type ResultadoNavegador } from './chromium.ts';
+import { escalaDosArgumentos } from '../edition/build.ts';
+import { abreCifrado, type BancoNode } from '../src/internal/db/testing/node-sqlite.ts';
+import { casosBench, type CasoBench, type Medida, type Valores } from './cases.ts';
+import { garanteCatalogo } from './catalogo.ts';
+import { medeNavegador, type ResultadoNavegador } from './chromium.ts';
+import { mediana, medP95 } from './estatisticas.ts';
+import { medeNativo } from './nativo.ts';
+import { medeUsuario, PALAVRA_TIPICA, type FigurasUsuario } from './usuario.ts';
+import { join } from 'node:path';
 
-const WEB = join(import.meta.dirname, '..', 'edition', 'out', 'scaled', 'web');
-const REPETICOES = Number(process.env.BENCH_RUNS ?? 30);
-
-function percentil(tempos: readonly number[], p: number): number {
-  const t = [...tempos].sort((a, b) => a - b);
-  return t.length === 0 ? NaN : t[Math.min(t.length - 1, Math.ceil(p * t.length) - 1)];
-}
-const mediana = (tempos: readonly number[]): number => percentil(tempos, 0.5);
-
-async function mede(fn: () => Promise<unknown> | unknown): Promise<number[]> {
-  for (let i = 0; i < 3; i++) await fn();
-  const tempos: number[] = [];
-  for (let i = 0; i < REPETICOES; i++) {
-    const t0 = performance.now();
-    await fn();
-    tempos.push(performance.now() - t0);
-  }
-  return tempos;
-}
+const VEZES = Number(process.env.BENCH_RUNS ?? 30);
+const PRIMEIRAS = Number(process.env.BENCH_FIRST_RUNS ?? 5);
+const DISPOSITIVOS = Number(process.env.BENCH_USER_RUNS ?? 5);
+const PORTA = Number(process.env.BENCH_PORT ?? 8196);
 
 /** Deterministic picks: the first product line, its manufacturer with most applications, one typed reference number. */
 function valores(cat: BancoNode): Valores {
@@ -49,77 +34,99 @@ function valores(cat: BancoNode): Valores {
   return { linha, fabricante, referencia, codigosReferencia: codigos.join(',') };
 }
 
-interface LinhaTabela {
-  caso: CasoBench;
-  linhas: number;
-  count: number | undefined;
-  motor: number[];
-  direto: number[];
+interface Medicao {
+  rotulo: string;
+  tamanho: string;
+  casos: CasoBench[];
+  nativo: Medida[];
+  chromium: ResultadoNavegador | null;
 }
 
-async function medeNode(cat: BancoNode, fot: BancoNode, casos: readonly CasoBench[]): Promise<LinhaTabela[]> {
-  const motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma: () => 'P' });
-  const saida: LinhaTabela[] = [];
-  for (const caso of casos) {
-    const montada = montaConsulta(ObjDados[caso.id], { where: caso.where, pagina: caso.pagina, ordem: caso.ordem, qtd: caso.qtd, idioma: 'P' });
-    if (montada === null) throw new Error(`${caso.id} cannot be filled`);
-    const direto = () => {
-      const rows = cat.prepare(montada.sql).all();
-      if (montada.countSql !== undefined) cat.prepare(montada.countSql).get();
-      return rows;
-    };
-    const r = await motor.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd);
-    const motorT = await mede(() => motor.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd));
-    const diretoT = await mede(direto);
-    saida.push({ caso, linhas: r.rows.length, count: r.count, motor: motorT, direto: diretoT });
-  }
-  return saida;
+async function mede(escala: number): Promise<Medicao> {
+  const { web, edicao } = await garanteCatalogo(escala);
+  const chave = editionKeys(133).databaseKey;
+  const cat = abreCifrado(join(web, 'm01.db'), chave);
+  const n = cat.prepare('SELECT (SELECT COUNT(*) FROM PRODUTO) p, (SELECT COUNT(*) FROM APLICACAO) a, (SELECT COUNT(*) FROM REFERENCIA) r').get() as { p: number; a: number; r: number };
+  const filtro = process.env.BENCH_CASES ?? '';
+  const casos = casosBench(valores(cat)).filter((c) => c.nome.includes(filtro));
+  cat.close();
+  const nativo = medeNativo(web, chave, casos, { primeiras: PRIMEIRAS, vezes: VEZES });
+  const chromium = process.env.BENCH_CHROMIUM === '0'
+    ? null
+    : await medeNavegador(casos, { porta: PORTA, edicao, primeiras: PRIMEIRAS, vezes: VEZES, consulta: process.env.BENCH_PAGE_QUERY });
+  const tamanho = `${n.p.toLocaleString('en')} products, ${n.a.toLocaleString('en')} applications, ${n.r.toLocaleString('en')} other makers' numbers`;
+  return { rotulo: edicao, tamanho, casos, nativo, chromium };
 }
 
-function imprime(node: readonly LinhaTabela[], nav: ResultadoNavegador | null, atras: ResultadoNavegador | null): void {
-  const f = (x: number | undefined, w = 8) => (x === undefined || Number.isNaN(x) ? '-' : x.toFixed(2)).padStart(w);
-  console.log(
-    `${'query'.padEnd(40)} ${'kind'.padEnd(11)} ${'rows'.padStart(5)} ${'count'.padStart(7)} | ${'eng med'.padStart(8)} ${'eng p95'.padStart(8)} ${'dir med'.padStart(8)} ${'dir p95'.padStart(8)} ${'ratio'.padStart(5)} |` +
-      ` ${'chr first'.padStart(9)} ${'chr warm'.padStart(8)} ${'chr p95'.padStart(8)} ${'behind wu'.padStart(9)}`,
-  );
-  node.forEach((l, i) => {
-    const m = nav?.medidas[i];
-    const a = atras?.medidas[i];
-    const aviso = m !== undefined && (m.linhas !== l.linhas || m.count !== l.count) ? `  (Chromium: ${m.linhas} rows, count ${m.count ?? '-'})` : '';
-    console.log(
-      `${l.caso.nome.padEnd(40)} ${l.caso.tipo.padEnd(11)} ${String(l.linhas).padStart(5)} ${String(l.count ?? '-').padStart(7)} |` +
-        ` ${f(mediana(l.motor))} ${f(percentil(l.motor, 0.95))} ${f(mediana(l.direto))} ${f(percentil(l.direto, 0.95))} ${(mediana(l.motor) / mediana(l.direto)).toFixed(2).padStart(5)} |` +
-        ` ${f(m?.primeira, 9)} ${f(m === undefined ? undefined : mediana(m.tempos))} ${f(m === undefined ? undefined : percentil(m.tempos, 0.95))} ${f(a?.primeira, 9)}${aviso}`,
+const razao = (a: number[] | undefined, b: number[]): string => (a === undefined ? '-' : (mediana(a) / mediana(b)).toFixed(2));
+
+function tabelaConsultas(m: Medicao): string[] {
+  const linhas = [
+    `| query | kind | page-1 count | native first | native warm | Chromium first | Chromium warm | ratio first | ratio warm |`,
+    `|---|---|---|---|---|---|---|---|---|`,
+  ];
+  m.casos.forEach((caso, i) => {
+    const n = m.nativo[i];
+    const c = m.chromium?.medidas[i];
+    const aviso = c !== undefined && (c.linhas !== n.linhas || c.count !== n.count) ? ` (Chromium: ${c.linhas} rows, count ${c.count ?? '-'})` : '';
+    linhas.push(
+      `| ${caso.nome}${aviso} | ${caso.tipo} | ${n.count ?? '-'} | ${medP95(n.primeiras)} | ${medP95(n.tempos)} | ${c ? medP95(c.primeiras) : '-'} | ${c ? medP95(c.tempos) : '-'} | ${razao(c?.primeiras, n.primeiras)} | ${razao(c?.tempos, n.tempos)} |`,
     );
   });
+  return linhas;
+}
+
+function tabelaCrescimento(base: Medicao, maior: Medicao): string[] {
+  const linhas = [
+    `| query | native warm ${base.rotulo} → ${maior.rotulo} | Chromium first | Chromium warm |`,
+    `|---|---|---|---|`,
+  ];
+  base.casos.forEach((caso, i) => {
+    const cresce = (a: number[] | undefined, b: number[] | undefined) =>
+      a === undefined || b === undefined ? '-' : `${mediana(a).toFixed(1)} → ${mediana(b).toFixed(1)} (×${(mediana(b) / mediana(a)).toFixed(2)})`;
+    linhas.push(`| ${caso.nome} | ${cresce(base.nativo[i].tempos, maior.nativo[i]?.tempos)} | ${cresce(base.chromium?.medidas[i].primeiras, maior.chromium?.medidas[i]?.primeiras)} | ${cresce(base.chromium?.medidas[i].tempos, maior.chromium?.medidas[i]?.tempos)} |`);
+  });
+  return linhas;
+}
+
+function tabelaUsuario(f: FigurasUsuario): string[] {
+  const linha = (nome: string, t: number[]) => `| ${nome} | ${medP95(t)} | ${t.length} |`;
+  return [
+    `| user-felt (ms) | med / p95 | runs |`,
+    `|---|---|---|`,
+    linha('fresh device to first screen (language)', f.primeiroInicio),
+    linha('reopen to home screen', f.reabertura),
+    linha(`keyword sheet after Enter ("${PALAVRA_TIPICA}"), right after opening`, f.folhaAgora),
+    linha(`keyword sheet after Enter ("${PALAVRA_TIPICA}"), 5 s later`, f.folhaDepois),
+    linha('tap on a line to first rows, typical (keyword line), right after opening', f.linhaTipicaAgora),
+    linha('tap on a line to first rows, typical (keyword line), 5 s later', f.linhaTipicaDepois),
+    linha('tap on a line to first rows, whole line (no filter), right after opening', f.linhaInteiraAgora),
+    linha('tap on a line to first rows, whole line (no filter), 5 s later', f.linhaInteiraDepois),
+    `| peak memory during the first start, all Chromium processes (MB, proportional) | ${medP95(f.picoTotalMb)} | ${f.picoTotalMb.length} |`,
+    `| peak memory during the first start, the page's renderer (MB, resident) | ${medP95(f.picoRendererMb)} | ${f.picoRendererMb.length} |`,
+  ];
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(WEB, 'm01.db'))) {
-    console.error('bench: the scaled catalogue is missing; run: npm run build:data -- --edition scaled');
-    process.exitCode = 1;
-    return;
+  const escala = escalaDosArgumentos(process.argv.slice(2));
+  const base = await mede(1);
+  const maior = escala === 1 ? null : await mede(escala);
+  const usuario = process.env.BENCH_USER === '0' || process.env.BENCH_CHROMIUM === '0'
+    ? null
+    : await medeUsuario({ porta: PORTA + 1, edicao: base.rotulo, vezes: DISPOSITIVOS });
+
+  const saida: string[] = [];
+  for (const m of [base, maior]) {
+    if (m === null) continue;
+    saida.push('', `${m.rotulo} catalogue: ${m.tamanho}. Times in ms, median / 95th percentile: first ${PRIMEIRAS} runs (each on a freshly opened catalogue), warm ${VEZES} runs (after 3 more natively).`);
+    if (m.chromium) {
+      saida.push(`Chromium (persistent profile): copy of the shipped databases into OPFS ${m.chromium.msCopia.toFixed(0)} ms; opening the configuration, catalogue and photo databases ${medP95(m.chromium.msAbre)} ms.`);
+    }
+    saida.push('', ...tabelaConsultas(m));
   }
-  const chave = editionKeys(133).databaseKey;
-  const cat = abreCifrado(join(WEB, 'm01.db'), chave);
-  const fot = abreCifrado(join(WEB, 'm02.db'), chave);
-  const n = cat.prepare('SELECT (SELECT COUNT(*) FROM PRODUTO) p, (SELECT COUNT(*) FROM APLICACAO) a, (SELECT COUNT(*) FROM REFERENCIA) r').get();
-  const filtro = process.env.BENCH_CASES ?? '';
-  const casos = casosBench(valores(cat)).filter((c) => c.nome.includes(filtro));
-  const node = await medeNode(cat, fot, casos);
-  cat.close();
-  fot.close();
-  let nav: ResultadoNavegador | null = null;
-  let atras: ResultadoNavegador | null = null;
-  if (process.env.BENCH_CHROMIUM !== '0') {
-    nav = await medeNavegador(casos, REPETICOES);
-    atras = await medeNavegador(casos, 0, (process.env.BENCH_AQUECE === 'none' ? 'none' : '0') satisfies ModoAquece);
-  }
-  console.log(`scaled catalogue: ${JSON.stringify(n)}; medians in ms; Node: ${REPETICOES} runs after 3 warm-up runs;` +
-    ` Chromium (worker, WebAssembly, OPFS): first run on a freshly opened catalogue once its warm-up has run, then ${REPETICOES} warm runs;` +
-    ` "behind wu": the first run asked the moment the catalogue opens${process.env.BENCH_AQUECE === 'none' ? ', with no warm-up at all' : ', queued behind the warm-up'}`);
-  if (nav !== null) console.log(`Chromium: copy of the shipped databases into OPFS ${nav.msCopia.toFixed(0)} ms, opening ${nav.msAbre.toFixed(0)} ms, warm-up after opening ${nav.msAquece.toFixed(0)} ms`);
-  imprime(node, nav, atras);
+  if (maior !== null) saida.push('', `Growth with size (medians, ms):`, '', ...tabelaCrescimento(base, maior));
+  if (usuario !== null) saida.push('', `User-felt, built app on the ${base.rotulo} catalogue, ${DISPOSITIVOS} fresh devices (iOS profile, guest, online against the local stand-in):`, '', ...tabelaUsuario(usuario));
+  console.log(saida.join('\n'));
 }
 
 await main();

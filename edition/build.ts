@@ -2,13 +2,14 @@
 // edition/out/<edition>/web/, and the update archives of the next data version with their
 // manifest into edition/out/<edition>/updates/, and the files of the servers that the stand-in
 // serves into edition/out/<edition>/server-files/.
-//   npm run build:data [-- --edition sample|scaled] [--if-stale]
+//   npm run build:data [-- --edition sample|scaled] [--size N] [--if-stale]
+//   --size N (scaled only): a catalogue N times as large, in edition/out/scaled-xN/, for the benchmark.
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { catalogoAmostra, ANO_CATALOGO } from './content/sample.ts';
 import { tabelaMensagens } from './content/messages.ts';
-import { catalogoEscalado, PADRAO_ESCALADO } from './generator.ts';
+import { catalogoEscalado, PADRAO_ESCALADO, type Tamanhos } from './generator.ts';
 import { editionKeys } from './lib/keys.ts';
 import { newestSource, oldestOutput } from './lib/staleness.ts';
 import type { Catalogo } from './model.ts';
@@ -29,13 +30,18 @@ export const WEB_FILES = ['m01.db', 'm02.db', 'm03.db', 'versaoapk.txt', 'versao
 const raiz = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export type Edicao = 'sample' | 'scaled';
 
-export function pastaEdicao(edicao: Edicao): string {
-  return join(raiz, 'edition', 'out', edicao);
+/** The output folder's name: the edition's, with "-xN" for a scaled catalogue N times as large. */
+export function nomeSaida(edicao: Edicao, escala = 1): string {
+  return edicao === 'scaled' && escala !== 1 ? `scaled-x${escala}` : edicao;
+}
+
+export function pastaEdicao(edicao: Edicao, escala = 1): string {
+  return join(raiz, 'edition', 'out', nomeSaida(edicao, escala));
 }
 
 /** Every file an up-to-date build has. */
-export function saidas(edicao: Edicao): string[] {
-  const base = pastaEdicao(edicao);
+export function saidas(edicao: Edicao, escala = 1): string[] {
+  const base = pastaEdicao(edicao, escala);
   const web = WEB_FILES.map((f) => join(base, 'web', f));
   const manifesto = join(base, 'updates', 'manifest.json');
   const site = ARQUIVOS_SITE.map((f) => join(base, 'server-files', 'site', f));
@@ -64,9 +70,9 @@ function tamanhos(pasta: string): string {
     .join(', ');
 }
 
-export async function constroi(edicao: Edicao): Promise<void> {
+export async function constroi(edicao: Edicao, escala = 1): Promise<void> {
   const inicio = Date.now();
-  const base = pastaEdicao(edicao);
+  const base = pastaEdicao(edicao, escala);
   const tmp = join(base, `.tmp-${process.pid}`);
   rmSync(tmp, { recursive: true, force: true });
   const web = join(tmp, 'web');
@@ -74,7 +80,7 @@ export async function constroi(edicao: Edicao): Promise<void> {
   mkdirSync(web, { recursive: true });
   mkdirSync(updates, { recursive: true });
   try {
-    const catalogo: Catalogo = edicao === 'sample' ? catalogoAmostra() : catalogoEscalado(PADRAO_ESCALADO);
+    const catalogo: Catalogo = edicao === 'sample' ? catalogoAmostra() : catalogoEscalado(tamanhosEscalados(escala));
     const keys = editionKeys(CODIGO_EMPRESA);
     const objDados = await carregaObjDados();
     // The scaled catalogue keeps each product's stored applications table to its first rows
@@ -99,7 +105,7 @@ export async function constroi(edicao: Edicao): Promise<void> {
       if (existsSync(join(base, destino))) renameSync(join(base, destino), velho);
       renameSync(join(tmp, nome), join(base, destino));
     }
-    console.log(`build:data: ${edicao}: ${catalogo.produtos.length} products, ${catalogo.aplicacoes.length} applications, ` +
+    console.log(`build:data: ${nomeSaida(edicao, escala)}: ${catalogo.produtos.length} products, ${catalogo.aplicacoes.length} applications, ` +
       `${catalogo.referencias.length} other makers' numbers; catalogue in ${(tCatalogo / 1000).toFixed(1)} s, all in ${((Date.now() - inicio) / 1000).toFixed(1)} s`);
     console.log(`build:data: web: ${tamanhos(join(base, 'web'))}`);
     console.log(`build:data: updates: ${tamanhos(join(base, 'updates'))}`);
@@ -108,21 +114,38 @@ export async function constroi(edicao: Edicao): Promise<void> {
   }
 }
 
-export function desatualizada(edicao: Edicao): boolean {
-  const antiga = oldestOutput(saidas(edicao));
+export function desatualizada(edicao: Edicao, escala = 1): boolean {
+  const antiga = oldestOutput(saidas(edicao, escala));
   if (antiga === null) return true;
   return newestSource(FONTES, [join(raiz, 'edition', 'out')]) > antiga;
+}
+
+/** The scaled catalogue's sizes times `escala`. */
+export function tamanhosEscalados(escala: number): Tamanhos {
+  const vezes = (n: number) => Math.round(n * escala);
+  return { produtos: vezes(PADRAO_ESCALADO.produtos), aplicacoes: vezes(PADRAO_ESCALADO.aplicacoes), referencias: vezes(PADRAO_ESCALADO.referencias) };
+}
+
+/** The --size argument: a whole number from 1. */
+export function escalaDosArgumentos(args: readonly string[]): number {
+  const i = args.indexOf('--size');
+  if (i < 0) return 1;
+  const n = Number(args[i + 1]);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`--size takes a whole number from 1, not "${args[i + 1] ?? ''}"`);
+  return n;
 }
 
 async function main(args: string[]): Promise<void> {
   const i = args.indexOf('--edition');
   const valor = i >= 0 ? args[i + 1] : 'sample';
   if (valor !== 'sample' && valor !== 'scaled') throw new Error(`unknown edition "${valor}" (sample or scaled)`);
-  if (args.includes('--if-stale') && !desatualizada(valor)) {
-    console.log(`build:data: ${valor} is up to date`);
+  const escala = escalaDosArgumentos(args);
+  if (escala !== 1 && valor !== 'scaled') throw new Error('--size applies to the scaled edition only');
+  if (args.includes('--if-stale') && !desatualizada(valor, escala)) {
+    console.log(`build:data: ${nomeSaida(valor, escala)} is up to date`);
     return;
   }
-  await constroi(valor);
+  await constroi(valor, escala);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

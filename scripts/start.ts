@@ -24,10 +24,10 @@ function buildData(): Promise<void> {
     return Promise.resolve();
   }
   return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', 'build:data', '--', '--if-stale'], {
+    // The builder takes the edition as an argument only.
+    const child = spawn('npm', ['run', 'build:data', '--', '--edition', edition, '--if-stale'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EDITION: edition },
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`data build failed (${signal ?? `exit ${code}`})`))));

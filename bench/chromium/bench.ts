@@ -5,14 +5,14 @@ import { installWebPlatform } from '../../platform/plugins/web.ts';
 import { config } from '../../src/internal/config/config.ts';
 import { crypto } from '../../src/internal/crypto/crypto.ts';
 import { AQUECIMENTO_CATALOGO, db, type PecaAquecimento } from '../../src/internal/db/db.ts';
-import type { CasoBench, MedidaNavegador } from '../cases.ts';
+import type { CasoBench, Medida } from '../cases.ts';
 
 interface Bench {
   pronto: Promise<void>;
   /** The start-up chain's data steps: copy the shipped databases, open the configuration and the catalogue. */
-  abre(): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number; msAquece: number }>;
-  /** The first run of a case, then `vezes` warm runs. */
-  mede(caso: CasoBench, vezes: number): Promise<MedidaNavegador>;
+  abre(): Promise<{ copia: number; conecta: number; msCopia: number; msAbre: number }>;
+  /** The first run of a case, then `vezes` warm runs (the first alone in `primeiras`). */
+  mede(caso: CasoBench, vezes: number): Promise<Medida>;
 }
 
 declare global {
@@ -27,13 +27,14 @@ async function umaVez(caso: CasoBench): Promise<{ ms: number; linhas: number; co
   return { ms: performance.now() - t0, linhas: r.rows.length, count: r.count };
 }
 
+const parametros = new URLSearchParams(location.search);
+
 window.__bench = {
   pronto: installWebPlatform().app.ready(),
 
   async abre() {
-    const aquece = new URLSearchParams(location.search).get('aquece');
-    // "none": the catalogue opens without its warm-up, to measure what the warm-up saves.
-    if (aquece === 'none') (AQUECIMENTO_CATALOGO as PecaAquecimento[]).length = 0;
+    // "aquecimento=0": the catalogue opens without its warm-up; "espera=ms": the first run waits that long.
+    if (parametros.get('aquecimento') === '0') (AQUECIMENTO_CATALOGO as PecaAquecimento[]).length = 0;
     const t0 = performance.now();
     const copia = await db.copia();
     const t1 = performance.now();
@@ -41,17 +42,15 @@ window.__bench = {
     const conectaConfig = await config.conecta(senha, 'initDados');
     const conecta = conectaConfig === 1 ? await db.conecta() : 0;
     const t2 = performance.now();
-    // The first run is taken after the catalogue's warm-up, as a user reaches a list after it
-    // (BENCH_AQUECE=0 in the driver measures it right after opening, behind the warm-up;
-    // BENCH_AQUECE=none without any warm-up).
-    if (aquece !== '0') await db.aquecido();
-    return { copia, conecta, msCopia: t1 - t0, msAbre: t2 - t1, msAquece: performance.now() - t2 };
+    const espera = Number(parametros.get('espera') ?? 0);
+    if (espera > 0) await new Promise((r) => setTimeout(r, espera));
+    return { copia, conecta, msCopia: t1 - t0, msAbre: t2 - t1 };
   },
 
   async mede(caso, vezes) {
     const primeira = await umaVez(caso);
     const tempos: number[] = [];
     for (let i = 0; i < vezes; i++) tempos.push((await umaVez(caso)).ms);
-    return { primeira: primeira.ms, tempos, linhas: primeira.linhas, count: primeira.count };
+    return { primeiras: [primeira.ms], tempos, linhas: primeira.linhas, count: primeira.count };
   },
 };
