@@ -119,23 +119,42 @@ describe('norvaInfiniteScroll', () => {
     espia.mockRestore();
   });
 
-  it('asks at the first tick once in view, then only after each completion; never inside a screen that is not active', () => {
+  it('asks at once when in view, then only after each completion and a tick; never inside a screen that is not active', () => {
     document.body.innerHTML = '<section class="view" data-active><div><div><div id="a"></div></div></div></section><section class="view" hidden><div><div><div id="b"></div></div></div></section>';
     const scope = Scope.createRoot().$new();
     const ativa = vi.fn();
     const oculta = vi.fn();
     ligaDiretiva(document.getElementById('a')!, 'norvaInfiniteScroll', scope, ativa);
     ligaDiretiva(document.getElementById('b')!, 'norvaInfiniteScroll', scope, oculta);
-    vi.advanceTimersByTime(299);
     expect(ativa).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(0);
     expect(ativa).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(3000);
     expect(ativa).toHaveBeenCalledOnce();
     scope.$broadcast('norva.infiniteScrollComplete');
-    vi.advanceTimersByTime(300);
+    vi.advanceTimersByTime(299);
+    expect(ativa).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(1);
     expect(ativa).toHaveBeenCalledTimes(2);
     expect(oculta).not.toHaveBeenCalled();
+  });
+
+  it('linked out of view, asks at the first tick after it comes into view', () => {
+    document.body.innerHTML = '<section class="view" data-active><div><div><div id="c"></div></div></div></section>';
+    const el = document.getElementById('c')!;
+    const scope = Scope.createRoot().$new();
+    const pede = vi.fn();
+    // Below the viewport's bottom edge until the list above it is scrolled.
+    let topo = 5000;
+    vi.spyOn(el, 'getBoundingClientRect').mockImplementation(() => ({ top: topo, bottom: topo, left: 0, right: 0, width: 0, height: 0, x: 0, y: topo, toJSON: () => ({}) }));
+    ligaDiretiva(el, 'norvaInfiniteScroll', scope, pede);
+    vi.advanceTimersByTime(600);
+    expect(pede).not.toHaveBeenCalled();
+    topo = 0;
+    vi.advanceTimersByTime(299);
+    expect(pede).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(pede).toHaveBeenCalledOnce();
   });
 
   it('stops polling and listening when its scope goes', () => {

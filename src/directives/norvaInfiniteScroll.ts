@@ -49,9 +49,9 @@ export const norvaInfiniteScroll: Comportamento = (el, { scope, valor }) => {
   const inicio = setTimeout(mede, 100);
   const janela = el.ownerDocument.defaultView ?? window;
   janela.addEventListener('resize', mede);
-  const tique = setInterval(() => {
+  const verifica = (): void => {
     if (travado || !naTelaAtiva(el)) return;
-    // Measured again at each tick: a border taken while the screen was hidden would be 0.
+    // Measured again at each check: a border taken while the screen was hidden would be 0.
     mede();
     if (topoNoDocumento(el) > borda) return;
     travado = true;
@@ -61,11 +61,15 @@ export const norvaInfiniteScroll: Comportamento = (el, { scope, valor }) => {
       console.error('Erro ao pedir a próxima página:', erro);
     }
     scope.$apply();
-  }, intervalo);
+  };
+  // Once right after linking, so a screen asks for its first page as it is entered, not a tick later.
+  const imediato = setTimeout(verifica, 0);
+  const tique = setInterval(verifica, intervalo);
   const tiraOuvinte = scope.$on(EVENTO_COMPLETO, () => {
     travado = false;
   });
   return () => {
+    clearTimeout(imediato);
     clearTimeout(inicio);
     clearInterval(tique);
     janela.removeEventListener('resize', mede);
