@@ -48,7 +48,12 @@ export function createWebFiles(platform: PlatformName): FilesPlugin {
     async check(folder, path) {
       try {
         const r = resolvePath(folder, path);
-        if (r.kind === 'package') return (await fetchPackage(r.url, path).then(() => true, () => false));
+        if (r.kind === 'package') {
+          const res = await fetchPackage(r.url, path).catch(() => null);
+          // Only whether it is there: the body (a whole database) is not read.
+          await res?.body?.cancel().catch(() => undefined);
+          return res !== null;
+        }
         await fileHandle(r.parts, false);
         return true;
       } catch {

@@ -7,7 +7,7 @@ export function createWebSQLite(packageUrl: (name: string) => string = (n) => ne
   let nextId = 1;
   const pending = new Map<number, { resolve(v: unknown): void; reject(e: SqlError): void }>();
 
-  function send<T>(req: Request): Promise<T> {
+  function start(): Worker {
     if (!worker) {
       worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
       worker.onmessage = (ev: MessageEvent<Reply>) => {
@@ -22,12 +22,20 @@ export function createWebSQLite(packageUrl: (name: string) => string = (n) => ne
         pending.clear();
       };
     }
+    return worker;
+  }
+
+  function send<T>(req: Request): Promise<T> {
+    const w = start();
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      worker!.postMessage({ id, req });
+      w.postMessage({ id, req });
     });
   }
+
+  // Started with the platform: the worker loads SQLite while the page starts up.
+  if (typeof Worker !== 'undefined') start();
 
   function handle(id: number, name: string, location: DbLocation): DbHandle {
     return {

@@ -5,6 +5,7 @@ import sqlite3InitModule from '@evolu/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@evolu/sqlite-wasm';
 import type { Reply, Request } from './protocol.ts';
 import { COPY_TARGET_EXISTS, checkDbName, locationFolder, type AuthorizerRule, type DbLocation, type ResultSet, type Row } from './definitions.ts';
+import { SQLCIPHER4, deriveSqlcipherKey, rawKeyText } from './sqlcipher-key.ts';
 import { toSqlError } from './sql-error.ts';
 import { fetchPackageFile } from '../files/package.ts';
 
@@ -13,7 +14,10 @@ const VFS = 'multipleciphers-opfs';
 interface Open {
   db: Database;
   path: string;
+  /** What PRAGMA key was given: the raw key derived for this file, or the passphrase. */
   key: string;
+  /** The passphrase and what was derived from it: never in an error message. */
+  secrets: string[];
 }
 
 let ready: Promise<Sqlite3Static> | null = null;
@@ -30,6 +34,9 @@ function init(): Promise<Sqlite3Static> {
   });
   return ready;
 }
+
+// Loaded as the worker starts, so SQLite is ready by the time the first database opens.
+init().catch(() => { /* the first request reports it */ });
 
 async function folderHandle(location: DbLocation, create: boolean): Promise<FileSystemDirectoryHandle | null> {
   let dir = await navigator.storage.getDirectory();
@@ -59,7 +66,7 @@ function quote(text: string): string {
 }
 
 /** A keyed (or plain) database object on a path of the VFS; the key is checked by a first read. */
-function openDb(sqlite3: Sqlite3Static, path: string, key: string): Database {
+function openDb(sqlite3: Sqlite3Static, path: string, key: string, secrets: string[]): Database {
   const filename = key ? `file:${path}?cipher=sqlcipher&legacy=4` : `file:${path}`;
   let db: Database | null = null;
   try {
@@ -70,18 +77,56 @@ function openDb(sqlite3: Sqlite3Static, path: string, key: string): Database {
     return db;
   } catch (e) {
     try { db?.close(); } catch { /* already unusable */ }
-    throw toSqlError(e, [key]);
+    throw toSqlError(e, secrets);
   }
 }
 
-async function open(name: string, key: string, location: DbLocation): Promise<number> {
+/** The part of a worker's synchronous file access used here (not in the DOM typings). */
+interface SyncAccess {
+  getSize(): number;
+  read(buffer: Uint8Array, options: { at: number }): number;
+  close(): void;
+}
+
+/** The salt at the start of a file, through a synchronous handle closed at once (the VFS locks files it opens). */
+async function readSalt(handle: FileSystemFileHandle): Promise<Uint8Array | null> {
+  const access = await (handle as unknown as { createSyncAccessHandle(): Promise<SyncAccess> }).createSyncAccessHandle();
+  try {
+    if (access.getSize() < SQLCIPHER4.saltBytes) return null;
+    const salt = new Uint8Array(SQLCIPHER4.saltBytes);
+    return access.read(salt, { at: 0 }) === salt.length ? salt : null;
+  } finally {
+    access.close();
+  }
+}
+
+/**
+ * The raw key of an existing encrypted file, derived natively from its salt; null (the
+ * passphrase then goes to SQLite, which derives the same key itself, slower) for a new file
+ * or one that cannot be read here.
+ */
+async function rawKey(location: DbLocation, name: string, passphrase: string): Promise<string | null> {
+  try {
+    const dir = await folderHandle(location, false);
+    if (!dir) return null;
+    const salt = await readSalt(await dir.getFileHandle(name));
+    return salt ? rawKeyText(await deriveSqlcipherKey(passphrase, salt), salt) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function open(name: string, passphrase: string, location: DbLocation): Promise<number> {
   checkDbName(name);
   const sqlite3 = await init();
   await folderHandle(location, true);
   const path = `/${locationFolder(location)}/${name}`;
-  const db = openDb(sqlite3, path, key);
+  const raw = passphrase ? await rawKey(location, name, passphrase) : null;
+  const key = raw ?? passphrase;
+  const secrets = raw ? [passphrase, raw] : [passphrase];
+  const db = openDb(sqlite3, path, key, secrets);
   const id = nextHandle++;
-  handles.set(id, { db, path, key });
+  handles.set(id, { db, path, key, secrets });
   return id;
 }
 
@@ -94,7 +139,7 @@ async function execute(id: number, sql: string, params: unknown[]): Promise<Resu
     const insertId = Number(sqlite3.capi.sqlite3_last_insert_rowid(h.db));
     return { rows, rowsAffected: h.db.changes(), insertId };
   } catch (e) {
-    throw toSqlError(e, [h.key]);
+    throw toSqlError(e, h.secrets);
   }
 }
 
@@ -186,7 +231,7 @@ async function duplicate(from: string, to: string, location: DbLocation): Promis
     await dir!.removeEntry(to).catch(() => {});
     throw { message: `cannot copy ${from}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };
   } finally {
-    for (const h of open) h.db = openDb(sqlite3, h.path, h.key);
+    for (const h of open) h.db = openDb(sqlite3, h.path, h.key, h.secrets);
   }
   return null;
 }
