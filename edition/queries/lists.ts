@@ -24,8 +24,14 @@ export const filtrosListaAplicacao: Filtros = {
   ...filtrosBuscaAplicacao('APLICACAO'),
   palavras: filtroPalavrasConjuntos(8, 7),
 };
+/**
+ * A keyword piece, true when `palavras` is not given (its slot #8 is then "1 OR 1"): marked so,
+ * the count of a list without words leaves it out and SQLite counts on the narrowest index.
+ */
+const seHaPalavras = (condicao: string): string => `<IF:palavras>${condicao}</IF>`;
+
 /** The keyword words of the application lists (their key `palavras` only opens it). */
-const PALAVRAS_LISTA = condicaoPalavras('APLICACAO', 'palavras', 8, 7, 'ordem');
+const PALAVRAS_LISTA = seHaPalavras(condicaoPalavras('APLICACAO', 'palavras', 8, 7, 'ordem'));
 
 const ordensAplicacao: Array<Record<string, string>> = [
   { fabricante: 'APLICACAO.DescricaoFabricante, APLICACAO.DescricaoAplicacao, APLICACAO.AnoInicial, APLICACAO.CodigoAplicacao' },
@@ -115,7 +121,7 @@ export const filtrosConversao: Filtros = {
   ...grupoCodigos(codigosProduto('REFERENCIA.CodigoProduto'), 'REFERENCIA.NumeroReferencia IN (?)', 'REFERENCIA.CodigoReferencia = NULL'),
 };
 /** The keyword words of the conversion lists: the numbers of the products that have them all. */
-const PALAVRAS_CONVERSAO = condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavras', 8, 7);
+const PALAVRAS_CONVERSAO = seHaPalavras(condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavras', 8, 7));
 
 /**
  * Every condition, ordering and the count read REFERENCIA alone (its copies of the maker's

@@ -83,6 +83,34 @@ describe('montaConsulta', () => {
     );
   });
 
+  describe('an <IF:key> piece, true without its key, is left out of the count only while the key is not given', () => {
+    const entrada: EntradaConsulta = {
+      base: "SELECT * FROM <COUNT>T WHERE <IF:p>({p}#1 AND T.Cod IN (SELECT Cod FROM W WHERE W.p = '{p}#2'))</IF>",
+      filtro: {
+        p: { sql: '1=1', founds: { found1: '1', found2: '?' }, notfounds: { notfound1: '1 OR 1', notfound2: '' } },
+        q: { sql: "T.Q = '?'" },
+      },
+      ordem: [{ cod: 'T.Cod' }],
+    };
+    const corpo = (p: string) => `(${p === '' ? '1 OR 1' : '1'} AND T.Cod IN (SELECT Cod FROM W WHERE W.p = '${p}'))`;
+    it.each([
+      ['key given', { p: 'x', q: 'y' }, `SELECT * FROM T WHERE ${corpo('x')} AND 1=1 AND T.Q = 'y'`, `T WHERE ${corpo('x')} AND 1=1 AND T.Q = 'y'`],
+      ['key not given', { q: 'y' }, `SELECT * FROM T WHERE ${corpo('')} AND T.Q = 'y'`, "T WHERE 1 AND T.Q = 'y'"],
+      ['a value shaped like the marks stays text', { q: '<IF:p>x</IF>' }, `SELECT * FROM T WHERE ${corpo('')} AND T.Q = '<IF:p>x</IF>'`, "T WHERE 1 AND T.Q = '<IF:p>x</IF>'"],
+    ] as const)('%s', (_n, where, sql, contada) => {
+      const m = montaConsulta(entrada, { where, pagina: 1, qtd: 30 });
+      expect(m?.sql).toBe(`${sql} ORDER BY T.Cod limit '30' offset 0`);
+      expect(m?.countSql).toBe(`SELECT COUNT(DISTINCT T.CODIGOT) AS Count FROM ${contada} limit '30' offset 0`);
+    });
+
+    it('under <WHR> only the first usable filter is given', () => {
+      const whr: EntradaConsulta = { ...entrada, base: 'SELECT * FROM <COUNT>T WHERE <WHR> AND <IF:p>({p}#1)</IF>' };
+      expect(montaConsulta(whr, { where: { q: 'y', p: 'x' }, pagina: 1, qtd: 1 })?.countSql).toBe(
+        "SELECT COUNT(DISTINCT T.CODIGOT) AS Count FROM T WHERE T.Q = 'y' AND 1 limit '1' offset 0",
+      );
+    });
+  });
+
   it.each([
     ['page 0', { pagina: 0 }],
     ['page text', { pagina: '1; DROP' }],

@@ -2,16 +2,19 @@
 // caller's filter record. Pure: nothing here touches a database.
 //
 // The statement is kept as a list of pieces that remember whether they came
-// from the catalogue or from a caller's value, so slots, `<IDM>` and
-// `<COUNT>` are only ever resolved in catalogue text.
+// from the catalogue or from a caller's value, so slots, `<IDM>`, `<COUNT>`
+// and the count's `<IF:key>` pieces are only ever resolved in catalogue text.
 
 import type { EntradaConsulta, FiltroConsulta, RegistroFiltro } from './query-catalogue.ts';
 import { converteValor, inteiroNaoNegativo, letraIdioma, type ValorConvertido } from './sql-values.ts';
 
 type Pedaco =
-  | { k: 'cat'; t: string; ordem?: true }
+  | { k: 'cat'; t: string; ordem?: true; se?: Marca }
   | { k: 'val'; t: string }
   | { k: 'slot'; chave: string; digito: string };
+
+/** Where a base's `<IF:key>` piece starts (with its key) or its `</IF>` ends it. */
+type Marca = { inicio: string } | { fim: true };
 
 export interface ConsultaMontada {
   sql: string;
@@ -29,18 +32,58 @@ export interface PedidoConsulta {
 }
 
 const SLOT = /\{([^{}]*)\}#(\d)/g;
+const SE = /<IF:([A-Za-z0-9_]+)>|<\/IF>/g;
+
+/** Catalogue text with its `<IF:key>` and `</IF>` marks as pieces of their own (of no text). */
+function marcasSe(texto: string): Pedaco[] {
+  const pedacos: Pedaco[] = [];
+  let ultimo = 0;
+  for (const m of texto.matchAll(SE)) {
+    if (m.index > ultimo) pedacos.push({ k: 'cat', t: texto.slice(ultimo, m.index) });
+    pedacos.push({ k: 'cat', t: '', se: m[1] === undefined ? { fim: true } : { inicio: m[1] } });
+    ultimo = m.index + m[0].length;
+  }
+  if (ultimo < texto.length) pedacos.push({ k: 'cat', t: texto.slice(ultimo) });
+  return pedacos;
+}
 
 function parseBase(base: string): Pedaco[] {
   const pedacos: Pedaco[] = [];
   let ultimo = 0;
   for (const m of base.matchAll(SLOT)) {
     const inicio = m.index;
-    if (inicio > ultimo) pedacos.push({ k: 'cat', t: base.slice(ultimo, inicio) });
+    if (inicio > ultimo) pedacos.push(...marcasSe(base.slice(ultimo, inicio)));
     pedacos.push({ k: 'slot', chave: m[1], digito: m[2] });
     ultimo = inicio + m[0].length;
   }
-  if (ultimo < base.length) pedacos.push({ k: 'cat', t: base.slice(ultimo) });
+  if (ultimo < base.length) pedacos.push(...marcasSe(base.slice(ultimo)));
   return pedacos;
+}
+
+type Texto = { k: 'cat' | 'val'; t: string; ordem?: true; se?: Marca };
+
+/**
+ * The count's text of the pieces: an `<IF:key>` piece whose key this call does not give is
+ * true by the catalogue's word (its slots hold their not-found texts), so it counts as 1 and
+ * SQLite plans the count without it.
+ */
+function textoDaContagem(pedacos: readonly Texto[], dadas: ReadonlySet<string>): string {
+  let saida = '';
+  let fora = 0;
+  for (const p of pedacos) {
+    if (p.se !== undefined) {
+      if ('inicio' in p.se) {
+        if (fora > 0) fora++;
+        else if (!dadas.has(p.se.inicio)) {
+          fora = 1;
+          saida += '1';
+        }
+      } else if (fora > 0) fora--;
+      continue;
+    }
+    if (fora === 0 && p.ordem !== true) saida += p.t;
+  }
+  return saida;
 }
 
 /** A catalogue fragment with its `?` marks standing for `valor` (all of them, or only the first). */
@@ -196,11 +239,7 @@ export function montaConsulta(entrada: EntradaConsulta | undefined, pedido: Pedi
   pedacos.push({ k: 'val', t: ` limit '${qtd}' offset ${(pagina - 1) * qtd}` });
 
   const letra = letraIdioma(pedido.idioma);
-  const textos = pedacos.map((p) => (p.k === 'cat' ? { ...p, t: p.t.split('<IDM>').join(letra) } : p)) as Array<{
-    k: 'cat' | 'val';
-    t: string;
-    ordem?: true;
-  }>;
+  const textos = pedacos.map((p) => (p.k === 'cat' ? { ...p, t: p.t.split('<IDM>').join(letra) } : p)) as Texto[];
 
   const iCount = textos.findIndex((p) => p.k === 'cat' && p.t.includes('<COUNT>'));
   let countSql: string | undefined;
@@ -212,7 +251,9 @@ export function montaConsulta(entrada: EntradaConsulta | undefined, pedido: Pedi
     if (pagina === 1) {
       // The ordering cannot change a count of one row (page 1 has offset 0), but SQLite would
       // plan the count around the ordering's index and de-duplicate in a temporary tree.
-      const cauda = depois + textos.slice(iCount + 1).filter((p) => p.ordem !== true).map((p) => p.t).join('');
+      // A <WHR> base applies its first usable filter alone.
+      const dadas = new Set((temWhr ? usaveis.slice(0, 1) : usaveis).map((u) => u.chave));
+      const cauda = depois + textoDaContagem(textos.slice(iCount + 1), dadas);
       const tabela = /[A-Za-z0-9_]+(?=[ \t\r\n])/.exec(cauda)?.[0];
       if (tabela !== undefined) {
         countSql = `SELECT COUNT(DISTINCT ${tabela}.CODIGO${tabela}) AS Count FROM ${cauda}`;
