@@ -6,7 +6,8 @@
 //   npm run bench [-- --size N]   --size N also measures a catalogue N times as large (queries only)
 //   BENCH_RUNS=n (warm runs, 30), BENCH_FIRST_RUNS=n (first runs, 5), BENCH_USER_RUNS=n (devices, 5),
 //   BENCH_CHROMIUM=0 (native only), BENCH_USER=0 (no user figures), BENCH_CASES=text (cases whose
-//   name holds it), BENCH_PORT (default 8196; the user figures take the two ports after it too)
+//   name holds it), BENCH_PORT (default 8196; the user figures also take the two ports after it),
+//   BENCH_PAGE_QUERY=?espera=3000 (each first run waits that long after opening)
 import { editionKeys } from '../edition/lib/keys.ts';
 import { escalaDosArgumentos } from '../edition/build.ts';
 import { abreCifrado, type BancoNode } from '../src/internal/db/testing/node-sqlite.ts';
@@ -113,7 +114,7 @@ async function main(): Promise<void> {
   const maior = escala === 1 ? null : await mede(escala);
   const usuario = process.env.BENCH_USER === '0' || process.env.BENCH_CHROMIUM === '0'
     ? null
-    : await medeUsuario({ porta: PORTA + 1, edicao: base.rotulo, vezes: DISPOSITIVOS });
+    : await medeUsuario({ porta: PORTA, edicao: base.rotulo, vezes: DISPOSITIVOS });
 
   const saida: string[] = [];
   for (const m of [base, maior]) {

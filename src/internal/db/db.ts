@@ -28,7 +28,7 @@ export interface DependenciasDb {
 export interface Db extends MotorConsultas {
   copia(): Promise<1 | 0 | 516>;
   conecta(): Promise<1 | 0>;
-  /** Settles when the page warm-up started by the last `conecta` has run (it never rejects). */
+  /** Settles when the warm-up started by the last `conecta` (after its delay) has run; it never rejects. */
   aquecido(): Promise<void>;
 }
 
@@ -78,6 +78,13 @@ export const AQUECIMENTO_CATALOGO: readonly PecaAquecimento[] = [
   { sql: 'SELECT count(*) FROM PALAVRABUSCA WHERE CodigoPalavra = ?', partes: 'SELECT CodigoPalavra FROM PALAVRA ORDER BY Conjuntos DESC LIMIT 4' },
   { sql: 'SELECT count(*) FROM APLICACAO INDEXED BY ix_aplicacao_codigobusca WHERE CodigoBusca BETWEEN ? AND ?', partes: faixas('CodigoBusca', 'APLICACAO', 2000) },
 ];
+
+/**
+ * The warm-up waits this long after the catalogue opens: the first screen's own lists, asked
+ * in those seconds, then read without a piece ahead of them on the database worker, and the
+ * lists a user reaches later find their pages in memory.
+ */
+export const ATRASO_AQUECIMENTO_MS = 2000;
 
 /** Runs the warm-up pieces in turn; a piece the catalogue cannot run is skipped. */
 async function aquece(base: BaseSql, pecas: readonly PecaAquecimento[]): Promise<void> {
@@ -181,8 +188,8 @@ export function criaDb(dep: DependenciasDb, motor: MotorConsultas): Db {
       } catch {
         return 0;
       }
-      // Not awaited: start-up goes on while the first screens' pages are read.
-      aquecimento = aquece(catalogo, AQUECIMENTO_CATALOGO);
+      // Not awaited: start-up goes on, and the first screens ask their own lists first.
+      aquecimento = new Promise<void>((pronto) => setTimeout(pronto, ATRASO_AQUECIMENTO_MS)).then(() => aquece(catalogo, AQUECIMENTO_CATALOGO));
       return 1;
     },
 
