@@ -26,6 +26,8 @@ export function medeNativo(web: string, chave: string, casos: readonly CasoBench
     for (let k = 0; k < opcoes.primeiras; k++) {
       const banco = abreCifrado(join(web, fotos ? 'm02.db' : 'm01.db'), chave);
       try {
+        // The app's page cache for the catalogue (db.ts), so warm runs compare like with like.
+        banco.pragma('cache_size=-49152');
         // The key is derived as the connection reads its first page, which is not the query's cost.
         banco.prepare('SELECT count(*) FROM sqlite_master').get();
         const t0 = performance.now();

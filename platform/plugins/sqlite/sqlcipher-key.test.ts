@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deriveSqlcipherKey, rawKeyText, saltOf } from './sqlcipher-key.ts';
+import { SQLCIPHER4, deriveSqlcipherKey, rawKeyText } from './sqlcipher-key.ts';
 
 // A SQLCipher 4 file written as the maker writes them (passphrase, default parameters): the key
 // derived here must open it raw, as SQLite3 Multiple Ciphers' own derivation does.
@@ -33,7 +33,7 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('SQLCipher 4 key derived natively', () => {
-  const salt = async () => (await saltOf(new Blob([readFileSync(file)])))!;
+  const salt = async () => new Uint8Array(readFileSync(file).subarray(0, SQLCIPHER4.saltBytes));
 
   it('opens the file raw with the key derived from its passphrase and salt', async () => {
     const s = await salt();
@@ -49,10 +49,5 @@ describe('SQLCipher 4 key derived natively', () => {
     const db = openWith(await chave(await salt()));
     expect(() => db.prepare('SELECT x FROM t').get()).toThrow(/file is not a database/);
     db.close();
-  });
-
-  it('a file shorter than a salt (a database not yet written) has none', async () => {
-    expect(await saltOf(new Blob([new Uint8Array(15)]))).toBeNull();
-    expect(await saltOf(new Blob([readFileSync(file)]))).toHaveLength(16);
   });
 });

@@ -30,9 +30,3 @@ export async function deriveSqlcipherKey(passphrase: string, salt: Uint8Array): 
 export function rawKeyText(key: Uint8Array, salt: Uint8Array): string {
   return `raw:${hex(key)}${hex(salt)}`;
 }
-
-/** The salt at the start of an encrypted file, or null when the file is too short to have one (a new database). */
-export async function saltOf(file: Blob): Promise<Uint8Array | null> {
-  if (file.size < SQLCIPHER4.saltBytes) return null;
-  return new Uint8Array(await file.slice(0, SQLCIPHER4.saltBytes).arrayBuffer());
-}
