@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { amostraMemoria } from './amostra-memoria.ts';
 import { esperaServidor, iniciaVite, paraVite } from './chromium.ts';
-import { achaChromium } from './navegador.ts';
+import { achaChromium } from '../scripts/chromium.ts';
 
 async function main(): Promise<void> {
   const porta = Number(process.env.MEM_PORT ?? 8197);

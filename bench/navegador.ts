@@ -2,22 +2,10 @@
 // web view keeps its storage on disk. (An off-the-record context keeps the Origin Private File
 // System in memory behind a slow path, which makes every cold read several times dearer.)
 import { chromium, type BrowserContext } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-export function achaChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const nome of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${nome}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* the next name */
-    }
-  }
-  throw new Error('Chromium not found on PATH (chromium) and CHROMIUM_PATH is not set');
-}
+import { achaChromium } from '../scripts/chromium.ts';
 
 export interface Perfil {
   contexto: BrowserContext;

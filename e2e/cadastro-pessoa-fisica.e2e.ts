@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
+import { doIdiomaAoCadastro } from './support/politica.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
@@ -26,16 +27,8 @@ test('from the intro screen a private person registers with state and city from 
   await page.goto(`/?lang=pt-BR&platform=android&device=${aparelho}`);
 
   // First start of a multi-language edition: the language, then the policy's welcome face over the intro screen.
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.locator('.botao-idioma[data-idioma="P"]').tap();
-  const concordo = page.getByRole('button', { name: 'Concordo com a política' });
-  const cadastrar = page.getByRole('button', { name: 'Cadastrar' });
-  await expect(concordo.or(cadastrar).first()).toBeVisible({ timeout: 30000 });
-  if (await concordo.isVisible()) await concordo.tap();
-  await expect(cadastrar).toBeVisible({ timeout: 30000 });
-  await cadastrar.tap();
+  await doIdiomaAoCadastro(page);
 
-  await expect(page).toHaveURL(/#\/cadastro/, { timeout: 30000 });
   const tela = page.locator('.norva-cadastro');
   const juridica = tela.locator('[data-tab="juridica"]');
   await expect(juridica.locator('.ui-field .field-label')).toHaveText(['País', 'Estado', 'Cidade', 'CNPJ', 'Empresa', 'Nome', 'Telefone', 'E-mail']);

@@ -3,6 +3,7 @@ import { StubControl } from '../server/control-client.ts';
 import { REPLY_CASES, replyCase } from '../server/reply-cases.ts';
 import { TOASTS_CADASTRO, TOASTS_CONTATO } from '../src/internal/server/testing/desfechos.ts';
 import { abreApp, consulta, daRaiz, enderecoApp, gravaChave, HOME, rede, vaiPara, vigiaErros } from './support/app.ts';
+import { doIdiomaAoCadastro } from './support/politica.ts';
 import { gravaToasts, toastsDesde, toastsVistos } from './support/toasts.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
@@ -230,14 +231,7 @@ test('registration: a connection of unknown type asks for a connection; each rep
   await gravaToasts(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(enderecoApp(aparelho, { network: 'wifi' }));
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.locator('.botao-idioma[data-idioma="P"]').tap();
-  const concordo = page.getByRole('button', { name: 'Concordo com a política' });
-  const cadastrar = page.getByRole('button', { name: 'Cadastrar' });
-  await expect(concordo.or(cadastrar).first()).toBeVisible({ timeout: 30000 });
-  if (await concordo.isVisible()) await concordo.tap();
-  await cadastrar.tap();
-  await expect(page).toHaveURL(/#\/cadastro/, { timeout: 30000 });
+  await doIdiomaAoCadastro(page);
 
   const fisica = page.locator('.norva-cadastro [data-tab="fisica"]');
   await page.locator('.norva-cadastro [data-tab="juridica"] #btn_fisica').tap();

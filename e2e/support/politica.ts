@@ -24,3 +24,19 @@ export async function statusDoAppPorUltimo(page: Page, cliente: string): Promise
   await StubControl.fromEnv().waitForRequest('verificastatus.asp', (r) => r.query.cd === cliente && r.time >= desde);
   await statusConcluido(page);
 }
+
+/**
+ * A new device on the language screen: Portuguese, the policy's welcome face accepted when it
+ * shows, then "Cadastrar" to the registration form.
+ */
+export async function doIdiomaAoCadastro(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await page.locator('.botao-idioma[data-idioma="P"]').tap();
+  const concordo = page.getByRole('button', { name: 'Concordo com a política' });
+  const cadastrar = page.getByRole('button', { name: 'Cadastrar' });
+  await expect(concordo.or(cadastrar).first()).toBeVisible({ timeout: 30000 });
+  if (await concordo.isVisible()) await concordo.tap();
+  await expect(cadastrar).toBeVisible({ timeout: 30000 });
+  await cadastrar.tap();
+  await expect(page).toHaveURL(/#\/cadastro/, { timeout: 30000 });
+}
