@@ -115,9 +115,6 @@ export async function medeUsuario(opcoes: { porta: number; edicao: string; vezes
         const picos = memoria.para();
         f.picoTotalMb.push(picos.totalPssMb);
         f.picoRendererMb.push(picos.rendererMb);
-        // The first start's status check (client code 0) is answered first: an answer that came
-        // after the guest entry would store client code 0 again. The stand-in answers in a few ms.
-        await page.waitForTimeout(1000);
         await ativa(page).locator('.botao-idioma[data-idioma="P"]').tap();
         await ativa(page).locator('.link-acessar').tap();
         await page.locator(HOME).waitFor();
