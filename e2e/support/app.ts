@@ -39,8 +39,12 @@ export async function abreApp(page: Page, device: string, { tela = IDIOMA, telef
   await expect(page).toHaveURL(tela, { timeout: 30000 });
 }
 
-/** Writes the user's key into the user database of the running app. */
+/**
+ * Writes the user's key into the user database of the running app, once its status check has
+ * answered: a check answering later rewrites the key from the one the app loaded.
+ */
 export async function gravaChave(page: Page, chave: string): Promise<void> {
+  await statusConcluido(page);
   await page.evaluate(async (valor) => {
     const caminho = '/src/internal/umregistro/umregistro.ts';
     const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../../src/internal/umregistro/umregistro.ts');
