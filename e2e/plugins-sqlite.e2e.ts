@@ -134,13 +134,14 @@ test('a copy from the package whose transfer breaks off leaves no file behind, a
     const code = (e: unknown) => (e as { code: number }).code;
     const broken = await s.copyFromPackage({ name: arquivo, location: 0 }).then(() => 'copied', code);
     const left = await window.__plugins.files.check('opfs:///databases/', arquivo);
+    const partial = await window.__plugins.files.check('opfs:///databases/', `${arquivo}.parcial`);
     // Unscripted now: the whole file arrives.
     const again = await s.copyFromPackage({ name: arquivo, location: 0 }).then(() => 'copied', code);
     const size = (await window.__plugins.files.readAsBytes('opfs:///databases/', arquivo)).length;
     await s.deleteDatabase({ name: arquivo, location: 0 });
-    return { broken, left, again, size };
+    return { broken, left, partial, again, size };
   }, [process.env.E2E_STUB_ORIGIN ?? '', nome] as const);
-  expect(r).toEqual({ broken: 10, left: false, again: 'copied', size: statSync(join(process.cwd(), 'edition', 'out', 'sample', 'updates', nome)).size });
+  expect(r).toEqual({ broken: 10, left: false, partial: false, again: 'copied', size: statSync(join(process.cwd(), 'edition', 'out', 'sample', 'updates', nome)).size });
 });
 
 test('a database copied while open keeps its handle working; renamed, it opens under its new name; a rename never overwrites', async ({ page }) => {

@@ -187,21 +187,46 @@ async function remove(name: string, location: DbLocation): Promise<'deleted' | '
   }
 }
 
+type Movable = FileSystemFileHandle & { move(newName: string): Promise<void> };
+
+/** The name a copy is written under until it is whole; only a complete file takes the real name. */
+const partialName = (name: string): string => `${name}.parcial`;
+
+/**
+ * Removes an entry, waiting out the lock that a writable aborted a moment ago may still hold
+ * (its abort settles after the call that asked for it): absent counts as removed.
+ */
+async function removeWhenReleased(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await dir.removeEntry(name);
+      return;
+    } catch (e) {
+      if ((e as { name?: string }).name === 'NotFoundError' || attempt === 20) return;
+      await new Promise((resolve) => setTimeout(resolve, 25 * attempt));
+    }
+  }
+}
+
 async function copy(name: string, location: DbLocation, url: string): Promise<null> {
   checkDbName(name);
   if (await exists(location, name)) throw { message: `${name} already exists`, code: COPY_TARGET_EXISTS };
   const res = await fetchPackageFile(url);
   if (!res?.body) throw { message: `${name} is not in the package`, code: 1 };
-  const dir = await folderHandle(location, true);
-  const file = await dir!.getFileHandle(name, { create: true });
+  const dir = (await folderHandle(location, true))!;
+  const partial = partialName(name);
+  // What a copy cut off earlier (a reload, a crash) left behind.
+  await removeWhenReleased(dir, partial);
+  const file = await dir.getFileHandle(partial, { create: true });
   const w = await file.createWritable();
   try {
     // Streamed into the file: a catalogue of hundreds of MB never sits in memory whole.
     await res.body.pipeTo(w);
+    await (file as Movable).move(name);
   } catch (e) {
-    // pipeTo aborts the writable on a failed read, so nothing of it is committed; the empty entry goes too.
+    // pipeTo aborts the writable on a failed read, so nothing of it is committed; the entry goes too.
     await w.abort().catch(() => {});
-    await dir!.removeEntry(name).catch(() => {});
+    await removeWhenReleased(dir, partial);
     throw { message: `cannot copy ${name}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };
   }
   return null;
@@ -228,15 +253,13 @@ async function duplicate(from: string, to: string, location: DbLocation): Promis
     await source.stream().pipeTo(w);
   } catch (e) {
     await w.abort().catch(() => {});
-    await dir!.removeEntry(to).catch(() => {});
+    await removeWhenReleased(dir!, to);
     throw { message: `cannot copy ${from}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };
   } finally {
     for (const h of open) h.db = openDb(sqlite3, h.path, h.key, h.secrets);
   }
   return null;
 }
-
-type Movable = FileSystemFileHandle & { move(newName: string): Promise<void> };
 
 async function rename(from: string, to: string, location: DbLocation): Promise<null> {
   checkDbName(from);
