@@ -57,7 +57,7 @@ const HOME = 'section.view[data-active][data-state="pagina"] .btn-pesquisar';
 const FOLHA = 'section.view[data-active] .select-linhas li.select_item .div-total';
 const LINHAS = 'section.view[data-active][data-state="resultado"] .grade-corpo .linha-grade';
 
-/** The first product line of the sheet with results (the last two lines are the conversion and the specification). */
+/** The first product line of the sheet with results (the last two lines are the conversion and the technical data). */
 async function primeiraLinhaComResultados(page: Page): Promise<Locator> {
   const itens = ativa(page).locator('.select-linhas li.select_item');
   const totais = await itens.locator('.div-total').allInnerTexts();

@@ -212,7 +212,7 @@ test.describe('on a touch screen', () => {
   });
 });
 
-test('the technical-specification list grows a column per specification name and a row tap opens the product', async ({ page }) => {
+test('the technical-data list grows a column per technical-data name and a row tap opens the product', async ({ page }) => {
   const erros = vigiaErros(page);
   await abreRegistrado(page, 'e2e-res-especificacao');
   const qs = { filtros: { semfiltros: '1' }, tela: 'aplicacao', ordem: 'produto', typeFilter: '2', titleSearch: 'Especificações Técnicas' };

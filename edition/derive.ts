@@ -180,7 +180,7 @@ export function numerosOriginais(refs: readonly { marca: number; numero: string 
 
 const PLACEHOLDERS = ['ALT', 'DEXT', 'DINT', 'ROSCA', 'COMP', 'LARG'];
 
-/** Specification text with placeholders (Rtf) and their values (DescricaoRtf). */
+/** Technical-data text with placeholders (Rtf) and their values (DescricaoRtf). */
 export function rtf(p: Produto): { rtf: Textos; descricaoRtf: string } {
   const vazio = { rtf: { P: '', E: '', I: '' }, descricaoRtf: '' };
   const pecas = p.especificacao.P.slice(1);

@@ -82,7 +82,7 @@ export interface Produto {
   lancamento: Flag;
   promocao: Flag;
   pontaEstoque: Flag;
-  /** Specification pieces "Name: value", by language. */
+  /** Technical-data pieces "Name: value", by language. */
   especificacao: Record<keyof Textos, [string, string][]>;
   /** Dimensions line (height x outer x inner x thread), empty when none. */
   dimensoes: string;

@@ -1,5 +1,5 @@
 // Product side of the sample catalogue: the filter types and the firm's product families,
-// with real-looking numbers, descriptions and specifications in three languages.
+// with real-looking numbers, descriptions and technical data in three languages.
 import type { Textos } from '../model.ts';
 
 export interface GrupoFonte {
@@ -11,7 +11,7 @@ export interface GrupoFonte {
   prefixo: string;
   /** Description variants of the family. */
   variantes: Textos[];
-  /** Specification names with their values' range (mm unless the unit says otherwise). */
+  /** Technical-data names with their values' range (mm unless the unit says otherwise). */
   medidas: { nome: Textos; unidade: string; de: number; ate: number }[];
 }
 

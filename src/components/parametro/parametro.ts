@@ -24,7 +24,7 @@ export interface ParametroTela {
   filtros: Filtros;
   tela?: Tela;
   ordem?: Ordem;
-  /** Grid kind: 0 application, 1 direct conversion, 2 technical specification; absent means "0". */
+  /** Grid kind: 0 application, 1 direct conversion, 2 technical data; absent means "0". */
   typeFilter?: string | number;
   titleSearch?: string;
   numeros_ref_numeros_prod?: ParRefProd[];

@@ -1,6 +1,6 @@
 // Column tables of the three result kinds: titles by side, widths and the
 // frozen panes' width. Each screen takes its own copy (`criaTitulosColumn`),
-// since the specification kind's right side grows as pages arrive.
+// since the technical-data kind's right side grows as pages arrive.
 
 export type TipoResultado = '0' | '1' | '2';
 export type Lado = 'left' | 'right';

@@ -108,7 +108,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('product screen: reading and showing', () => {
-  it('reads the product by code with the search filters, fills the specification and shows status and photos', async () => {
+  it('reads the product by code with the search filters, fills the technical data and shows status and photos', async () => {
     const { s, consultas, carrega, slide } = monta();
     const el = await carrega();
     expect(consultas[0]).toEqual({ id: 'item', where: { veiculo: 'PALIO', codigo: '', CodigoProduto: '1003', aplicacaoaux: 'ativado' } });

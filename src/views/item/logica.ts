@@ -1,6 +1,6 @@
 // The product screen's rules that need no screen: reading its parameter,
 // the product query's where, the status text, the photo list, the
-// specification placeholders, the share link and the date text.
+// technical-data placeholders, the share link and the date text.
 
 import type { HttpPlugin } from '../../../platform/plugins/http/definitions.ts';
 import type { ParametroItem } from '../../interfaces/produto.ts';

@@ -1,6 +1,6 @@
 // The result screen's parameter for a line chosen on the keyword sheet: a
 // product line opens its application list, the direct conversion and the
-// technical specification open theirs, each with the sorted keyword.
+// technical data open theirs, each with the sorted keyword.
 
 import type { ParametroTela } from '../../components/parametro/index.ts';
 import type { LinhaBusca } from '../../components/buscaPalavra/searchZeltrim.ts';

@@ -217,7 +217,7 @@ describe('search screen: the chosen search line', () => {
     ['kind 0 (a product line)', linha(0, 4), { filtros: { palavras: 'oleo', codigos: '10,20', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante', typeFilter: 0, titleSearch: 'Linha Leve', numeros_ref_numeros_prod: tratada.numeros_ref_numeros_prod }],
     ['kind "0" as text is kind 0', linha('0', '4', '2'), { filtros: { palavras: 'oleo', codigos: '10,20', codtipoaplicacao: '2' }, tela: 'aplicacao', ordem: 'fabricante', typeFilter: '0', titleSearch: 'Linha Leve', numeros_ref_numeros_prod: tratada.numeros_ref_numeros_prod }],
     ['kind 1 (direct conversion)', linha(1, 2, 99998), { filtros: { palavras: 'oleo', codigos: '10', codigo_ref: "'W712'", semfiltros: '' }, tela: 'aplicacao', ordem: 'fabricante', typeFilter: 1, titleSearch: 'Conversão Direta' }],
-    ['kind 2 (specification)', linha(2, 2, 99999), { filtros: { palavras: 'oleo', codigos: '10', codigo_ref: "'W712'", semfiltros: '' }, tela: 'aplicacao', ordem: 'produto', typeFilter: 2, titleSearch: 'Conversão Direta', numeros_ref_numeros_prod: tratada.numeros_ref_numeros_prod }],
+    ['kind 2 (technical data)', linha(2, 2, 99999), { filtros: { palavras: 'oleo', codigos: '10', codigo_ref: "'W712'", semfiltros: '' }, tela: 'aplicacao', ordem: 'produto', typeFilter: 2, titleSearch: 'Conversão Direta', numeros_ref_numeros_prod: tratada.numeros_ref_numeros_prod }],
   ])('%s opens its result list', (_n, selected, esperado) => {
     const t = monta();
     t.s.callbackToSearch({ selected, resCodigosPalavras: tratada });

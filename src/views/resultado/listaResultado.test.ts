@@ -201,7 +201,7 @@ describe('the three kinds', () => {
     expect(qs).toMatchObject({ CodigoProduto: '10', typeFilter: '1', filtros: { codigo: 'R-1' } });
   });
 
-  it('technical specification: names of Observacao become columns in order of arrival, "Função" skipped, a value cut at a further colon', () => {
+  it('technical data: names of Observacao become columns in order of arrival, "Função" skipped, a value cut at a further colon', () => {
     const titulos = criaTitulosColumn();
     const rows: LinhaResultado[] = [{ NumeroProduto: 'ZA 1', Observacao: 'Altura: 120 mm<br>Função: Ar<br>Rosca: M20:1,5' }, { NumeroProduto: 'ZA 2' }, { Observacao: 'Diâmetro:<br>Altura: 90' }];
     trataObservacoes(rows, titulos);
@@ -302,7 +302,7 @@ describe('opening a product, modes and starting over', () => {
 });
 
 describe('tutorial', () => {
-  it('shows on application and specification lists, never on direct conversion; closing turns it off, "Não mostrar novamente" for good', () => {
+  it('shows on application and technical-data lists, never on direct conversion; closing turns it off, "Não mostrar novamente" for good', () => {
     const base = tela({ filtros: {} }, {}).dep;
     const tutorial = { exibe: () => true, desliga: vi.fn(), nuncaMais: vi.fn() };
     type Raiz = { exibeTutorialListaResultado?: boolean; closeTutorialListaResultado(n?: boolean): void };

@@ -118,7 +118,7 @@ export function aplicaModo(s: Pick<EstadoResultado, 'qs' | 'temRelacionados' | '
   }
 }
 
-/** Specification columns: each name of `Observacao` becomes a field of the row and a right column. */
+/** Technical-data columns: each name of `Observacao` becomes a field of the row and a right column. */
 export function trataObservacoes(rows: LinhaResultado[], titulos: TitulosColumn): void {
   const direita = titulos['2'].right;
   for (const row of rows) {
@@ -375,7 +375,7 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
 
   /**
    * The user's language changed: the drawn cells hold texts of the earlier one, so the
-   * list is read again from page 1 in the new language (the specification names too).
+   * list is read again from page 1 in the new language (the technical-data names too).
    */
   function mudouIdioma(): void {
     recomeca();
