@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Linha } from '../../src/internal/db/query-catalogue.ts';
 import { edicaoDosTestes, edicaoPronta } from './testing.ts';
 import { ObjDados } from './index.ts';
+import { respondida } from '../../src/internal/db/testing/respondida.ts';
 
 const construida = edicaoPronta();
 
@@ -21,7 +22,7 @@ async function paginas(id: string, where: Record<string, string>, ordem: string,
   const linhas: Linha[] = [];
   let count: number | undefined;
   for (let pagina = 1; ; pagina++) {
-    const r = await edicao.motor.obtemDados(id, where, pagina, ordem, qtd);
+    const r = respondida(await edicao.motor.obtemDados(id, where, pagina, ordem, qtd));
     if (pagina === 1) count = r.count;
     linhas.push(...r.rows);
     if (r.rows.length < qtd) break;
@@ -251,7 +252,7 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
   });
 
   it.each(casos.map((c, i) => [`${c.id} #${i}`, c] as const))('%s', async (_n, caso) => {
-    const r = await edicao.motor.obtemDados(caso.id, caso.where(), 1, caso.ordem ?? '', caso.qtd);
+    const r = respondida(await edicao.motor.obtemDados(caso.id, caso.where(), 1, caso.ordem ?? '', caso.qtd));
     if (caso.colunas.length > 0) {
       expect(r.rows.length).toBeGreaterThan(0);
       for (const coluna of caso.colunas) expect(r.rows[0]).toHaveProperty(coluna);
@@ -261,7 +262,7 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
 
   it('reads the user language through <IDM>', async () => {
     idioma = 'I';
-    const r = await edicao.motor.obtemDados('tipoaplicacao', {}, 1, '', 50);
+    const r = respondida(await edicao.motor.obtemDados('tipoaplicacao', {}, 1, '', 50));
     idioma = 'P';
     expect(r.rows[0].Descricao).toBe(valor('SELECT DescricaoTipoAplicacaoI FROM TIPOAPLICACAO ORDER BY Ordem'));
   });

@@ -5,12 +5,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ModalEvent } from '../../../platform/view/modal.ts';
-import type { ResultadoConsulta, RegistroFiltro } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type ResultadoConsulta, type RegistroFiltro } from '../../internal/db/query-catalogue.ts';
 import type { Gravacao } from '../../internal/carrinho/carrinho.ts';
 import type { LinhaCarrinho, ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
 import { quantidadeInicial } from '../../internal/carrinho/quantidades.ts';
 import { listaLiterais } from '../../internal/util/normalisers.ts';
 import { diretiva } from '../../directives/registro.ts';
+import { avisoDeFalha, TEXTO_FALHA_CATALOGO } from '../falhaConsulta/falhaConsulta.ts';
 import './adicionaCodigo.css';
 
 /** The modal's item: the blank item holding the typed text, or a chosen suggestion row. */
@@ -26,6 +27,8 @@ export interface ItemModal extends ProdutoCarrinho {
 export interface EscopoModalCodigo extends Scope {
   itemModal: ItemModal;
   itemsSugestao: ItemModal[];
+  /** The text whose suggestions could not be read ("" when they were); said with a way to ask again. */
+  falhaSugestao: string;
   sugereItems(texto: string): Promise<void>;
   setItemModal(row: ItemModal): Promise<void>;
   addItemModal(item: ItemModal): Promise<void>;
@@ -77,19 +80,29 @@ export function textoSugestao(row: ItemModal, _m: (t: string) => string = (t) =>
 export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep: DependenciasAdicionaCodigo): void {
   s.itemModal = itemEmBranco();
   s.itemsSugestao = [];
+  s.falhaSugestao = '';
 
   s.sugereItems = async (texto) => {
+    s.falhaSugestao = '';
     if (texto === '') {
       s.itemModal = itemEmBranco();
       s.itemsSugestao = [];
       return;
     }
-    let rows: ItemModal[];
+    let resposta: ResultadoConsulta;
     try {
-      rows = ((await dep.obtemDados('verificaItem', { Codigo2: texto }, 1, '', 7)).rows ?? []) as unknown as ItemModal[];
+      resposta = await dep.obtemDados('verificaItem', { Codigo2: texto }, 1, '', 7);
     } catch {
-      rows = [];
+      resposta = CONSULTA_FALHOU;
     }
+    if (resposta.falhou) {
+      // Not "no product of that code": the typed text stays, with the way to ask again.
+      s.itemModal = itemEmBranco(texto);
+      s.itemsSugestao = [];
+      s.falhaSugestao = texto;
+      return;
+    }
+    const rows = resposta.rows as unknown as ItemModal[];
     s.itemModal.ArquivoFotoProduto = '';
     s.itemModal.URIP = '';
     s.itemsSugestao = [];
@@ -110,7 +123,8 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
     if (arquivo === '') return;
     try {
       const resposta = await dep.obtemDados('imagemP', { ArquivoFoto: listaLiterais([arquivo]) }, 1, '', 1);
-      const uri = resposta.rows?.[0]?.URIP;
+      // A photo that cannot be read leaves the item without one, as a product without a photo.
+      const uri = resposta.falhou ? undefined : resposta.rows[0]?.URIP;
       if (typeof uri === 'string') row.URIP = uri;
     } catch {
       // No photo: the item shows without one.
@@ -128,7 +142,8 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
       return;
     }
     if (semCodigo) {
-      dep.exibeToast(dep._m('O campo CÓDIGO / NÚMERO não é valido.'));
+      // A code that could not be checked is not an invalid one.
+      dep.exibeToast(dep._m(s.falhaSugestao !== '' ? TEXTO_FALHA_CATALOGO : 'O campo CÓDIGO / NÚMERO não é valido.'));
       return;
     }
     // Success is said once the table holds the line; a refused package size or a refused
@@ -178,6 +193,7 @@ function template(s: EscopoModalCodigo, dep: DependenciasAdicionaCodigo): Templa
         ? html`<ul class="sugestoes-codigo">${s.itemsSugestao.map((row) => html`<li><button type="button" class="sugestao"
               @click=${act(s, () => s.setItemModal(row))}>${textoSugestao(row, _m)}</button></li>`)}</ul>`
         : nothing}
+      ${s.falhaSugestao !== '' ? avisoDeFalha({ tipo: 'catalogo', classe: 'falha-sugestao', tentar: act(s, () => s.sugereItems(s.falhaSugestao)) }) : nothing}
       ${s.itemModal.URIP ? html`<img class="foto-modal-codigo" src=${s.itemModal.URIP} alt="" />` : nothing}
     </div>
     <button type="button" class="incluir-item-codigo" @click=${act(s, () => s.addItemModal(s.itemModal))}>${_m('INCLUIR ITEM')}</button>
@@ -194,6 +210,7 @@ export function criaAdicionaCodigo(dep: DependenciasAdicionaCodigo) {
     const reinicia = () => {
       s.itemModal = itemEmBranco();
       s.itemsSugestao = [];
+      s.falhaSugestao = '';
       s.$emit('showNavButton');
     };
     s.mclose = () => {

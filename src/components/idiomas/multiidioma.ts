@@ -117,7 +117,12 @@ export function criaMultiidioma(dep: DependenciasMultiidioma): Multiidioma {
   async function carregaTermos(): Promise<boolean> {
     const escopo = dep.escopo();
     const resultado = await semFalha(dep.consultaTermos);
-    const tabela = tabelaDoTexto<TabelaTermos>(resultado?.rows[0]?.termosTrad);
+    if (resultado === null || resultado.falhou) {
+      // No screen asked for them: the catalogue's terms stay in Portuguese and the start goes on.
+      console.error('Os termos de tradução do catálogo não foram lidos.');
+      return false;
+    }
+    const tabela = tabelaDoTexto<TabelaTermos>(resultado.rows[0]?.termosTrad);
     if (tabela === null) return false;
     escopo.objetoMsgTermosTrad = tabela;
     escopo.$apply();
