@@ -23,7 +23,6 @@ import {
 import { cabecalhoPadrao } from './cabecalho.ts';
 import './informativos.css';
 
-
 export const ESPERA_LIBERA_MS = 500;
 export const ESPERA_ESCONDE_MENU_MS = 200;
 export const ESPERA_ESCREVE_QUADRO_MS = 30;
