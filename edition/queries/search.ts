@@ -204,16 +204,18 @@ const totalLinha = `CASE WHEN ${poucosConjuntos('palavrachave', 2)} THEN ${conta
  * Result counts per product line, direct conversion and technical data. Each
  * count uses the conditions of the list its line opens, so a line's total is
  * that list's page-1 count. The conversion count reads REFERENCIA alone: every
- * number has its product and maker, so the list's joins change no count.
+ * number has its product and maker, so the list's joins change no count. The
+ * conversion and technical-data rows carry no name: the app names them in the
+ * user's language.
  */
 const busca_linhas: EntradaConsulta = {
   base: [
     'SELECT L.typeFilter, L.Codigo, L.Descricao, L.total FROM (',
     `SELECT 0 AS typeFilter, TIPOAPLICACAO.CodigoTipoAplicacao AS Codigo, TIPOAPLICACAO.DescricaoTipoAplicacao<IDM> AS Descricao, (${totalLinha}) AS total, TIPOAPLICACAO.Ordem AS Ordem FROM TIPOAPLICACAO`,
     'UNION ALL',
-    `SELECT 1, 99998, 'Conversão Direta', (SELECT COUNT(*) FROM REFERENCIA WHERE ${condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
+    `SELECT 1, 99998, NULL, (SELECT COUNT(*) FROM REFERENCIA WHERE ${condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
     'UNION ALL',
-    `SELECT 2, 99999, 'Especificações Técnicas', (SELECT COUNT(*) FROM PRODUTO WHERE ${condicaoPalavrasProduto('+PRODUTO.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 5).replace('{codigo_ref}#5', '{codigo_ref}#3').replace('{codigo_ref}#6', '{codigo_ref}#4')}), 100001`,
+    `SELECT 2, 99999, NULL, (SELECT COUNT(*) FROM PRODUTO WHERE ${condicaoPalavrasProduto('+PRODUTO.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 5).replace('{codigo_ref}#5', '{codigo_ref}#3').replace('{codigo_ref}#6', '{codigo_ref}#4')}), 100001`,
     ') AS L WHERE 1=1',
   ].join(' '),
   filtro: {
