@@ -7,7 +7,7 @@ import {
   codigosProduto, condicaoPalavras, condicaoPalavrasProduto, filtroPalavrasConjuntos, filtrosBuscaAplicacao, filtrosVeiculo, poucosConjuntos,
   referenciasProduto, type LeituraPalavras,
 } from './conditions.ts';
-import { comSlot, emSlot, membroDescricao } from './sql.ts';
+import { comSlot, emSlot, formaDeBusca, membroDescricao } from './sql.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
 
@@ -15,9 +15,9 @@ const upstream = filtrosVeiculo('A2');
 const busca2 = filtrosBuscaAplicacao('A2');
 const mantem = filtrosVeiculo('A3');
 
-/** Search-box text of a value list, accent-tolerant. */
+/** Search-box text of a value list: accent-tolerant, and meeting the name without its separators. */
 function pesquisa(coluna: string): FiltroConsulta {
-  return { tipo: 'conjuntopalavra', sql: `upper(${coluna}) GLOB '*?*'` };
+  return { tipo: 'conjuntopalavra', sql: `${formaDeBusca(`upper(${coluna})`)} GLOB ${formaDeBusca("'*?*'")}` };
 }
 
 /** Switches the result filter's own restrictions on (slot 3 false turns the OR group on). */
