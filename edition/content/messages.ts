@@ -147,7 +147,11 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Câmera indisponível. Digite o código de barras.', 'Cámara no disponible. Escriba el código de barras.', 'Camera unavailable. Type the barcode.'),
   m('Nenhum produto encontrado para o código de barras', 'Ningún producto encontrado para el código de barras', 'No product found for the barcode'),
   m('Código de barras inválido', 'Código de barras no válido', 'Invalid barcode'),
+  m('Aponte a câmera para o código de barras.', 'Apunte la cámara al código de barras.', 'Point the camera at the barcode.'),
   m('Não foi possível abrir este documento.', 'No fue posible abrir este documento.', 'This document could not be opened.'),
+  m('Baixando...', 'Descargando...', 'Downloading...'),
+  m('Tamanho do Arquivo:', 'Tamaño del Archivo:', 'File Size:'),
+  m('Erro ao fazer download do PDF', 'Error al descargar el PDF', 'Error downloading the PDF'),
   m('País', 'País', 'Country'),
   m('Estado', 'Estado', 'State'),
   m('Cidade', 'Ciudad', 'City'),
@@ -199,6 +203,8 @@ const LISTA: ReadonlyArray<Mensagem> = [
   // Common buttons.
   m('Voltar', 'Volver', 'Back'),
   m('Fechar', 'Cerrar', 'Close'),
+  m('Menu', 'Menú', 'Menu'),
+  m('Carregando', 'Cargando', 'Loading'),
   m('Limpar', 'Limpiar', 'Clear'),
   m('Filtrar', 'Filtrar', 'Filter'),
   m('Salvar', 'Guardar', 'Save'),
@@ -224,6 +230,11 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Informe a Aplicação, Código ou Conversão', 'Ingrese la Aplicación, Código o Conversión', 'Enter the Application, Code or Cross-Reference'),
   m('FILTRAR POR:', 'FILTRAR POR:', 'FILTER BY:'),
   m('[TODOS]', '[TODOS]', '[ALL]'),
+  // The side-menu tree's row for a whole level, and the result filter.
+  m('Todos', 'Todos', 'All'),
+  m('FILTRAR', 'FILTRAR', 'FILTER'),
+  m('Limpar Tudo', 'Limpiar Todo', 'Clear All'),
+  m('Nenhum Filtro Disponivel.', 'Ningún Filtro Disponible.', 'No Filter Available.'),
   m('Conversão Direta', 'Conversión Directa', 'Direct Cross-Reference'),
   m('Especificações Técnicas', 'Especificaciones Técnicas', 'Technical Specifications'),
   // Result grid.

@@ -29,7 +29,7 @@ function cabecalho(s: Escopo) {
       <button type="button" class="logo-politica" aria-label=${p._m('Início')} @click=${act(s, () => s.inicioPolitica?.())}>${logo('logo')}</button>
       ${s.sideMenuInterno
         ? html`<div class="norva-sidemenu-interno-especial">
-            <button type="button" aria-label="Menu" @click=${(e: Event) => s.popover?.show?.(e)}>☰</button>
+            <button type="button" aria-label=${p._m('Menu')} @click=${(e: Event) => s.popover?.show?.(e)}>☰</button>
           </div>`
         : nothing}
     </header>

@@ -65,8 +65,8 @@ interface ImagemGuardada {
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
 /** The zoom a pinch gives: 0.3 per 25 px of change in finger distance from the start zoom, within 1 to 3. */
-export function zoomDaPinca(distancia: number, distanciaInicial: number, zoomInicial: number | null): number {
-  return clamp(((distancia - distanciaInicial) * INCREMENT) / SENSITIVITY + (zoomInicial ?? 0), MIN_SCALE, MAX_SCALE);
+export function zoomDaPinca(distancia: number, distanciaInicial: number, zoomInicial: number): number {
+  return clamp(((distancia - distanciaInicial) * INCREMENT) / SENSITIVITY + zoomInicial, MIN_SCALE, MAX_SCALE);
 }
 
 /** Size of a picture fitted into the viewer: full width when relatively wider, else full height. */
@@ -101,7 +101,7 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
   let lastZoom: number | null = null;
   let pinching = false;
   let pinchStartDistance = 0;
-  let pinchStartZoom: number | null = null;
+  let pinchStartZoom = MIN_SCALE;
   let mouseDown = false;
   let resizeTimer: ReturnType<typeof setTimeout> | null = null;
   let remove: (() => void)[] = [];
@@ -220,7 +220,8 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
       inZoom = true;
       pinching = true;
       pinchStartDistance = distancia(t[0], t[1]);
-      pinchStartZoom = lastZoom;
+      // From the zoom the picture shows: 1 at an opening, or after paging, a wheel or a rotation.
+      pinchStartZoom = atual()!.getValues().zoom;
     }
     const alvo = inZoom ? atual() : scrollerMain;
     alvo?.doTouchStart(t, e.timeStamp);

@@ -107,7 +107,13 @@ export function criaPopupQuantidade(dep: DependenciasPopupQuantidade) {
           type: 'button-positive',
           onTap: (evento) => {
             const texto = digitos(item.Quantidade);
-            const numero = texto === '' ? 0 : Number(texto);
+            // An emptied field is no quantity: refused as one that is no package multiple, never a removal.
+            if (texto === '') {
+              dep.exibeToast(`${dep._m(TEXTO_MULTIPLO)} ${item.qtd_embalagem}`);
+              evento.preventDefault();
+              return;
+            }
+            const numero = Number(texto);
             if (numero === 0) {
               dep.carrinho().insere(produto, 0);
               return;

@@ -64,7 +64,7 @@ export function contatoTemplate(scope: Scope) {
         </div>
       </div>
       <div class="contato-bloco contato-web">
-        <p class="contato-rotulo">Web</p>
+        <p class="contato-rotulo">${_m('Web')}</p>
         <a class="contato-site" href="#" @click=${act(s, (e: Event) => { e.preventDefault(); s.abreSite(); })}>${CONTATO_EMPRESA.site.replace(/^https?:\/\//, '')}</a>
       </div>
       <button type="button" class="botao-fale-conosco" @click=${act(s, () => s.formulario())}>${_m('FALE CONOSCO')}</button>

@@ -184,7 +184,7 @@ export function criaPrincipalController(dep: DependenciasPrincipal) {
         dep.exibeToast(NADA_ENCONTRADO);
         return;
       }
-      const qs = parametroDaLinha(selected, r, s.tela);
+      const qs = parametroDaLinha(selected, r, s.tela, dep._m);
       if (qs === null) return;
       if (String(selected.typeFilter) === '0') {
         s.autoUpdate('palavrachave');
