@@ -239,6 +239,7 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Especificações Técnicas', 'Especificaciones Técnicas', 'Technical Specifications'),
   // Result grid.
   m('Nenhum item foi encontrado.', 'No se encontró ningún ítem.', 'No item was found.'),
+  m('Nenhum item foi encontrado para essa pesquisa.', 'No se encontró ningún ítem para esta búsqueda.', 'No item was found for this search.'),
   m('Nenhum item foi encontrado', 'No se encontró ningún ítem', 'No item was found'),
   m('Realizar nova busca', 'Realizar nueva búsqueda', 'Start a new search'),
   m('Não foi possível carregar a lista.', 'No fue posible cargar la lista.', 'The list could not be loaded.'),

@@ -235,11 +235,12 @@ describe('search screen: the chosen search line', () => {
     ['a total of 0', linha(0, 0)],
     ['a total of "0"', linha(0, '0')],
     ['no total', linha(1, undefined)],
-  ])('%s: the toast, and the screen stays', (_n, selected) => {
+  ])('%s: the toast in the user\'s language, and the screen stays', (_n, selected) => {
     const t = monta();
+    t.dep._m = (texto: string) => (texto === 'Nenhum item foi encontrado para essa pesquisa.' ? 'No item was found for this search.' : texto);
     t.s.callbackToSearch({ selected, resCodigosPalavras: tratada });
     vi.runOnlyPendingTimers();
-    expect(t.dep.exibeToast).toHaveBeenCalledWith('Nenhum item foi encontrado para essa pesquisa.');
+    expect(t.dep.exibeToast).toHaveBeenCalledWith('No item was found for this search.');
     expect(t.dep.vaiPara).not.toHaveBeenCalled();
   });
 

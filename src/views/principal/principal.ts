@@ -181,7 +181,7 @@ export function criaPrincipalController(dep: DependenciasPrincipal) {
 
     s.callbackToSearch = ({ selected, resCodigosPalavras: r }) => {
       if (!linhaComResultado(selected)) {
-        dep.exibeToast(NADA_ENCONTRADO);
+        dep.exibeToast(dep._m(NADA_ENCONTRADO));
         return;
       }
       const qs = parametroDaLinha(selected, r, s.tela, dep._m);
