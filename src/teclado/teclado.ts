@@ -504,6 +504,7 @@ export function criaTeclado(dep: DependenciasTeclado) {
     const ativa = dep.telaAtiva();
     estado.active = ativa;
     estado.activeHeightBeforeKeyBoard = ativa?.getBoundingClientRect().height ?? 0;
+    acompanhaAltura(ativa);
     estado.containerScroll = ativa?.querySelector<HTMLElement>('.containerScroll') ?? null;
     tamanhoEm100ms();
     if (dep.teclado()) {
@@ -530,7 +531,23 @@ export function criaTeclado(dep: DependenciasTeclado) {
     if (android()) disableLongClickOptions();
   }
 
+  // The height at entry stands for the view without the keyboard: a change while the keyboard is
+  // closed (a bar of the page shown or hidden, a rotation) is taken as the new one, else the next
+  // opening would take it for the web view shortened by the keyboard.
+  let observadorDeAltura: ResizeObserver | null = null;
+  function acompanhaAltura(ativa: HTMLElement | null): void {
+    observadorDeAltura?.disconnect();
+    observadorDeAltura = null;
+    const Observador = (janela as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+    if (!ativa || !Observador) return;
+    observadorDeAltura = new Observador(() => {
+      if (!tecladoVisivel() && estado.active === ativa) estado.activeHeightBeforeKeyBoard = ativa.getBoundingClientRect().height;
+    });
+    observadorDeAltura.observe(ativa);
+  }
+
   function handleViewLeave(): void {
+    acompanhaAltura(null);
     resizeScrollContainer();
     unlockScreen();
     janela.removeEventListener(EVENTO_MOSTRA, aoMostrar);
