@@ -82,3 +82,25 @@ for (const f of FORMULARIOS) {
     expect(erros).toEqual([]);
   });
 }
+
+test('iOS contact form: a privacy bar that comes after the screen was entered does not shorten the room above the keyboard twice', async ({ page }) => {
+  await entraNoIOS(page, 'e2e-teclado-ios-barra');
+  await vaiPara(page, 'formulario');
+  const tela = telaAtiva(page);
+  await expect(tela.locator('#mensagem')).toBeVisible();
+  // A pending, not forced policy arrives with a status reply while the form is shown.
+  const pendente = ['Vestrando', '0', '1', '', '', '', '', '01/01/2027', '2', '', '1', '0', 'https://zeltrim.example/lgpd'].join('|');
+  await page.evaluate(async (resposta) => {
+    const caminho = '/lib/politica/politica.ts';
+    const { politica } = (await import(/* @vite-ignore */ caminho)) as typeof import('../lib/politica/politica.ts');
+    await politica().setDadosVerificaStatus(resposta, false);
+  }, pendente);
+  const barra = page.locator('.norva-politica-dialog');
+  await expect(barra).toBeVisible();
+  await tocaEConfere(page, tela.locator('#mensagem'));
+  // The form's scrolling area ends where the screen does, above the bar, not a keyboard's height higher.
+  const fimDoConteudo = await tela.locator('.containerScroll').evaluate((el) => el.getBoundingClientRect().bottom);
+  const topoDoTeclado = await teclado(page).evaluate((el) => el.getBoundingClientRect().top);
+  const alturaDaBarra = (await barra.boundingBox())!.height;
+  expect(fimDoConteudo).toBeCloseTo(topoDoTeclado - alturaDaBarra, 0);
+});
