@@ -22,6 +22,7 @@ import { estadoEdicao, settings } from '../settings/index.ts';
 import { CONFIG_POLITICA } from '../settings/politica.ts';
 import { logoZeltrim } from '../views/init/logo.ts';
 import { _m } from '../internal/traducao/traducao.ts';
+import './politicaBarra.css';
 
 export function hostPolitica(): HostPolitica {
   const configuracao = Object.freeze({ ...settings, ...CONFIG_POLITICA });

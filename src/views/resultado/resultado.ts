@@ -223,8 +223,8 @@ export function resultadoTemplate(scope: Scope) {
     <header class="bar bar-header resultado-cabeca">
       <button type="button" class="botao-voltar" aria-label=${_m('Voltar')} @click=${act(s, () => s.back())}>‹</button>
       <h1 class="title">${(s.titleSearch ?? '').toUpperCase()}</h1>
-      ${s.filtroNoResultado ? html`<button type="button" class="botao-filtrar" ${diretiva('filterResult', s)}>${_m('Filtrar')}</button>` : nothing}
-      ${!s.listaVazia ? html`<button type="button" class="botao-legenda" @click=${act(s, () => s.openPopupLegenda())}>${_m('Legenda')}</button>` : nothing}
+      ${s.filtroNoResultado ? html`<button type="button" class="botao-filtrar touch-target" ${diretiva('filterResult', s)}>${_m('Filtrar')}</button>` : nothing}
+      ${!s.listaVazia ? html`<button type="button" class="botao-legenda touch-target" @click=${act(s, () => s.openPopupLegenda())}>${_m('Legenda')}</button>` : nothing}
     </header>
     <div class="grade-resultado tipo-${t}" style="--esquerda:${esq}px" ?hidden=${s.listaVazia}>
       <div class="grade-canto"><div class="grade-conteudo">${titulos.canto}</div></div>

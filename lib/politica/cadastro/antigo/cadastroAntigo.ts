@@ -240,7 +240,7 @@ export function criaCadastroAntigoController(dep: DependenciasAntigo) {
       const u = usuario();
       if (c.tipo === 'estado' && s.brasileiro) {
         const caixa = doc.createElement('div');
-        caixa.className = 'select-value';
+        caixa.className = 'select-value touch-target';
         caixa.dataset.campo = 'estado';
         let estado = String(u.estado ?? '');
         if (estado !== '' && !ESTADOS_BRASIL.includes(estado)) {
