@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
 import { statusDoAppPorUltimo } from './support/politica.ts';
+import { gravaToasts, toastsVistos } from './support/toasts.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
@@ -23,6 +24,38 @@ async function executa(page: Page, sql: string): Promise<Record<string, unknown>
 
 test.afterEach(async () => {
   await StubControl.fromEnv().setState({ users: { [CLIENTE]: null } });
+});
+
+test('a consent update answered with anything but OK says so, stores no consent and keeps the policy screen', async ({ page }) => {
+  const control = StubControl.fromEnv();
+  const cliente = '7209';
+  const aparelho = 'e2e-politica-7209';
+  await control.script('verificastatus.asp', { body: STATUS_FORCADO, match: { cd: cliente }, persist: true });
+  await control.script('cadastro.asp', { body: 'Vestrando|0|NAO', match: { cc: cliente, acao: 'A' } });
+  await gravaToasts(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`/?platform=android&device=${aparelho}&network=none&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
+  await page.evaluate(async (chave) => {
+    localStorage.clear();
+    const caminho = '/src/internal/umregistro/umregistro.ts';
+    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
+    if ((await umregistro.insere('chave', chave)) !== 1) throw new Error('chave não gravada');
+  }, `${aparelho}|${cliente}|2`);
+  await page.goto(`/?platform=android&device=${aparelho}&network=wifi&lang=pt-BR`);
+  await expect(page).toHaveURL(/#\/(pagina|politica)\//, { timeout: 30000 });
+  await statusDoAppPorUltimo(page, cliente);
+  await expect(page).toHaveURL(/#\/politica\//, { timeout: 30000 });
+  const tela = page.locator('#outlet > .view[data-active]');
+  await tela.getByRole('button', { name: 'Concordo com a política' }).tap();
+  await expect.poll(() => toastsVistos(page), { timeout: 15000 })
+    .toContain('Ocorreu um erro ao tentar atualizar cadastro: O servidor deu uma resposta inesperada. Tente novamente!');
+  await expect(page).toHaveURL(/#\/politica\//);
+  await expect(tela.getByRole('button', { name: 'Concordo com a política' })).toBeVisible();
+  await expect(page.locator('.popup-politica-dados-consistentes')).toHaveCount(0);
+  const guardado = await page.evaluate(() => JSON.parse(localStorage.getItem('norva.politica.status') ?? '{}') as Record<string, unknown>);
+  expect(guardado.confirmed).not.toBe(true);
+  await control.setState({ users: { [cliente]: null } });
 });
 
 test('a registered user is held on the forced policy screen, consents and goes on; refusing resets the user', async ({ page }) => {
@@ -67,10 +100,10 @@ test('a registered user is held on the forced policy screen, consents and goes o
   expect(dados.query.ret).toBe('D');
   expect(dados.headers.authorization).toMatch(/^[0-9a-f]{64}$/);
   const atualiza = await control.waitForRequest('cadastro.asp', (r) => r.query.cc === CLIENTE && r.query.acao === 'A' && r.time >= inicio);
-  expect(atualiza.query.lgd).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  expect(atualiza.form.lgd).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   expect(atualiza.query.vcc).toMatch(/^[0-9a-f]{64}$/);
   const guardado = await page.evaluate(() => JSON.parse(localStorage.getItem('norva.politica.status') ?? '{}'));
-  expect(guardado).toMatchObject({ confirmed: true, activated: true, force: true, url: URL_POLITICA, dataConfirmacao: atualiza.query.lgd });
+  expect(guardado).toMatchObject({ confirmed: true, activated: true, force: true, url: URL_POLITICA, dataConfirmacao: atualiza.form.lgd });
 
   // A favourite and a saved list, then the refusal from the policy screen.
   await executa(page, "INSERT OR REPLACE INTO carrinho (CodigoProduto, Preco, Quantidade, RegraDesconto) VALUES (1, 0, 1, '')");

@@ -30,6 +30,8 @@ export interface FormularioEnvio {
   camposEnvio(): Campos;
   tipoEnvio(): TipoPessoa;
   coletados(): Coletados;
+  /** Settles the lookups made while typing (the postal code's address) before the fields are read. */
+  assentaBuscas?(): Promise<void>;
   catalogo(): boolean;
   checkAplica(): boolean;
   checkMarcado(): boolean;
@@ -164,6 +166,7 @@ export function criaEnvio(form: FormularioEnvio, srv: ServicosEnvio) {
     if ((modo === 'producao' && srv.semRede()) || (modo !== 'producao' && modo !== 'desenvolvimento')) {
       falha(_m(form.editar ? 'Necessário conexão com a internet para atualizar cadastro.' : 'Necessário conexão com a internet para se cadastrar.'));
     }
+    await form.assentaBuscas?.();
     const coleta = coletaCampos({
       coletados: form.coletados(),
       envio,

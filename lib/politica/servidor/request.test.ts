@@ -148,13 +148,13 @@ describe('library server calls', () => {
     });
   }
 
-  // The countries of the location picker: the list, the empty list that turns the field into free text,
-  // or the failure text the picker shows with its retry box.
+  // The countries of the location picker: the list, or the failure text the picker shows with its
+  // retry box ("Vestrando|0" holds no list; only an empty list turns the field into free text).
   it.each(casosCom<string[] | string>({
     empty: 'Resposta inesperada do servidor.',
     marker: 'Resposta inesperada do servidor.',
     'marker-bar': 'Resposta inesperada do servidor.',
-    'code-0': [],
+    'code-0': 'Não foi possível completar requisição.',
     success: ['BRASIL'],
     'error-code': 'Cliente inexistente',
     'code-without-digits': 'Resposta inesperada do servidor.',
@@ -234,14 +234,29 @@ describe('library server calls', () => {
     expect(m.eventos[0]).toBe('abre:[Aguarde enquanto carregamos os seus dados cadastrais...]');
   });
 
-  it('location lists: one country parameter, searchable names; a payload that is not JSON gives an empty list', async () => {
-    const m = monta((req) => (req.url.includes('ret=E') ? `Vestrando|0|${JSON.stringify({ estado: [{ d: 'São Paulo' }] })}` : 'Vestrando|0|{quebrado'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('location lists: one country parameter, searchable names', async () => {
+    const m = monta(`Vestrando|0|${JSON.stringify({ estado: [{ d: 'São Paulo' }] })}`);
     const s = server(m, 1);
     await expect(s.getEstados('BRASIL', 'BR').send()).resolves.toEqual([{ Descricao: 'São Paulo', Search: 'SAO PAULO' }]);
     const q = new URL(m.pedidos[0].url).searchParams;
     expect([q.get('ip'), q.has('p'), q.has('pp')]).toEqual(['BR', false, false]);
-    await expect(s.getCidades(undefined, undefined, 'SP').send()).resolves.toEqual([]);
+    await s.getCidades(undefined, undefined, 'SP').send()!.catch(() => undefined);
     expect(new URL(m.pedidos[1].url).searchParams.get('pp')).toBe('');
   });
+
+  it.each([
+    ['an empty list is the server having none', { cidade: [] }, []],
+    ['"Vestrando|0" alone holds no list: a failure', '', 'Não foi possível completar requisição.'],
+    ['a broken payload: a failure', '{quebrado', 'Não foi possível completar requisição.'],
+    ['a payload without the list: a failure', { estado: [{ d: 'SP' }] }, 'Não foi possível completar requisição.'],
+    ['a list of nothing readable: a failure', { cidade: ['SP', 3] }, 'Não foi possível completar requisição.'],
+  ])('location lists: %s', async (_caso, payload, esperado) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const texto = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    const m = monta(texto === '' ? 'Vestrando|0' : `Vestrando|0|${texto}`);
+    const pedido = server(m, 1).getCidades('BRASIL', 'BR', 'SP').send()!;
+    if (Array.isArray(esperado)) await expect(pedido).resolves.toEqual(esperado);
+    else await expect(pedido).rejects.toBe(esperado);
+  });
+
 });
