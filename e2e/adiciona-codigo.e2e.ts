@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { abreApp, registraEReinicia } from './support/app.ts';
 import { gravaToasts, toastsDesde, toastsVistos } from './support/toasts.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
@@ -13,16 +14,8 @@ interface Produto { CodigoProduto: number; NumeroProduto: string }
 
 async function entraNosFavoritos(page: Page, dispositivo: string): Promise<Produto[]> {
   await gravaToasts(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${dispositivo}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.evaluate(async (valor) => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', valor)) !== 1) throw new Error('chave não gravada');
-  }, `${dispositivo}|4821|2`);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
+  await abreApp(page, dispositivo);
+  await registraEReinicia(page, `${dispositivo}|4821|2`);
   // Two products of package size 1 whose codes each match that product alone.
   const produtos = await page.evaluate(async () => {
     const caminhoDb = '/src/internal/db/handles.ts';

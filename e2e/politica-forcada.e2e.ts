@@ -22,17 +22,12 @@ async function executa(page: Page, sql: string): Promise<Record<string, unknown>
   }, sql);
 }
 
-test.afterEach(async () => {
-  await StubControl.fromEnv().setState({ users: { [CLIENTE]: null } });
-});
-
-test('a consent update answered with anything but OK says so, stores no consent and keeps the policy screen', async ({ page }) => {
-  const control = StubControl.fromEnv();
-  const cliente = '7209';
-  const aparelho = 'e2e-politica-7209';
-  await control.script('verificastatus.asp', { body: STATUS_FORCADO, match: { cd: cliente }, persist: true });
-  await control.script('cadastro.asp', { body: 'Vestrando|0|NAO', match: { cc: cliente, acao: 'A' } });
-  await gravaToasts(page);
+/**
+ * A device with this client's key, offline first so nothing registers, then online with the
+ * policy forced for it, on the policy screen once the app's own status check has answered.
+ */
+async function abreForcado(page: Page, aparelho: string, cliente: string): Promise<void> {
+  await StubControl.fromEnv().script('verificastatus.asp', { body: STATUS_FORCADO, match: { cd: cliente }, persist: true });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`/?platform=android&device=${aparelho}&network=none&lang=pt-BR`);
   await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
@@ -43,9 +38,24 @@ test('a consent update answered with anything but OK says so, stores no consent 
     if ((await umregistro.insere('chave', chave)) !== 1) throw new Error('chave não gravada');
   }, `${aparelho}|${cliente}|2`);
   await page.goto(`/?platform=android&device=${aparelho}&network=wifi&lang=pt-BR`);
+  // The library's own request at start goes out before the user record is loaded (client code 0) and may
+  // land after the app's; the app's check that the network's return starts carries this client's code.
   await expect(page).toHaveURL(/#\/(pagina|politica)\//, { timeout: 30000 });
   await statusDoAppPorUltimo(page, cliente);
   await expect(page).toHaveURL(/#\/politica\//, { timeout: 30000 });
+}
+
+test.afterEach(async () => {
+  await StubControl.fromEnv().setState({ users: { [CLIENTE]: null } });
+});
+
+test('a consent update answered with anything but OK says so, stores no consent and keeps the policy screen', async ({ page }) => {
+  const control = StubControl.fromEnv();
+  const cliente = '7209';
+  const aparelho = 'e2e-politica-7209';
+  await control.script('cadastro.asp', { body: 'Vestrando|0|NAO', match: { cc: cliente, acao: 'A' } });
+  await gravaToasts(page);
+  await abreForcado(page, aparelho, cliente);
   const tela = page.locator('#outlet > .view[data-active]');
   await tela.getByRole('button', { name: 'Concordo com a política' }).tap();
   await expect.poll(() => toastsVistos(page), { timeout: 15000 })
@@ -60,26 +70,8 @@ test('a consent update answered with anything but OK says so, stores no consent 
 
 test('a registered user is held on the forced policy screen, consents and goes on; refusing resets the user', async ({ page }) => {
   const control = StubControl.fromEnv();
-  await control.script('verificastatus.asp', { body: STATUS_FORCADO, match: { cd: CLIENTE }, persist: true });
-  await page.setViewportSize({ width: 390, height: 844 });
-
-  // First start offline registers nothing; then the device gets this client's key.
-  await page.goto(`/?platform=android&device=${APARELHO}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.evaluate(async (chave) => {
-    localStorage.clear();
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', chave)) !== 1) throw new Error('chave não gravada');
-  }, `${APARELHO}|${CLIENTE}|2`);
-
   const inicio = new Date().toISOString();
-  await page.goto(`/?platform=android&device=${APARELHO}&network=wifi&lang=pt-BR`);
-  // The library's own request at start goes out before the user record is loaded (client code 0) and may
-  // land after the app's; the app's check that the network's return starts carries this client's code.
-  await expect(page).toHaveURL(/#\/(pagina|politica)\//, { timeout: 30000 });
-  await statusDoAppPorUltimo(page, CLIENTE);
-  await expect(page).toHaveURL(/#\/politica\//, { timeout: 30000 });
+  await abreForcado(page, APARELHO, CLIENTE);
   const tela = page.locator('#outlet > .view[data-active]');
   await expect(tela.getByText('Nova Política de Privacidade/LGPD')).toBeVisible();
   // Held: no header, no side menu, the registered user's texts and buttons.
