@@ -11,6 +11,8 @@ async function preencheAntigo(page: Page, aparelho: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`/?lang=pt-BR&platform=ios&device=${aparelho}`);
   await expect(page).toHaveURL(IDIOMA, { timeout: 30000 });
+  // A cold dev server may reload the page once while it prepares the screen's modules: go on after that.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
     const caminho = '/platform/view/root.ts';
     const { router } = (await import(/* @vite-ignore */ caminho)) as typeof import('../platform/view/root.ts');

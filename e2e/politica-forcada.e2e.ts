@@ -51,8 +51,8 @@ test.afterEach(async () => {
 
 test('a consent update answered with anything but OK says so, stores no consent and keeps the policy screen', async ({ page }) => {
   const control = StubControl.fromEnv();
-  const cliente = '7209';
-  const aparelho = 'e2e-politica-7209';
+  const cliente = '7217';
+  const aparelho = 'e2e-politica-7217';
   await control.script('cadastro.asp', { body: 'Vestrando|0|NAO', match: { cc: cliente, acao: 'A' } });
   await gravaToasts(page);
   await abreForcado(page, aparelho, cliente);

@@ -227,14 +227,20 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
       popupAberto?.close();
     };
 
+    let assentando = false;
     s.abrirMsg = async () => {
+      // One order popup at a time, also while the postal code's answer is awaited.
+      if (assentando || popupAberto !== null) return;
       // The address is the one of the postal code now in the field: its answer under way, or asked now.
       const cep = document.getElementById('cep');
       if (cep instanceof HTMLInputElement && s.montado) s.formPedido.cep = soDigitos(cep.value);
+      assentando = true;
       try {
         await enderecos.assenta();
       } catch {
         // No answer: the address stays as typed.
+      } finally {
+        assentando = false;
       }
       if (!s.validaForm()) return;
       dep.lockTouchmove();
