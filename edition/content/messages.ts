@@ -184,6 +184,8 @@ const LISTA: ReadonlyArray<Mensagem> = [
   m('Entre em contato com a empresa para alterar e/ou verificar os seus dados.', 'Contacte a la empresa para cambiar y/o verificar sus datos.', 'Contact the company to change and/or check your details.'),
   m('Por favor confirme que seus dados são verdadeiros.', 'Por favor, confirme que sus datos son verdaderos.', 'Please confirm that your details are true.'),
   m('Confirmo que meus dados são verdadeiros', 'Confirmo que mis datos son verdaderos', 'I confirm that my details are true'),
+  m('O cadastro foi feito, mas não pôde ser gravado neste aparelho. Toque em Cadastrar para tentar novamente.', 'El registro se realizó, pero no se pudo guardar en este dispositivo. Toque en Registrar para intentarlo de nuevo.', 'The registration was made but could not be saved on this device. Tap Register to try again.'),
+  m('Não foi possível gravar o cadastro neste aparelho. Tente novamente.', 'No fue posible guardar el registro en este dispositivo. Inténtelo de nuevo.', 'The registration could not be saved on this device. Please try again.'),
   m('Se as informações forem falsas o app estará sujeito à bloqueio', 'Si la información es falsa, la app podrá ser bloqueada', 'If the information is false, the app may be blocked'),
   // Screen titles.
   m('Idioma', 'Idioma', 'Language'),

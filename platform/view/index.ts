@@ -16,4 +16,5 @@ export * from './timers.ts';
 export * from './infinite-scroll.ts';
 export * from './slide-box.ts';
 export * from './module.ts';
+export * from './vez.ts';
 import './view-module.ts';

@@ -60,7 +60,7 @@ export function hostPolitica(): HostPolitica {
         const linha = await config.read('CodigoEmpresa');
         return linha === 0 ? 0 : (linha.CodigoEmpresa ?? 0);
       },
-      cadastro: (query) => getServer.cadastro(query),
+      cadastro: (endereco, corpo) => getServer.cadastro(endereco, corpo),
       trataStatusUsuario: (status) => init.trataStatusUsuario(status),
       verificaStatus: (empresa, cliente) => init.verificaStatus(empresa, cliente),
       conecta: () => db.conecta(),

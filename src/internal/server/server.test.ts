@@ -74,9 +74,10 @@ describe('requests on success', () => {
     expect(query(pedidos[0].url)).toEqual([['ce', '133'], ['cd', '-1'], ['va', '36'], ['vs', '198']]);
   });
 
-  it('cadastro: the caller\'s query appended as it stands', async () => {
-    expect(await getServer().cadastro('?nm=Jo%C3%A3o&cd=0')).toBe('Vestrando|0|ok');
-    expect(pedidos[0]).toMatchObject({ method: 'GET', url: `${BASE_NORVA}cadastro.asp?nm=Jo%C3%A3o&cd=0` });
+  it('cadastro: the company in the address, the person\'s fields in the form body', async () => {
+    expect(await getServer().cadastro([['CodigoEmpresa', 133]], [['nome', 'João'], ['email', 'j@x.com']])).toBe('Vestrando|0|ok');
+    expect(pedidos[0]).toMatchObject({ method: 'POST', url: `${BASE_NORVA}cadastro.asp?CodigoEmpresa=133`, params: { nome: 'João', email: 'j@x.com' } });
+    expect(pedidos[0].headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
   });
 
   it('enviarEmail: form POST with the fields in order, a guest as 0, line feeds as <BR>, empty company sent', async () => {
@@ -152,7 +153,7 @@ describe('answers without a request', () => {
 type Operacao = 'status' | 'cadastro' | 'enviarEmail' | 'enviarPedidoCustom';
 const chama: Record<Operacao, (s: ReturnType<typeof getServer>) => Promise<unknown>> = {
   status: (s) => s.status(133, 4821),
-  cadastro: (s) => s.cadastro('?a=1'),
+  cadastro: (s) => s.cadastro([['CodigoEmpresa', 133]], [['nome', 'a']]),
   enviarEmail: (s) => s.enviarEmail({ nome: 'a' }),
   enviarPedidoCustom: (s) => s.enviarPedidoCustom({}),
 };
@@ -160,7 +161,7 @@ const chama: Record<Operacao, (s: ReturnType<typeof getServer>) => Promise<unkno
 describe('transport failure and time-out', () => {
   it.each([
     ['status', 0, 0],
-    ['cadastro', 'Página indisponível', ''],
+    ['cadastro', '', ''],
     ['enviarEmail', 0, 0],
     ['enviarPedidoCustom', 0, 0],
   ] as const)('%s: a server error answers %j, no connection %j', async (operacao, comErro500, semConexao) => {
@@ -170,6 +171,11 @@ describe('transport failure and time-out', () => {
       throw { status: 0, error: 'connection failed' };
     });
     expect(await chama[operacao](getServer())).toBe(semConexao);
+  });
+
+  it('cadastro: an HTTP 500 whose body reads as a registration is no reply', async () => {
+    servidor(() => ({ status: 500, data: 'Vestrando|0|777|2' }));
+    expect(await getServer().cadastro([['CodigoEmpresa', 133]], [['nome', 'a']])).toBe('');
   });
 
   it.each([
