@@ -1,6 +1,7 @@
 // Applying a user status: a blocked user is locked out onto the blocked
 // screen; a released one on a status screen is taken back.
 
+import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import type { RootScope } from '../../../platform/view/root.ts';
 import type { Umregistro } from '../umregistro/umregistro.ts';
 import { USU_BLOQUEADO } from '../umregistro/tabela.ts';
@@ -17,6 +18,8 @@ export interface DependenciasStatus {
   telaAtual(): string | null;
   multiidioma(): boolean;
   documento(): Document | null;
+  /** The registry of open overlays (default: the page's). */
+  sobreposicoes?(): Pick<OverlayRegistry, 'closeAll'>;
 }
 
 /** Slides the update offer box out to 15% below the bottom edge in 200 ms, then removes it. */
@@ -37,17 +40,17 @@ export function removeBoxAtualizacao(doc: Document | null): void {
 }
 
 export function criaStatus(dep: DependenciasStatus) {
-  /** Closes everything that could stand in front of the blocked screen. */
+  /**
+   * Closes everything that could stand in front of the blocked screen: every overlay open, of
+   * whatever kind (popups answered as refused, modals, option lists, the side menu, tutorials,
+   * viewers, sheets), so one added later is closed too.
+   */
   function lockApp(): void {
     const escopo = dep.escopo();
     escopo.$emit('hideNavButton');
     servico('abortaAtualizacao')?.();
     removeBoxAtualizacao(dep.documento());
-    servico('fechaPopupDoTopo')?.();
-    if (escopo.sidemenuIsOpen) escopo.$emit('closeSidemenu');
-    if (escopo.exibeTutorial && typeof escopo.closeTutorial === 'function') escopo.closeTutorial();
-    const galeria = servico('photoGallery')?.();
-    if (galeria?.photoGalleryIsOpen()) galeria.close();
+    (dep.sobreposicoes?.() ?? overlays).closeAll();
   }
 
   /** Applies a status: true for "0", "1" and "2", false for "3" (the blocked screen is then shown). */
