@@ -1,32 +1,31 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { createFakePlatform } from '../../../platform/plugins/fake/index.ts';
-import { setPlatform, type Platform } from '../../../platform/plugins/index.ts';
-import { inputBlock } from '../../../platform/view/input-block.ts';
-import { modal } from '../../../platform/view/modal.ts';
-import { overlays } from '../../../platform/view/overlay-stack.ts';
-import { popover } from '../../../platform/view/popover.ts';
-import { popup } from '../../../platform/view/popup.ts';
-import { rootScope } from '../../../platform/view/root.ts';
-import type { Scope } from '../../../platform/view/scope.ts';
-import { modalDaLocalizacao } from '../../../lib/politica/cadastro/index.ts';
-import { criaSelectLocalizacao } from '../../../lib/politica/cadastro/localizacao/selectLocalizacao.ts';
-import { criaSelectOptionsPolitica } from '../../../lib/politica/cadastro/localizacao/SelectOptionsPolitica.ts';
-import { comFolhasNoRegistro } from '../../app/folhasDoSistema.ts';
-import { addItemCart } from '../../components/adicionaCodigo/index.ts';
-import '../../components/filtroResultado/index.ts';
-import { photoGallery } from '../../components/photoGallery/index.ts';
-import { selectOptionsService } from '../../components/selectOptions/index.ts';
-import { criaSideMenu } from '../../components/sidemenu/sidemenu.ts';
-import type { EscopoMenu } from '../../components/sidemenu/escopoMenu.ts';
-import '../../directives/index.ts';
-import { buscaDiretiva } from '../../directives/registro.ts';
-import { controlador } from '../../rotas/telas.ts';
-import { estadoEdicao } from '../../settings/index.ts';
-import '../../views/informativos/index.ts';
-import '../../views/resultado/index.ts';
-import { criaStatus } from './status.ts';
+import { createFakePlatform } from '../../platform/plugins/fake/index.ts';
+import { setPlatform, type Platform } from '../../platform/plugins/index.ts';
+import { inputBlock } from '../../platform/view/input-block.ts';
+import { overlays } from '../../platform/view/overlay-stack.ts';
+import { popover } from '../../platform/view/popover.ts';
+import { popup } from '../../platform/view/popup.ts';
+import { rootScope } from '../../platform/view/root.ts';
+import type { Scope } from '../../platform/view/scope.ts';
+import { modalDaLocalizacao } from '../../lib/politica/cadastro/index.ts';
+import { criaSelectLocalizacao } from '../../lib/politica/cadastro/localizacao/selectLocalizacao.ts';
+import { criaSelectOptionsPolitica } from '../../lib/politica/cadastro/localizacao/SelectOptionsPolitica.ts';
+import { comFolhasNoRegistro } from './folhasDoSistema.ts';
+import { addItemCart } from '../components/adicionaCodigo/index.ts';
+import '../components/filtroResultado/index.ts';
+import { photoGallery } from '../components/photoGallery/index.ts';
+import { selectOptionsService } from '../components/selectOptions/index.ts';
+import { criaSideMenu } from '../components/sidemenu/sidemenu.ts';
+import type { EscopoMenu } from '../components/sidemenu/escopoMenu.ts';
+import '../directives/index.ts';
+import { buscaDiretiva } from '../directives/registro.ts';
+import { controlador } from '../rotas/telas.ts';
+import { estadoEdicao } from '../settings/index.ts';
+import '../views/informativos/index.ts';
+import '../views/resultado/index.ts';
+import { criaStatus } from '../internal/init/status.ts';
 
 // Each kind of overlay, opened the way the app opens it; `aberto` says whether it still shows.
 type Caso = [string, () => Promise<() => boolean>];
@@ -61,7 +60,7 @@ const casos: Caso[] = [
   ['the bulletin modal', async () => {
     const tela = rootScope.$new() as Scope & { exibeInformativo(i: Record<string, string>): void; modalInfo: unknown };
     const informativos = controlador('informativosController')!;
-    vi.spyOn(await import('../db/db.ts').then((m) => m.db), 'obtemDados').mockResolvedValue({ rows: [{ URIG: '<p>x</p>' }] } as never);
+    vi.spyOn(await import('../internal/db/db.ts').then((m) => m.db), 'obtemDados').mockResolvedValue({ rows: [{ URIG: '<p>x</p>' }] } as never);
     informativos(tela, {});
     tela.exibeInformativo({ TituloInformativo: 'Boletim', TipoInformativo: 'HTM', ArquivoInformativo: 'b.htm' });
     await semAtraso();
