@@ -107,35 +107,40 @@ describe('input after a change', () => {
     expect([registry.open, cover() !== null]).toEqual([[], true]);
   });
 
-  it('a second tap on the same control within the moment does nothing; another control, the keyboard and a tap after the moment act at once', () => {
+  it('a tap on a control covers that control alone for the moment; keyboard, script clicks and fields raise nothing', () => {
     inputBlock.install();
     document.body.innerHTML = '<button id="fav"><span>ADICIONAR</span></button><button id="outro">x</button><input id="campo">';
+    const fav = document.getElementById('fav')!;
+    const outro = document.getElementById('outro')!;
+    const caixa = (left: number, top: number) => () => ({ left, top, width: 370, height: 48, right: left + 370, bottom: top + 48, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
+    fav.getBoundingClientRect = caixa(10, 700);
+    outro.getBoundingClientRect = caixa(10, 100);
     const acts: string[] = [];
-    for (const id of ['fav', 'outro', 'campo']) document.getElementById(id)!.addEventListener('click', () => acts.push(id));
-    const fav = document.querySelector('#fav span')!;
-    tap(fav, 1);
-    vi.advanceTimersByTime(150);
-    tap(fav, 2);
-    tap(document.getElementById('outro')!, 3);
-    // Keyboard activation (and a script's click) carries detail 0: never held.
-    document.getElementById('fav')!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
-    // A field acts by taking the focus: its taps are its own.
-    tap(document.getElementById('campo')!, 4);
-    tap(document.getElementById('campo')!, 5);
-    expect(acts).toEqual(['fav', 'outro', 'fav', 'campo', 'campo']);
+    for (const el of [fav, outro]) el.addEventListener('click', () => acts.push(el.id));
+    const covers = () => [...document.querySelectorAll<HTMLElement>('[data-input-block]')];
 
-    // A mouse's second click within the moment is held the same; right after the moment it acts.
-    acts.length = 0;
-    vi.advanceTimersByTime(MOMENT);
-    const mouse = (el: Element) => {
-      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'mouse' }));
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
-    };
-    mouse(fav);
+    tap(fav.querySelector('span')!, 1);
+    expect(covers().map((c) => [c.parentElement, c.style.left, c.style.top, c.style.width, c.style.height])).toEqual([[document.documentElement, '10px', '700px', '370px', '48px']]);
+    expect(inputBlock.active).toBe(false);
+    // The second tap of a double tap lands on that cover, which takes it: the button hears nothing.
+    vi.advanceTimersByTime(150);
+    tap(covers()[0]!, 2);
+    // The rest of the page takes taps at once.
+    tap(outro, 3);
+    expect(acts).toEqual(['fav', 'outro']);
+    // Keyboard activation and a script's click carry detail 0: they act and raise nothing; nor does a field's tap.
+    inputBlock.lift();
+    fav.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    outro.click();
+    tap(document.getElementById('campo')!, 4);
+    expect(covers()).toEqual([]);
+    expect(acts).toEqual(['fav', 'outro', 'fav', 'outro']);
+
+    // A mouse's click covers its control the same; right after the moment the cover is gone.
+    fav.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
     vi.advanceTimersByTime(MOMENT - 1);
-    mouse(fav);
+    expect(covers()).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    mouse(fav);
-    expect(acts).toEqual(['fav', 'fav']);
+    expect(covers()).toEqual([]);
   });
 });

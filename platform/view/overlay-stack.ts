@@ -57,7 +57,9 @@ export type OverlayKind =
   | 'action-sheet'
   | 'side-menu'
   | 'viewer'
-  | 'tutorial';
+  | 'tutorial'
+  /** A full-screen page that is no routing state (the barcode reader). */
+  | 'page';
 
 /** One overlay's place in the registry. */
 export interface OverlayEntry {

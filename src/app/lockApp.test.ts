@@ -9,6 +9,7 @@ import { popover } from '../../platform/view/popover.ts';
 import { popup } from '../../platform/view/popup.ts';
 import { rootScope } from '../../platform/view/root.ts';
 import type { Scope } from '../../platform/view/scope.ts';
+import { ViewEvent } from '../../platform/view/screen-events.ts';
 import { modalDaLocalizacao } from '../../lib/politica/cadastro/index.ts';
 import { criaSelectLocalizacao } from '../../lib/politica/cadastro/localizacao/selectLocalizacao.ts';
 import { criaSelectOptionsPolitica } from '../../lib/politica/cadastro/localizacao/SelectOptionsPolitica.ts';
@@ -18,6 +19,7 @@ import '../components/filtroResultado/index.ts';
 import { photoGallery } from '../components/photoGallery/index.ts';
 import { selectOptionsService } from '../components/selectOptions/index.ts';
 import { criaSideMenu } from '../components/sidemenu/sidemenu.ts';
+import { criaLeitor } from '../packages/scanFinder/leitor.ts';
 import type { EscopoMenu } from '../components/sidemenu/escopoMenu.ts';
 import '../directives/index.ts';
 import { buscaDiretiva } from '../directives/registro.ts';
@@ -116,6 +118,14 @@ const casos: Caso[] = [
     controlador('resultadoController')!(tela, { qs: JSON.stringify({ filtros: { produtos: '1' }, tela: 'aplicacao', ordem: 'fabricante' }) });
     return () => rootScope.exibeTutorialListaResultado === true;
   }],
+  ['the barcode reader', async () => {
+    const leitor = criaLeitor({
+      documento: () => document, traduz: (t) => t, busca: async () => ({ achou: false }), iniciaCamera: async () => null,
+      registraVoltar: () => () => undefined, avisaMenu: () => undefined,
+    });
+    leitor.scan();
+    return () => leitor.aberto || document.querySelector('.scanfinder') !== null;
+  }],
   ['an action sheet', async () => {
     let fecha: (n: number) => void = () => undefined;
     const folha = { show: () => new Promise<number>((r) => (fecha = r)), hide: () => fecha(0) };
@@ -175,6 +185,24 @@ describe('a user blocked while an overlay is open', () => {
     document.querySelector<HTMLElement>('button')!.click();
     await semAtraso();
     expect(document.querySelector('.modal-backdrop:not([hidden]) .filtro-resultado')).not.toBeNull();
+  });
+
+  it('the menu button that the screen left on the way shows again is hidden once the blocked screen is in', async () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const menu = criaSideMenu({
+      host, escopo: rootScope as unknown as EscopoMenu, android: () => false, traduz: (t) => t, obtemDados: async () => ({ rows: [] }), exibeToast: () => undefined,
+      config: { configFiltroMenuLateral: { actived: 0, tituloBtnMenu: '' }, configInformativos: { actived: 0, categories: [] }, rotuloInformativo: () => '', nomeEmp: 'Zeltrim', SITE_TREINAMENTO: '' },
+      acoes: { inicio: vi.fn(), vaiPara: vi.fn(), openSite: vi.fn(), shareApp: vi.fn(), scan: vi.fn(), openPontoPerto: vi.fn(), enviaVerbaCura: vi.fn(), abrePolitica: vi.fn() },
+    });
+    const tela = rootScope.$new();
+    await bloqueio().trataStatusUsuario('3');
+    // The result screen's leave, as the change to the blocked screen makes it.
+    tela.$emit('showNavButton');
+    expect(menu.botao.visivel).toBe(true);
+    rootScope.$new().$emit(ViewEvent.enter, { stateName: 'usuariobloqueado', stateParams: {}, fromCache: false });
+    expect(menu.botao).toMatchObject({ visivel: false, travado: true });
+    menu.destroi();
   });
 
   it('with every kind open at once, all close', async () => {

@@ -3,6 +3,7 @@
 
 import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import type { RootScope } from '../../../platform/view/root.ts';
+import { ViewEvent, type ViewEventData } from '../../../platform/view/screen-events.ts';
 import type { Umregistro } from '../umregistro/umregistro.ts';
 import { USU_BLOQUEADO } from '../umregistro/tabela.ts';
 import { chaveComStatus, codigoNumerico, textoDaChave } from './chave.ts';
@@ -45,12 +46,24 @@ export function criaStatus(dep: DependenciasStatus) {
    * whatever kind (popups answered as refused, modals, option lists, the side menu, tutorials,
    * viewers, sheets), so one added later is closed too.
    */
+  let aoEntrarBloqueado: (() => void) | null = null;
+
   function lockApp(): void {
     const escopo = dep.escopo();
     escopo.$emit('hideNavButton');
     servico('abortaAtualizacao')?.();
     removeBoxAtualizacao(dep.documento());
     (dep.sobreposicoes?.() ?? overlays).closeAll();
+    // The screen left on the way (and an overlay closed now) may send showNavButton: once the blocked
+    // screen is in, the button is hidden again, or the menu would lead out of it.
+    aoEntrarBloqueado?.();
+    const fora = escopo.$on(ViewEvent.enter, (_e, dados: unknown) => {
+      if ((dados as Partial<ViewEventData> | undefined)?.stateName !== 'usuariobloqueado') return;
+      fora();
+      if (aoEntrarBloqueado === fora) aoEntrarBloqueado = null;
+      escopo.$emit('hideNavButton');
+    });
+    aoEntrarBloqueado = fora;
   }
 
   /** Applies a status: true for "0", "1" and "2", false for "3" (the blocked screen is then shown). */
