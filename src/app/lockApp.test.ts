@@ -29,10 +29,21 @@ import '../views/informativos/index.ts';
 import '../views/resultado/index.ts';
 import { criaStatus } from '../internal/init/status.ts';
 
+/** The side menu on the application-wide scope, with no tree and no bulletins. */
+function sideMenu() {
+  const host = document.createElement('div');
+  document.body.append(host);
+  return criaSideMenu({
+    host, escopo: rootScope as unknown as EscopoMenu, android: () => false, traduz: (t) => t, obtemDados: async () => ({ rows: [] }), exibeToast: () => undefined,
+    config: { configFiltroMenuLateral: { actived: 0, tituloBtnMenu: '' }, configInformativos: { actived: 0, categories: [] }, rotuloInformativo: () => '', nomeEmp: 'Zeltrim', SITE_TREINAMENTO: '' },
+    acoes: { inicio: vi.fn(), vaiPara: vi.fn(), openSite: vi.fn(), shareApp: vi.fn(), scan: vi.fn(), openPontoPerto: vi.fn(), enviaVerbaCura: vi.fn(), abrePolitica: vi.fn() },
+  });
+}
+
 // Each kind of overlay, opened the way the app opens it; `aberto` says whether it still shows.
 type Caso = [string, () => Promise<() => boolean>];
 
-const semAtraso = async (): Promise<void> => {
+const assenta = async (): Promise<void> => {
   await vi.advanceTimersByTimeAsync(400);
 };
 
@@ -50,13 +61,13 @@ const casos: Caso[] = [
     document.body.append(filtrar);
     buscaDiretiva('filterResult')!.comportamento(filtrar, { scope: tela, valor: '' });
     filtrar.click();
-    await semAtraso();
+    await assenta();
     return () => document.querySelector('.filtro-resultado') !== null;
   }],
   ['the add-by-code modal', async () => {
     const tela = rootScope.$new();
     addItemCart(tela);
-    await semAtraso();
+    await assenta();
     return () => document.querySelector('.incluir-item-codigo') !== null;
   }],
   ['the bulletin modal', async () => {
@@ -65,7 +76,7 @@ const casos: Caso[] = [
     vi.spyOn(await import('../internal/db/db.ts').then((m) => m.db), 'obtemDados').mockResolvedValue({ rows: [{ URIG: '<p>x</p>' }] } as never);
     informativos(tela, {});
     tela.exibeInformativo({ TituloInformativo: 'Boletim', TipoInformativo: 'HTM', ArquivoInformativo: 'b.htm' });
-    await semAtraso();
+    await assenta();
     return () => tela.modalInfo !== null || document.querySelector('.modal-informativo') !== null;
   }],
   ["the privacy library's location picker", async () => {
@@ -77,7 +88,7 @@ const casos: Caso[] = [
     });
     const resultado: unknown[] = [];
     void seletor.open({ fieldId: 'pais', formData: {}, formConfig: {}, titulo: 'País' })!.then((r) => resultado.push(r));
-    await semAtraso();
+    await assenta();
     return () => seletor.aberto() || document.querySelector('.norva-localizacao') !== null || resultado.length !== 1;
   }],
   ["the privacy library's option list", async () => {
@@ -98,13 +109,7 @@ const casos: Caso[] = [
     return () => p.isShown();
   }],
   ['the side menu', async () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const menu = criaSideMenu({
-      host, escopo: rootScope as unknown as EscopoMenu, android: () => false, traduz: (t) => t, obtemDados: async () => ({ rows: [] }), exibeToast: () => undefined,
-      config: { configFiltroMenuLateral: { actived: 0, tituloBtnMenu: '' }, configInformativos: { actived: 0, categories: [] }, rotuloInformativo: () => '', nomeEmp: 'Zeltrim', SITE_TREINAMENTO: '' },
-      acoes: { inicio: vi.fn(), vaiPara: vi.fn(), openSite: vi.fn(), shareApp: vi.fn(), scan: vi.fn(), openPontoPerto: vi.fn(), enviaVerbaCura: vi.fn(), abrePolitica: vi.fn() },
-    });
+    const menu = sideMenu();
     menu.abre();
     return () => menu.aberto || rootScope.sidemenuIsOpen === true;
   }],
@@ -171,7 +176,7 @@ describe('a user blocked while an overlay is open', () => {
     expect(overlays.open).not.toEqual([]);
     const b = bloqueio();
     expect(await b.trataStatusUsuario('3')).toBe(false);
-    await semAtraso();
+    await assenta();
     expect(aberto()).toBe(false);
     expect(overlays.open).toEqual([]);
     expect([b.eventos, b.idas]).toEqual([['hideNavButton'], ['usuariobloqueado']]);
@@ -181,20 +186,14 @@ describe('a user blocked while an overlay is open', () => {
   it('the result filter closed by the lock opens anew on the next tap on "Filtrar"', async () => {
     await casos.find(([nome]) => nome === 'the result filter')![1]();
     await bloqueio().trataStatusUsuario('3');
-    await semAtraso();
+    await assenta();
     document.querySelector<HTMLElement>('button')!.click();
-    await semAtraso();
+    await assenta();
     expect(document.querySelector('.modal-backdrop:not([hidden]) .filtro-resultado')).not.toBeNull();
   });
 
   it('the menu button that the screen left on the way shows again is hidden once the blocked screen is in', async () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const menu = criaSideMenu({
-      host, escopo: rootScope as unknown as EscopoMenu, android: () => false, traduz: (t) => t, obtemDados: async () => ({ rows: [] }), exibeToast: () => undefined,
-      config: { configFiltroMenuLateral: { actived: 0, tituloBtnMenu: '' }, configInformativos: { actived: 0, categories: [] }, rotuloInformativo: () => '', nomeEmp: 'Zeltrim', SITE_TREINAMENTO: '' },
-      acoes: { inicio: vi.fn(), vaiPara: vi.fn(), openSite: vi.fn(), shareApp: vi.fn(), scan: vi.fn(), openPontoPerto: vi.fn(), enviaVerbaCura: vi.fn(), abrePolitica: vi.fn() },
-    });
+    const menu = sideMenu();
     const tela = rootScope.$new();
     await bloqueio().trataStatusUsuario('3');
     // The result screen's leave, as the change to the blocked screen makes it.
@@ -210,7 +209,7 @@ describe('a user blocked while an overlay is open', () => {
     for (const [, abre] of casos) abertos.push(await abre());
     expect(overlays.open.length).toBeGreaterThanOrEqual(casos.length);
     await bloqueio().trataStatusUsuario('3');
-    await semAtraso();
+    await assenta();
     expect(abertos.map((a) => a())).toEqual(casos.map(() => false));
     expect(overlays.open).toEqual([]);
   });
