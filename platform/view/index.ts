@@ -11,6 +11,8 @@ export * from './popup.ts';
 export * from './modal.ts';
 export * from './popover.ts';
 export * from './loading.ts';
+export * from './overlay-stack.ts';
+export * from './input-block.ts';
 export * from './gestures.ts';
 export * from './timers.ts';
 export * from './infinite-scroll.ts';

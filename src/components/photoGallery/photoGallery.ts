@@ -2,6 +2,7 @@
 // pictures, each picture zoomable between 1 and 3 by pinch, double tap or wheel.
 
 import type { RenderCallback, ScrollValues, ScrollerOptions, TouchPoint } from '../../../platform/plugins/scroller/definitions.ts';
+import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import type { FotoGaleria, PhotoGallery } from '../../interfaces/produto.ts';
 
 /** What the viewer needs of a touch scroller. */
@@ -34,6 +35,8 @@ export interface DependenciasGaleria {
   coresBarras(aberta: boolean): void;
   /** The text a picture that cannot be shown leaves in its panel, translated. */
   textoErro(): string;
+  /** The registry of open overlays (default: the page's). */
+  overlays?: Pick<OverlayRegistry, 'track'>;
 }
 
 /** What a picture that fails to load (or has no address) shows in its panel. */
@@ -83,6 +86,7 @@ const ehCampo = (t: EventTarget | null) => t instanceof Element && /^(INPUT|TEXT
 
 export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { estado(): EstadoGaleria } {
   const doc = dep.documento;
+  const naTela = (dep.overlays ?? overlays).track('viewer', () => close());
   let photoGalleryIsOpen = false;
   let container: HTMLElement | null = null;
   let strip: HTMLElement | null = null;
@@ -335,6 +339,7 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
   function zoom(fotos: string | readonly FotoGaleria[], index?: number, callback?: (i: number) => void): void {
     if (container) close();
     photoGalleryIsOpen = true;
+    naTela.set(true);
     const lista: readonly FotoGaleria[] = typeof fotos === 'string' ? [{ URIG: fotos }] : Array.isArray(fotos) ? fotos : [];
     currentIndex = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
     callbackClose = typeof callback === 'function' ? callback : () => {};
@@ -441,6 +446,7 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
     pinching = false;
     mouseDown = false;
     photoGalleryIsOpen = false;
+    naTela.set(false);
     dep.coresBarras(false);
     const cb = callbackClose;
     const indice = currentIndex;
