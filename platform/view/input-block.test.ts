@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { onGesture } from './gestures.ts';
-import { INPUT_BLOCK_LIMITS, inputBlock } from './input-block.ts';
+import { INPUT_BLOCK_LIMITS, REPEAT_TAPS_ATTRIBUTE, inputBlock } from './input-block.ts';
 import { ModalService } from './modal.ts';
 import { OverlayRegistry } from './overlay-stack.ts';
 import { PopupService } from './popup.ts';
@@ -142,5 +142,19 @@ describe('input after a change', () => {
     expect(covers()).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(covers()).toEqual([]);
+  });
+
+  it('a stepper marked for repeated taps counts every tap of a quick run', () => {
+    inputBlock.install();
+    document.body.innerHTML = `<button id="mais" ${REPEAT_TAPS_ATTRIBUTE}>+</button>`;
+    const mais = document.getElementById('mais')!;
+    mais.getBoundingClientRect = () => ({ left: 10, top: 10, width: 44, height: 44, right: 54, bottom: 54, x: 10, y: 10, toJSON: () => ({}) }) as DOMRect;
+    let passos = 0;
+    mais.addEventListener('click', () => passos++);
+    for (let i = 1; i <= 4; i++) {
+      tap(mais, i);
+      vi.advanceTimersByTime(120);
+    }
+    expect([passos, document.querySelectorAll('[data-input-block]').length]).toEqual([4, 0]);
   });
 });

@@ -12,7 +12,8 @@
 // from "add" into "remove"): a tap on a control lays the same cover over that
 // control alone for the moment, so a second tap on it does nothing while the
 // rest of the page takes taps at once. Keyboard activation and script clicks
-// never raise it, and keys go to the focused element under any cover.
+// never raise it, and keys go to the focused element under any cover. A
+// stepper marks itself `data-repeat-taps`: each tap of a quick run counts.
 
 /** The moment, in milliseconds. */
 export const INPUT_BLOCK_LIMITS = Object.freeze({ holdMs: 350 });
@@ -25,6 +26,9 @@ const FIELD = 'textarea, select, [contenteditable=""], [contenteditable="true"],
 
 /** The control a click belongs to: the nearest interactive ancestor or list row. */
 const CONTROL = 'button, a, label, summary, input, select, textarea, li, [role=button], [role=link], [role=menuitem], [role=option], [role=tab], [role=checkbox], [role=switch]';
+
+/** A control whose every tap counts (a quantity's + and −): a quick run of taps steps it each time. */
+export const REPEAT_TAPS_ATTRIBUTE = 'data-repeat-taps';
 
 /** Marks every cover, the page's and a control's. */
 export const COVER_ATTRIBUTE = 'data-input-block';
@@ -114,7 +118,7 @@ export class InputBlock {
         // Keyboard activation and script clicks carry detail 0.
         if (click.detail === 0 || !(click.target instanceof Element) || click.target.closest(FIELD)) return;
         const control = click.target.closest(CONTROL);
-        if (control) this.holdControl(control);
+        if (control && !control.hasAttribute(REPEAT_TAPS_ATTRIBUTE)) this.holdControl(control);
       },
       true,
     );

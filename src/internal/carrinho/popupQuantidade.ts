@@ -58,7 +58,7 @@ export function criaPopupQuantidade(dep: DependenciasPopupQuantidade) {
       <h4 class="numeroProduto">${String(produto.NumeroProduto ?? '')}</h4>
       <p class="descricaoProduto">${String(produto.DescricaoProduto ?? '')}</p>
       <div class="linhaQuantidade">
-        <button type="button" class="button botaoMenos" aria-label="-" @click=${aplica(() => q.decrementar(item()))}>−</button>
+        <button type="button" class="button botaoMenos" aria-label="-" data-repeat-taps @click=${aplica(() => q.decrementar(item()))}>−</button>
         <input
           id=${ID_CAMPO_QUANTIDADE}
           type="tel"
@@ -68,7 +68,7 @@ export function criaPopupQuantidade(dep: DependenciasPopupQuantidade) {
           @input=${aoDigitar}
           @blur=${aplica(() => q.garanteQuantidade(item()))}
         />
-        <button type="button" class="button botaoMais" aria-label="+" @click=${aplica(() => q.incrementar(item()))}>+</button>
+        <button type="button" class="button botaoMais" aria-label="+" data-repeat-taps @click=${aplica(() => q.incrementar(item()))}>+</button>
       </div>
     </div>`;
   }
