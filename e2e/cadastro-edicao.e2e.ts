@@ -67,9 +67,12 @@ test('a registered user checks the server data in edit mode, corrects the phone 
   await tela.getByRole('button', { name: 'Confirmar dados' }).tap();
   await expect(page.locator('.popup-politica-dados-confirmados')).toContainText('Seus dados foram confirmados com sucesso.');
   await expect(page).toHaveURL(/#\/pagina\//);
-  const pedido = (await stub.requests('cadastro.asp')).filter((r) => r.query.codmob === APARELHO && r.query.acao === 'A');
+  const pedido = (await stub.requests('cadastro.asp')).filter((r) => r.form.codmob === APARELHO && r.query.acao === 'A');
   expect(pedido).toHaveLength(1);
-  expect(pedido[0].query).toMatchObject({ cc: CLIENTE, telefone: '4130305050', cnpjcpf: '11222333/000181', tipopessoa: '2' });
+  // Codes, check value and action in the address; the changed data in the form body.
+  expect(Object.keys(pedido[0].query).sort()).toEqual(['CodigoEmpresa', 'acao', 'cc', 'va', 'vcc', 'vs']);
+  expect(pedido[0].query.cc).toBe(CLIENTE);
+  expect(pedido[0].form).toMatchObject({ telefone: '4130305050', cnpjcpf: '11222333/000181', tipopessoa: '2' });
   // The edit copy's value is stored as the form holds it (its digits, the mask's blanks between them).
   await expect.poll(async () => String(await campoDoRegistro(page, 'telefone')).replace(/\D/g, '')).toBe('4130305050');
   await page.locator('.popup-politica-dados-confirmados').getByRole('button', { name: 'Ok' }).tap();

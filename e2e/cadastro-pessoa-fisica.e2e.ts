@@ -87,10 +87,14 @@ test('from the intro screen a private person registers with state and city from 
   await expect(page).toHaveURL(/#\/pagina\/?$/, { timeout: 30000 });
   await page.screenshot({ path: `${SHOTS}/04-pagina.png` });
 
-  const pedidos = (await stub.requests('cadastro.asp')).filter((r) => r.query.codmob === aparelho);
+  const pedidos = (await stub.requests('cadastro.asp')).filter((r) => r.form.codmob === aparelho);
   expect(pedidos).toHaveLength(1);
-  expect(pedidos[0].query).toMatchObject({
-    pais: 'BRASIL', estado: 'PR', cidade: 'LONDRINA', nome: 'JOANA DARC SÁ', telefone: '43987654321', email: 'joana@exemplo.com.br', cnpjcpf: '52998224725', tipopessoa: '1', CodigoEmpresa: '133',
+  // The address names only the call; the person's data travel in the form body, and the stand-in registered them.
+  expect(pedidos[0].method).toBe('POST');
+  expect(Object.keys(pedidos[0].query).sort()).toEqual(['CodigoEmpresa', 'va', 'vs']);
+  expect(pedidos[0].query.CodigoEmpresa).toBe('133');
+  expect(pedidos[0].form).toMatchObject({
+    pais: 'BRASIL', estado: 'PR', cidade: 'LONDRINA', nome: 'JOANA DARC SÁ', telefone: '43987654321', email: 'joana@exemplo.com.br', cnpjcpf: '52998224725', tipopessoa: '1',
   });
   const registro = await leUmRegistro(page);
   const [uuid, codigo] = String(registro.chave).split('|');

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
 import { statusDoAppPorUltimo } from './support/politica.ts';
+import { gravaToasts, toastsVistos } from './support/toasts.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
@@ -21,32 +22,56 @@ async function executa(page: Page, sql: string): Promise<Record<string, unknown>
   }, sql);
 }
 
-test.afterEach(async () => {
-  await StubControl.fromEnv().setState({ users: { [CLIENTE]: null } });
-});
-
-test('a registered user is held on the forced policy screen, consents and goes on; refusing resets the user', async ({ page }) => {
-  const control = StubControl.fromEnv();
-  await control.script('verificastatus.asp', { body: STATUS_FORCADO, match: { cd: CLIENTE }, persist: true });
+/**
+ * A device with this client's key, offline first so nothing registers, then online with the
+ * policy forced for it, on the policy screen once the app's own status check has answered.
+ */
+async function abreForcado(page: Page, aparelho: string, cliente: string): Promise<void> {
+  await StubControl.fromEnv().script('verificastatus.asp', { body: STATUS_FORCADO, match: { cd: cliente }, persist: true });
   await page.setViewportSize({ width: 390, height: 844 });
-
-  // First start offline registers nothing; then the device gets this client's key.
-  await page.goto(`/?platform=android&device=${APARELHO}&network=none&lang=pt-BR`);
+  await page.goto(`/?platform=android&device=${aparelho}&network=none&lang=pt-BR`);
   await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
   await page.evaluate(async (chave) => {
     localStorage.clear();
     const caminho = '/src/internal/umregistro/umregistro.ts';
     const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
     if ((await umregistro.insere('chave', chave)) !== 1) throw new Error('chave não gravada');
-  }, `${APARELHO}|${CLIENTE}|2`);
-
-  const inicio = new Date().toISOString();
-  await page.goto(`/?platform=android&device=${APARELHO}&network=wifi&lang=pt-BR`);
+  }, `${aparelho}|${cliente}|2`);
+  await page.goto(`/?platform=android&device=${aparelho}&network=wifi&lang=pt-BR`);
   // The library's own request at start goes out before the user record is loaded (client code 0) and may
   // land after the app's; the app's check that the network's return starts carries this client's code.
   await expect(page).toHaveURL(/#\/(pagina|politica)\//, { timeout: 30000 });
-  await statusDoAppPorUltimo(page, CLIENTE);
+  await statusDoAppPorUltimo(page, cliente);
   await expect(page).toHaveURL(/#\/politica\//, { timeout: 30000 });
+}
+
+test.afterEach(async () => {
+  await StubControl.fromEnv().setState({ users: { [CLIENTE]: null } });
+});
+
+test('a consent update answered with anything but OK says so, stores no consent and keeps the policy screen', async ({ page }) => {
+  const control = StubControl.fromEnv();
+  const cliente = '7217';
+  const aparelho = 'e2e-politica-7217';
+  await control.script('cadastro.asp', { body: 'Vestrando|0|NAO', match: { cc: cliente, acao: 'A' } });
+  await gravaToasts(page);
+  await abreForcado(page, aparelho, cliente);
+  const tela = page.locator('#outlet > .view[data-active]');
+  await tela.getByRole('button', { name: 'Concordo com a política' }).tap();
+  await expect.poll(() => toastsVistos(page), { timeout: 15000 })
+    .toContain('Ocorreu um erro ao tentar atualizar cadastro: O servidor deu uma resposta inesperada. Tente novamente!');
+  await expect(page).toHaveURL(/#\/politica\//);
+  await expect(tela.getByRole('button', { name: 'Concordo com a política' })).toBeVisible();
+  await expect(page.locator('.popup-politica-dados-consistentes')).toHaveCount(0);
+  const guardado = await page.evaluate(() => JSON.parse(localStorage.getItem('norva.politica.status') ?? '{}') as Record<string, unknown>);
+  expect(guardado.confirmed).not.toBe(true);
+  await control.setState({ users: { [cliente]: null } });
+});
+
+test('a registered user is held on the forced policy screen, consents and goes on; refusing resets the user', async ({ page }) => {
+  const control = StubControl.fromEnv();
+  const inicio = new Date().toISOString();
+  await abreForcado(page, APARELHO, CLIENTE);
   const tela = page.locator('#outlet > .view[data-active]');
   await expect(tela.getByText('Nova Política de Privacidade/LGPD')).toBeVisible();
   // Held: no header, no side menu, the registered user's texts and buttons.
@@ -67,10 +92,10 @@ test('a registered user is held on the forced policy screen, consents and goes o
   expect(dados.query.ret).toBe('D');
   expect(dados.headers.authorization).toMatch(/^[0-9a-f]{64}$/);
   const atualiza = await control.waitForRequest('cadastro.asp', (r) => r.query.cc === CLIENTE && r.query.acao === 'A' && r.time >= inicio);
-  expect(atualiza.query.lgd).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  expect(atualiza.form.lgd).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   expect(atualiza.query.vcc).toMatch(/^[0-9a-f]{64}$/);
   const guardado = await page.evaluate(() => JSON.parse(localStorage.getItem('norva.politica.status') ?? '{}'));
-  expect(guardado).toMatchObject({ confirmed: true, activated: true, force: true, url: URL_POLITICA, dataConfirmacao: atualiza.query.lgd });
+  expect(guardado).toMatchObject({ confirmed: true, activated: true, force: true, url: URL_POLITICA, dataConfirmacao: atualiza.form.lgd });
 
   // A favourite and a saved list, then the refusal from the policy screen.
   await executa(page, "INSERT OR REPLACE INTO carrinho (CodigoProduto, Preco, Quantidade, RegraDesconto) VALUES (1, 0, 1, '')");

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { abreApp, registraEReinicia, vigiaErros } from './support/app.ts';
-import { TELA_DE_TOQUE } from './support/toque.ts';
+import { esperaToques, TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
 
@@ -75,6 +75,7 @@ test('the result filter narrows an application list by manufacturer; the engine 
   // A cabin-filter location cell shows the picture of the locations in the photo viewer.
   const local = tela.locator('.grade-corpo .celula-local[data-t]').first();
   const caixa = (await local.boundingBox())!;
+  await esperaToques(page);
   await page.touchscreen.tap(Math.min(caixa.x + caixa.width / 2, 385), caixa.y + 12);
   const foto = page.locator('.photo-gallery img[src$="img/filtros-zeltrim.png"]').first();
   await expect(foto).toBeAttached();

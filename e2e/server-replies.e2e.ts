@@ -87,14 +87,14 @@ async function enviaPedido(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'FINALIZAR PEDIDO' }).tap();
 }
 
-test('a refused order keeps the favourites list and the form and says "Erro ao enviar pedido"; the next send goes through', async ({ page }) => {
+test('a refused order keeps the favourites list and the form and says "Erro ao enviar pedido" with the server\'s message; the next send goes through', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
   const cliente = '7311';
   await gravaToasts(page);
   await abreRegistrado(page, 'e2e-respostas-pedido', cliente);
   await preparaPedido(page);
 
-  await stub.script('cadastrapedido.asp', { body: 'Vestrando|3|Pedido recusado', match: { cd: cliente } });
+  await stub.script('cadastrapedido.asp', { body: 'Vestrando|3|CNPJ inválido', match: { cd: cliente } });
   const pedido = stub.waitForRequest('cadastrapedido.asp', (r) => r.query.cd === cliente);
   const antes = (await toastsVistos(page)).length;
   await enviaPedido(page);
@@ -103,7 +103,7 @@ test('a refused order keeps the favourites list and the form and says "Erro ao e
   expect(Object.keys(r.query)).toEqual(['ce', 'cd', 'va', 'vs']);
   expect(r.form).toMatchObject({ rs: 'OFICINA RESPOSTAS', cnpj: '11222333000181', cid: 'CURITIBA', me: ' ' });
   expect(Object.keys(r.form).slice(0, 3)).toEqual(['jp', 'me', 'nm']);
-  await expect.poll(() => toastsDesde(page, antes)).toEqual(['Erro ao enviar pedido']);
+  await expect.poll(() => toastsDesde(page, antes)).toEqual(['Erro ao enviar pedido: CNPJ inválido']);
   await expect(page).toHaveURL(/#\/formularioPedido/);
   await expect(ativa(page).locator('#razao')).toHaveValue('OFICINA RESPOSTAS');
   expect(await consulta(page, 'umregistrodb', 'SELECT COUNT(*) AS n FROM pedidos')).toEqual([{ n: 0 }]);
@@ -251,7 +251,7 @@ test('registration: a connection of unknown type asks for a connection; each rep
   await expect(fisica.locator('#cnpjcpf')).toHaveValue('529.982.247-25');
   await expect(fisica.locator('#telefone')).toHaveValue('(41) 3333-4444');
   const chave = async () => String((await consulta(page, 'umregistrodb', 'SELECT chave FROM umregistro'))[0]?.chave);
-  const pedidos = async () => (await stub.requests('cadastro.asp')).filter((r) => r.query.codmob === aparelho);
+  const pedidos = async () => (await stub.requests('cadastro.asp')).filter((r) => r.form.codmob === aparelho);
 
   // A connection of unknown type: nothing is sent, and the user is told a connection is needed.
   await page.evaluate(() => window.__device!.setNetwork('unknown'));

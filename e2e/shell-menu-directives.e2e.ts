@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { abreHarness, TELEFONE, telaAtiva } from './support/app.ts';
-import { dedo, TELA_DE_TOQUE } from './support/toque.ts';
+import { dedo, esperaToques, TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
 
@@ -106,7 +106,8 @@ test('the wait overlay blocks the page; one hide ends two shows', async ({ page 
   await expect(camada).toBeVisible();
   await expect(camada.locator('.spinner-norva-mensagem')).toHaveText('Buscando produtos...');
   expect(await page.evaluate(() => window.menuHarness.spinnerAberto())).toBe(true);
-  // It lies above the page: a click in the middle lands on the overlay.
+  // It lies above the page: a click in the middle, once the page takes taps again, lands on the overlay.
+  await esperaToques(page);
   const acima = await page.evaluate(() => document.elementFromPoint(195, 422)?.closest('.spinner-norva') !== null);
   expect(acima).toBe(true);
   await page.screenshot({ path: SHOTS + '/shell-menu-spinner.png' });

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { abreApp, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
 import { abreMenu, emite } from './support/menu.ts';
-import { TELA_DE_TOQUE } from './support/toque.ts';
+import { esperaToques, TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
 
@@ -32,7 +32,8 @@ test('the side menu of an unregistered device: button rules, entries, closing', 
   expect(vistos[0]).toBe('Início');
   await expect(page.locator('.sidemenu-fundo')).toBeVisible();
 
-  // A tap on the backdrop closes it.
+  // A tap on the backdrop, once the menu's opening no longer holds taps off, closes it.
+  await esperaToques(page);
   await page.touchscreen.tap(20, 400);
   await expect(page.locator('.sidemenu')).not.toHaveClass(/aberto/);
   await expect(page.locator('.sidemenu-fundo')).toBeHidden();

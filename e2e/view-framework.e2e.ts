@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centro, dedo, TELA_DE_TOQUE } from './support/toque.ts';
+import { centro, dedo, esperaToques, TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use({ ...TELA_DE_TOQUE, viewport: { width: 390, height: 760 } });
 
@@ -35,6 +35,8 @@ test('tap, double tap and pinch from touch input', async ({ page }) => {
   await page.evaluate(() => window.harness.go('gestos'));
   const c = await centro(page.locator('#pad'));
 
+  // A finger taps once the screen change no longer holds taps off.
+  await esperaToques(page);
   await page.touchscreen.tap(c.x, c.y);
   await expect.poll(() => page.evaluate(() => window.harness.gestureLog.join(' '))).toBe('tap');
 
@@ -68,6 +70,7 @@ test('a tap that opens a popup over the place tapped does not press the popup\'s
   await expect(page.locator('.popup')).toHaveCount(0);
   await page.evaluate(() => (window.harness.popupAnswers.length = 0));
 
+  await esperaToques(page);
   await page.touchscreen.tap(sim.x, sim.y);
   await expect(page.locator('.popup')).toHaveCount(1);
   await page.waitForTimeout(400);

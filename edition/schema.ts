@@ -142,7 +142,8 @@ ${gridColumnsDdl},
 ) WITHOUT ROWID`,
   // The firm's products. NumeroProdutoPesq = codigo(NumeroProduto). Flags are 0/1;
   // ValidFlag... is the last valid day "yymmdd", DataFlag... when it was set ("yymmdd").
-  // DataCadastro "yyyymmdd" orders the launch list ("data"). Rtf holds the technical-data text
+  // DataFlagLancamento orders the launch list ("data"), DataCadastro "yyyymmdd" the "data"
+  // ordering of the conversion and technical-data lists. Rtf holds the technical-data text
   // with placeholders ":NAME:", DescricaoRtf their values "NAME=value" joined by "<<:>>".
   // Observacao is the technical data as "Name: value" pieces joined by "<br>" (also the
   // technical-data grid). DescricaoAplicacao is the stored applications table (HTML, rows with

@@ -5,6 +5,7 @@
 // The root module `norva` is then created over the run mode's module list
 // and started: states first, then the start blocks.
 
+import { setPlatform } from '../platform/plugins/index.ts';
 import { installWebPlatform } from '../platform/plugins/web.ts';
 import { appModule, rootModuleList, router, type RootModule } from '../platform/view/index.ts';
 import '../platform/view/view-module.ts';
@@ -64,6 +65,7 @@ import './packages/verbaCura/index.ts';
 import './components/switch/index.ts';
 import { instalaBiblioteca, setNorvaGlobalConfig } from '../lib/politica/index.ts';
 import { hostPolitica } from './app/hostPolitica.ts';
+import { comFolhasNoRegistro } from './app/folhasDoSistema.ts';
 import { descreveModulosAusentes } from './app/modulos.ts';
 
 // Later scripts are imported here, in the page's load order, as they land.
@@ -77,7 +79,7 @@ declare global {
 // Last of the scripts, the library installs its start block after the app's own.
 instalaBiblioteca(hostPolitica());
 
-installWebPlatform();
+setPlatform(comFolhasNoRegistro(installWebPlatform()));
 
 const lista = rootModuleList(settings.__MODO);
 descreveModulosAusentes(lista);

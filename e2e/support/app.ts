@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { aguardaCoberturas } from './toque.ts';
 
 // Set-up shared by the browser tests of the running app on the sample edition:
 // open it as a device profile, give the device a registered user's key and restart,
@@ -34,6 +35,7 @@ export function enderecoApp(device: string, { network = 'none', platform = 'andr
 
 /** Opens the app as `device` (offline unless told otherwise) and waits for its first screen. */
 export async function abreApp(page: Page, device: string, { tela = IDIOMA, telefone = true, ...perfil }: Abertura = {}): Promise<void> {
+  await aguardaCoberturas(page);
   if (telefone) await page.setViewportSize(TELEFONE);
   await page.goto(enderecoApp(device, perfil));
   await expect(page).toHaveURL(tela, { timeout: 30000 });
@@ -135,6 +137,7 @@ export async function rede(page: Page, tipo: 'none' | 'wifi' | 'cellular'): Prom
 
 /** Opens a harness page and waits until it says it is ready. */
 export async function abreHarness(page: Page, endereco: string): Promise<void> {
+  await aguardaCoberturas(page);
   await page.goto(endereco);
   // A cold dev server may reload the page once while it prepares dependencies: start after that.
   await page.waitForLoadState('networkidle');

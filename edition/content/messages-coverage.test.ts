@@ -10,14 +10,18 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { TABELA_POLITICA } from '../../lib/politica/index.ts';
+import { ROTULOS } from '../../lib/politica/textos/traducao.ts';
 import { CAMPOS_DETALHE } from '../../src/components/aplicacao/detalhes.ts';
 import { criaTitulosColumn } from '../../src/components/resultado/colunas.ts';
 import { ESTADOS } from '../../src/rotas/estados.ts';
 import { IDENTIDADE } from '../../src/settings/edition.ts';
+import { configFiltroMenuLateral, configInformativos, filterInResult } from '../../src/settings/features.ts';
 import { TERMOS } from './bulletins.ts';
 import { tabelaMensagens, type Mensagem } from './messages.ts';
 
 const RAIZ = join(import.meta.dirname, '..', '..');
+/** The names the translation goes by: the app's `_m`, the `traduz` that components receive, the library's own lookups. */
+const TRADUTORES: ReadonlySet<string> = new Set(['_m', 'traduz', '_mPolitica', 'appTraducao']);
 const PASTAS = ['src', 'lib'];
 
 /** Texts that read the same in every language, with the reason. */
@@ -25,6 +29,7 @@ const IGUAIS: Readonly<Record<string, string>> = {
   OK: 'the same word in Spanish and English',
   CNPJ: 'the Brazilian company tax number, named so in any language',
   CPF: 'the Brazilian personal tax number, named so in any language',
+  Web: 'the same word in Spanish and English',
 };
 
 interface Ocorrencia {
@@ -193,10 +198,9 @@ function visitaChamadas(arquivo: ts.SourceFile, visitante: (chamada: ts.CallExpr
   visita(arquivo);
 }
 
-/** Every text handed to `_m` (or to a scope's `_m`) in the app's and the library's sources. */
-function textosDoApp(raiz = RAIZ, pastas = PASTAS): Ocorrencia[] {
+function programa(raiz: string, pastas: readonly string[]): { checker: ts.TypeChecker; nossos: ts.SourceFile[] } {
   const arquivos = pastas.flatMap((p) => fontes(join(raiz, p)));
-  const programa = ts.createProgram(arquivos, {
+  const prog = ts.createProgram(arquivos, {
     target: ts.ScriptTarget.ES2022,
     module: ts.ModuleKind.ESNext,
     moduleResolution: ts.ModuleResolutionKind.Bundler,
@@ -206,22 +210,71 @@ function textosDoApp(raiz = RAIZ, pastas = PASTAS): Ocorrencia[] {
     skipLibCheck: true,
     types: [],
   });
-  const checker = programa.getTypeChecker();
   const proprios = new Set(arquivos);
-  const nossos = programa.getSourceFiles().filter((a) => proprios.has(a.fileName));
+  return { checker: prog.getTypeChecker(), nossos: prog.getSourceFiles().filter((a) => proprios.has(a.fileName)) };
+}
+
+const ondeEsta = (raiz: string, arquivo: ts.SourceFile, no: ts.Node): string =>
+  `${relative(raiz, arquivo.fileName)}:${arquivo.getLineAndCharacterOfPosition(no.getStart()).line + 1}`;
+
+/** Every text handed to a translation (`_m`, a scope's `_m`, `traduz`, the library's lookups) in the app's and the library's sources. */
+function textosDoApp(raiz = RAIZ, pastas = PASTAS): Ocorrencia[] {
+  const { checker, nossos } = programa(raiz, pastas);
   const indice = indexa(nossos, checker);
   const achados: Ocorrencia[] = [];
   for (const arquivo of nossos) {
     visitaChamadas(arquivo, (chamada) => {
       const chamado = chamada.expression;
       const nome = ts.isIdentifier(chamado) ? chamado.text : ts.isPropertyAccessExpression(chamado) ? chamado.name.text : '';
-      if (nome !== '_m' || chamada.arguments.length === 0) return;
-      const linha = arquivo.getLineAndCharacterOfPosition(chamada.getStart()).line + 1;
-      const onde = `${relative(raiz, arquivo.fileName)}:${linha}`;
+      if (!TRADUTORES.has(nome) || chamada.arguments.length === 0) return;
+      const onde = ondeEsta(raiz, arquivo, chamada);
       for (const texto of textosDoArgumento(chamada.arguments[0], indice)) achados.push({ texto, onde });
     });
   }
   return achados;
+}
+
+const ATRIBUTOS_VISIVEIS = /\s(?:placeholder|aria-label|title|alt)="([^"\uE000]*)"/g;
+
+/**
+ * Texts a template shows without any translation: text written between its tags, the readable
+ * attributes written as they stand, and constants of text put where text shows (`${TEXTOS.erro}`).
+ */
+function textosSemTraducao(raiz = RAIZ, pastas = PASTAS): Ocorrencia[] {
+  const { checker, nossos } = programa(raiz, pastas);
+  const achados: Ocorrencia[] = [];
+  const constantes = (no: ts.Expression): string[] => {
+    const tipo = checker.getTypeAtLocation(no);
+    const partes = tipo.isUnion() ? tipo.types : [tipo];
+    return partes.every((p) => p.isStringLiteral()) ? partes.map((p) => (p as ts.StringLiteralType).value) : [];
+  };
+  for (const arquivo of nossos) {
+    const visita = (no: ts.Node): void => {
+      if (ts.isTaggedTemplateExpression(no) && ts.isIdentifier(no.tag) && (no.tag.text === 'html' || no.tag.text === 'svg')) {
+        const modelo = no.template;
+        const literais = ts.isNoSubstitutionTemplateLiteral(modelo) ? [modelo.text] : [modelo.head.text, ...modelo.templateSpans.map((s) => s.literal.text)];
+        const onde = ondeEsta(raiz, arquivo, no);
+        // One marker where each value goes, so a tag holding a value still reads as one tag.
+        const estatico = literais.join('\uE000').replace(/<!--[\s\S]*?-->/g, '');
+        for (const m of estatico.matchAll(ATRIBUTOS_VISIVEIS)) achados.push({ texto: m[1], onde });
+        for (const pedaco of estatico.replace(/<[^>]*>/g, '\uE000').replace(/&#?\w+;/g, ' ').split('\uE000')) {
+          if (temLetras(pedaco)) achados.push({ texto: pedaco.trim().replace(/\s+/g, ' '), onde });
+        }
+        if (ts.isTemplateExpression(modelo)) {
+          let antes = modelo.head.text;
+          for (const span of modelo.templateSpans) {
+            const dentroDaTag = antes.lastIndexOf('<') > antes.lastIndexOf('>');
+            if (!dentroDaTag) for (const texto of constantes(span.expression)) achados.push({ texto, onde: ondeEsta(raiz, arquivo, span.expression) });
+            antes += `\uE000${span.literal.text}`;
+          }
+        }
+      }
+      ts.forEachChild(no, visita);
+    };
+    visita(arquivo);
+  }
+  // An address is no word to translate.
+  return achados.filter((o) => temLetras(o.texto) && !/^(\S+@\S+\.\S+|https?:\/\/\S+)$/.test(o.texto));
 }
 
 /** Placeholders and markup out, nothing left to translate when no letter remains. */
@@ -230,7 +283,12 @@ function temLetras(texto: string): boolean {
 }
 
 function traduzido(entrada: Partial<Mensagem> | undefined): boolean {
-  return !!entrada && !!entrada.E?.trim() && !!entrada.I?.trim();
+  return !!entrada && !!entrada.P?.trim() && !!entrada.E?.trim() && !!entrada.I?.trim();
+}
+
+/** Tables keyed by the Portuguese text that answer the key itself in Portuguese (the library's, the catalogue's terms). */
+function comChaveEmPortugues(texto: string, entrada: Omit<Partial<Mensagem>, 'P'> & { P?: string } | undefined): Partial<Mensagem> | undefined {
+  return entrada && { ...entrada, P: entrada.P ?? texto };
 }
 
 describe('scan of the texts handed to _m', () => {
@@ -269,11 +327,42 @@ describe('scan of the texts handed to _m', () => {
   });
 });
 
+describe('scan of the texts templates show untranslated', () => {
+  const FONTE = `
+    declare function html(s: TemplateStringsArray, ...v: unknown[]): unknown;
+    declare function _m(t: string): string;
+    declare const dinamico: string;
+    const TEXTOS = Object.freeze({ erro: 'constante solta', classe: 'ativo' });
+    html\`<div class="\${TEXTOS.classe}" aria-label="rotulo solto"><p>texto solto</p> <b>\${TEXTOS.erro}</b>\`;
+    html\`<p title=\${_m('traduzido')}>\${_m('também')} \${dinamico} &times; 12</p><!-- comentario -->\`;
+  `;
+
+  it('finds text between tags, readable attributes and text constants where text shows; skips translations, values and markup', () => {
+    const pasta = mkdtempSync(join(tmpdir(), 'modelos-'));
+    try {
+      writeFileSync(join(pasta, 'fonte.ts'), FONTE);
+      expect(textosSemTraducao(pasta, ['.']).map((o) => o.texto).sort()).toEqual(['constante solta', 'rotulo solto', 'texto solto']);
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Texts templates show as they stand, with the reason. */
+const COMO_ESTAO: Readonly<Record<string, string>> = {
+  'Idioma | Language': 'the language chooser speaks both languages at once, before any is chosen',
+  'Fechar | Close': 'the language chooser\'s close control, in both languages at once',
+  ZELTRIM: 'the logo\'s wordmark',
+  FILTROS: 'the logo\'s wordmark',
+  Zeltrim: 'the firm\'s name',
+  'Aplicação não enontrada': 'the application popup\'s fixed text, shown untranslated as written',
+};
+
 describe('texts of the app in every language', () => {
   const tabela = tabelaMensagens();
   const naTabela = (texto: string) => traduzido(Object.hasOwn(tabela, texto) ? tabela[texto] : undefined);
-  const nosTermos = (texto: string) => traduzido(Object.hasOwn(TERMOS, texto) ? TERMOS[texto] : undefined);
-  const naPolitica = (texto: string) => traduzido(TABELA_POLITICA.get(texto));
+  const nosTermos = (texto: string) => traduzido(comChaveEmPortugues(texto, Object.hasOwn(TERMOS, texto) ? TERMOS[texto] : undefined));
+  const naPolitica = (texto: string) => traduzido(comChaveEmPortugues(texto, TABELA_POLITICA.get(texto)));
 
   function faltando(ocorrencias: Ocorrencia[], tambem: (texto: string) => boolean = () => false): string[] {
     const faltam = new Map<string, string[]>();
@@ -291,10 +380,10 @@ describe('texts of the app in every language', () => {
   it('finds the texts in the sources', () => {
     // A scan that finds nothing would pass every check below.
     const textos = new Set(ocorrencias.map((o) => o.texto));
-    for (const conhecido of ['Início', 'Sobre a ${empresa}', 'Política de Privacidade']) expect(textos).toContain(conhecido);
+    for (const conhecido of ['Início', 'Sobre a ${empresa}', 'Política de Privacidade', 'Todos', 'FILTRAR']) expect(textos).toContain(conhecido);
   });
 
-  it('gives every text the app passes to _m a Spanish and an English text', () => {
+  it('gives every text the app passes to a translation its Portuguese, Spanish and English texts', () => {
     expect(faltando(doApp)).toEqual([]);
   });
 
@@ -302,7 +391,7 @@ describe('texts of the app in every language', () => {
     expect(faltando(daPolitica, naPolitica)).toEqual([]);
   });
 
-  it('gives every screen title a Spanish and an English text', () => {
+  it('gives every screen title its three texts', () => {
     const titulos = ESTADOS.map((e) => ({ texto: e.titulo.split('${termoCarrinho}').join(IDENTIDADE.termoCarrinho), onde: `state ${e.name}` }));
     expect(faltando(titulos)).toEqual([]);
   });
@@ -311,10 +400,25 @@ describe('texts of the app in every language', () => {
   const TABELAS_DE_ROTULOS: ReadonlyArray<readonly [string, () => string[]]> = [
     ['result grid column titles', () => Object.values(criaTitulosColumn()).flatMap((lados) => Object.values(lados).flatMap((c) => Object.values(c)))],
     ['application detail fields', () => [...CAMPOS_DETALHE]],
+    ['side-menu tree labels', () => [configFiltroMenuLateral.tituloBtnMenu, ...Object.values(configFiltroMenuLateral.tituloNiveis).flatMap((t) => Object.values(t))]],
+    ['result filter labels', () => [
+      ...Object.values(filterInResult.ENUM_LABELS_FOR_MODAL), ...Object.values(filterInResult.ENUM_LABELS_FOR_POPUP),
+      ...Object.values(filterInResult.hashRequires).map((r) => r.msgIfnot),
+    ]],
+    ['bulletin category labels', () => configInformativos.categories.flatMap((c) => {
+      const textos = configInformativos[c];
+      return typeof textos === 'object' && !Array.isArray(textos) && 'ENUM_LABELS' in textos ? [textos.ENUM_LABELS, textos.ENUM_MSGNOTFOUND, textos.ENUM_LABELS_BTN_MENU] : [];
+    })],
+    ['privacy library menu labels', () => Object.values(ROTULOS)],
   ];
 
-  it.each(TABELAS_DE_ROTULOS)('gives every one of the %s a Spanish and an English text', (nome, textos) => {
+  it.each(TABELAS_DE_ROTULOS)('gives every one of the %s its three texts', (nome, textos) => {
     expect(faltando(textos().map((texto) => ({ texto, onde: nome })))).toEqual([]);
+  });
+
+  it('shows no text of a template without its translation', () => {
+    const soltos = textosSemTraducao().filter((o) => !Object.hasOwn(COMO_ESTAO, o.texto));
+    expect(soltos.map((o) => `${JSON.stringify(o.texto)}  (${o.onde})`)).toEqual([]);
   });
 
   it('translates the app name that "${app}" stands for', () => {

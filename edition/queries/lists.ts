@@ -33,13 +33,18 @@ const seHaPalavras = (condicao: string): string => `<IF:palavras>${condicao}</IF
 /** The keyword words of the application lists (their key `palavras` only opens it). */
 const PALAVRAS_LISTA = seHaPalavras(condicaoPalavras('APLICACAO', 'palavras', 8, 7, 'ordem'));
 
+/** The day the newest launch among an application's products became one; none without launches. */
+export const ULTIMO_LANCAMENTO =
+  '(SELECT MAX(PRODUTO.DataFlagLancamento) FROM APLICACAOPRODUTO INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = APLICACAOPRODUTO.CodigoProduto WHERE APLICACAOPRODUTO.CodigoAplicacao = APLICACAO.CodigoAplicacao AND PRODUTO.FlagLancamento = 1)';
+
 const ordensAplicacao: Array<Record<string, string>> = [
   { fabricante: 'APLICACAO.DescricaoFabricante, APLICACAO.DescricaoAplicacao, APLICACAO.AnoInicial, APLICACAO.CodigoAplicacao' },
   { produto: 'APLICACAO.DescricaoFabricante, APLICACAO.DescricaoAplicacao, APLICACAO.AnoInicial, APLICACAO.CodigoAplicacao' },
   { codigo: 'APLICACAO.CodigoAplicacao' },
-  {
-    data: '(SELECT MAX(PRODUTO.DataCadastro) FROM APLICACAOPRODUTO INNER JOIN PRODUTO ON PRODUTO.CodigoProduto = APLICACAOPRODUTO.CodigoProduto WHERE APLICACAOPRODUTO.CodigoAplicacao = APLICACAO.CodigoAplicacao) DESC, APLICACAO.CodigoAplicacao',
-  },
+  // The launch list: an application by the newest launch among its products (the day its launch
+  // flag was set, "yymmdd"), then by manufacturer and vehicle as the other lists, so a day's
+  // applications come in one band per manufacturer.
+  { data: `${ULTIMO_LANCAMENTO} DESC, APLICACAO.DescricaoFabricante, APLICACAO.DescricaoAplicacao, APLICACAO.AnoInicial, APLICACAO.CodigoAplicacao` },
 ];
 
 const lista_aplicacao: EntradaConsulta = {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Linha } from '../../src/internal/db/query-catalogue.ts';
 import { edicaoDosTestes, edicaoPronta } from './testing.ts';
 import { ObjDados } from './index.ts';
+import { ULTIMO_LANCAMENTO } from './lists.ts';
 import { respondida } from '../../src/internal/db/testing/respondida.ts';
 
 const construida = edicaoPronta();
@@ -267,6 +268,27 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
     expect(r.rows[0].Descricao).toBe(valor('SELECT DescricaoTipoAplicacaoI FROM TIPOAPLICACAO ORDER BY Ordem'));
   });
 
+  // A name typed as users write it meets the catalogue's: separators left out, a comma as the point.
+  it.each<[string, string, string, string]>([
+    ['veiculo', 's-10', 'S10', 'SANDERO'],
+    ['veiculo', 'S 10', 'S10', 'STRADA'],
+    ['veiculo', 'hrv', 'HR-V', 'HB20'],
+    ['veiculo', 'HR V', 'HR-V', 'CIVIC'],
+    ['veiculo', 'tcross', 'T-CROSS', 'CRUZE'],
+    ['veiculo', 'doblo', 'DOBLÒ', 'UP!'],
+    ['veiculo', 'up', 'UP!', 'HR-V'],
+    ['montadora', 'mercedesbenz', 'MERCEDES-BENZ', 'CITROËN'],
+    ['motor', '1,0', '1.0 8V Flex', '2.0 8V'],
+    ['motor', '1.6 16v', '1.6 16V MSI', '1.6 8V'],
+    // The point parts an engine's figures: 10 is no 1.0.
+    ['motor', '10', '1.0 TSI 105', '1.0 8V Flex'],
+  ])('the %s list searched by %j shows %j and not %j', async (id, texto, acha, naoAcha) => {
+    const { rows } = respondida(await edicao.motor.obtemDados(id, { [id]: texto }, 1, '', 9999));
+    const nomes = rows.map((r) => String(r.Descricao));
+    expect(nomes).toContain(acha);
+    expect(nomes).not.toContain(naoAcha);
+  });
+
   const listas: Array<[string, Record<string, string>, string[]]> = [
     ['lista_aplicacao', {}, ['fabricante', 'produto', 'codigo', 'data']],
     ['lista_aplicacao', { codtipoaplicacao: '1', palavras: 'filtro oleo' }, ['fabricante', 'data']],
@@ -274,6 +296,23 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
     ['lista_conversao', { semfiltros: '1' }, ['fabricante', 'produto', 'codigo', 'data']],
     ['lista_especificacao', { semfiltros: '1' }, ['fabricante', 'produto', 'codigo', 'data']],
   ];
+  it('the launch list comes newest launch first, then by manufacturer and vehicle', async () => {
+    const { linhas } = await paginas('lista_aplicacao', { lancamento: '1' }, 'data', 30);
+    const dia = new Map(todos<{ c: number; d: string }>(
+      `SELECT APLICACAO.CodigoAplicacao AS c, ${ULTIMO_LANCAMENTO} AS d FROM APLICACAO`,
+    ).map((r) => [r.c, r.d]));
+    const chaves = linhas.map((l) => ({ dia: dia.get(l.CodigoAplicacao as number) ?? '', fabricante: String(l.DescricaoFabricante), veiculo: String(l.DescricaoAplicacao) }));
+    // The sample launches on several days, so the order by day is tested, not only the bands.
+    expect(new Set(chaves.map((c) => c.dia)).size).toBeGreaterThan(1);
+    const antesOuIgual = (a: (typeof chaves)[number], b: (typeof chaves)[number]): boolean =>
+      a.dia !== b.dia ? a.dia > b.dia : a.fabricante !== b.fabricante ? a.fabricante < b.fabricante : a.veiculo <= b.veiculo;
+    const foraDeOrdem = chaves.slice(1).filter((c, i) => !antesOuIgual(chaves[i], c));
+    expect(foraDeOrdem).toEqual([]);
+    // One band per manufacturer and day.
+    const bandas = chaves.filter((c, i) => i === 0 || c.dia !== chaves[i - 1].dia || c.fabricante !== chaves[i - 1].fabricante);
+    expect(new Set(bandas.map((b) => `${b.dia}|${b.fabricante}`)).size).toBe(bandas.length);
+  });
+
   it.each(listas)('%s %j: the page-1 count is the number of distinct rows paged through', async (id, where, ordens) => {
     for (const ordem of ordens) {
       const { linhas, count } = await paginas(id, where, ordem, 30);

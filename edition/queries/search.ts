@@ -7,7 +7,7 @@ import {
   codigosProduto, condicaoPalavras, condicaoPalavrasProduto, filtroPalavrasConjuntos, filtrosBuscaAplicacao, filtrosVeiculo, poucosConjuntos,
   referenciasProduto, type LeituraPalavras,
 } from './conditions.ts';
-import { comSlot, emSlot, membroDescricao } from './sql.ts';
+import { comSlot, emSlot, formaDeBusca, membroDescricao } from './sql.ts';
 
 type Filtros = Record<string, FiltroConsulta>;
 
@@ -15,9 +15,9 @@ const upstream = filtrosVeiculo('A2');
 const busca2 = filtrosBuscaAplicacao('A2');
 const mantem = filtrosVeiculo('A3');
 
-/** Search-box text of a value list, accent-tolerant. */
+/** Search-box text of a value list: accent-tolerant, and meeting the name without its separators. */
 function pesquisa(coluna: string): FiltroConsulta {
-  return { tipo: 'conjuntopalavra', sql: `upper(${coluna}) GLOB '*?*'` };
+  return { tipo: 'conjuntopalavra', sql: `${formaDeBusca(`upper(${coluna})`)} GLOB ${formaDeBusca("'*?*'")}` };
 }
 
 /** Switches the result filter's own restrictions on (slot 3 false turns the OR group on). */
@@ -204,16 +204,18 @@ const totalLinha = `CASE WHEN ${poucosConjuntos('palavrachave', 2)} THEN ${conta
  * Result counts per product line, direct conversion and technical data. Each
  * count uses the conditions of the list its line opens, so a line's total is
  * that list's page-1 count. The conversion count reads REFERENCIA alone: every
- * number has its product and maker, so the list's joins change no count.
+ * number has its product and maker, so the list's joins change no count. The
+ * conversion and technical-data rows carry no name: the app names them in the
+ * user's language.
  */
 const busca_linhas: EntradaConsulta = {
   base: [
     'SELECT L.typeFilter, L.Codigo, L.Descricao, L.total FROM (',
     `SELECT 0 AS typeFilter, TIPOAPLICACAO.CodigoTipoAplicacao AS Codigo, TIPOAPLICACAO.DescricaoTipoAplicacao<IDM> AS Descricao, (${totalLinha}) AS total, TIPOAPLICACAO.Ordem AS Ordem FROM TIPOAPLICACAO`,
     'UNION ALL',
-    `SELECT 1, 99998, 'Conversão Direta', (SELECT COUNT(*) FROM REFERENCIA WHERE ${condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
+    `SELECT 1, 99998, NULL, (SELECT COUNT(*) FROM REFERENCIA WHERE ${condicaoPalavrasProduto('REFERENCIA.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 3).replace('{codigo_ref}#3', '{codigo_ref}#1').replace('{codigo_ref}#4', '{codigo_ref}#2')}), 100000`,
     'UNION ALL',
-    `SELECT 2, 99999, 'Especificações Técnicas', (SELECT COUNT(*) FROM PRODUTO WHERE ${condicaoPalavrasProduto('+PRODUTO.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 5).replace('{codigo_ref}#5', '{codigo_ref}#3').replace('{codigo_ref}#6', '{codigo_ref}#4')}), 100001`,
+    `SELECT 2, 99999, NULL, (SELECT COUNT(*) FROM PRODUTO WHERE ${condicaoPalavrasProduto('+PRODUTO.CodigoProduto', 'palavrachaveaux', 1, 3)} AND ${ouCodigos('codigo', 'codigo_ref', 5).replace('{codigo_ref}#5', '{codigo_ref}#3').replace('{codigo_ref}#6', '{codigo_ref}#4')}), 100001`,
     ') AS L WHERE 1=1',
   ].join(' '),
   filtro: {

@@ -20,6 +20,22 @@ export function membroCodigo(coluna: string): string {
   return `instr(',' || '?' || ',', ',' || ${coluna} || ',') > 0`;
 }
 
+/**
+ * Characters a typed name may hold or leave out where the catalogue's name has or lacks them
+ * (S-10 and S10, HR-V and HRV, T-CROSS and TCROSS). The point stays: it parts the figures of an
+ * engine's size, so 1.0 never meets 10; a comma is read as that point (1,0 is 1.0). GLOB's own
+ * characters, which the word patterns use, are none of them.
+ */
+const SEPARADORES_DE_NOME = [' ', '-', '/', '!', '_', '+', '(', ')', ':', ';', '&', '#', '@', '=', '|'];
+
+/**
+ * The form in which a typed name and a catalogue name meet: SQL text `expr` with a comma read
+ * as a point and the separators left out. Applied to both sides of a name search.
+ */
+export function formaDeBusca(expr: string): string {
+  return SEPARADORES_DE_NOME.reduce((e, c) => `replace(${e}, '${c}', '')`, `replace(${expr}, ',', '.')`);
+}
+
 /** A key that only drives slots: its main fragment changes nothing. */
 export const INOFENSIVO = '1=1';
 

@@ -10,6 +10,9 @@ import type { Params } from '../../platform/view/url-pattern.ts';
 import type { PoliticaConfig } from './consentimento/modelo.ts';
 
 export type ValorSql = string | number | null;
+
+/** Request fields in the order the page takes them. */
+export type ParesCadastro = ReadonlyArray<readonly [nome: string, valor: string]>;
 export type Linha = Record<string, ValorSql>;
 
 /** A catalogue query's answer as the host gives it. */
@@ -160,8 +163,11 @@ export interface HostPolitica {
     insere(campo: string, valor: string): Promise<unknown>;
     /** `CodigoEmpresa` of the configuration store, or 0. */
     codigoEmpresa(): Promise<unknown>;
-    /** The app's registration request: the reply text. */
-    cadastro(query: string): Promise<string>;
+    /**
+     * The app's registration request: `endereco` in the address, `corpo` as the form body. The
+     * reply text on an HTTP success, the empty text on a failure, the time-out text after 40 s.
+     */
+    cadastro(endereco: ParesCadastro, corpo: ParesCadastro): Promise<string>;
     trataStatusUsuario(status: string): Promise<boolean>;
     verificaStatus(empresa: string, cliente: string): Promise<unknown>;
     /** Reopens the catalogue and photo databases: 1 opened, 0 not. */

@@ -169,8 +169,8 @@ describe('the library over a host of its own', () => {
     const envio = m.pedidos.find((p) => p.url.includes('Cadastro.asp'))!;
     const q = new URL(envio.url).searchParams;
     const consentimento = (JSON.parse(localStorage.getItem('norva.politica.status')!) as { dataConfirmacao: string }).dataConfirmacao;
-    expect([q.get('CodigoEmpresa'), q.get('tipopessoa'), q.get('lgd')]).toEqual(['133', '2', consentimento]);
-    expect(envio.url).toContain('ana%40exemplo.com');
+    expect([q.get('CodigoEmpresa'), envio.params?.tipopessoa, envio.params?.lgd]).toEqual(['133', '2', consentimento]);
+    expect([envio.params?.email, envio.url.includes('exemplo.com')]).toEqual(['ana@exemplo.com', false]);
     await vi.waitFor(async () => expect(await chaveGuardada(m)).toBe(`${UUID}|4821|2`));
     expect(app.usuario).toMatchObject({ codigo: '4821', chave: `${UUID}|4821|2` });
     expect(m.fake.screen.toast).toBe('Cadastro realizado com sucesso.');

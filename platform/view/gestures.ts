@@ -4,6 +4,7 @@
 import { noChange } from 'lit-html';
 import { AsyncDirective, directive, type PartInfo, PartType, type ElementPart } from 'lit-html/async-directive.js';
 import { swallowCompatClick } from './compat-click.ts';
+import { inputBlock } from './input-block.ts';
 
 export interface Point {
   x: number;
@@ -172,7 +173,8 @@ class Recogniser {
     if (wasMulti) return;
     const now = e.timeStamp ?? performance.now();
     const moved = d.moved || Math.hypot(d.now.x - d.start.x, d.now.y - d.start.y) > GESTURE_LIMITS.tapMaxMove;
-    if (moved || now - d.at > GESTURE_LIMITS.tapMaxMs) {
+    // A press that a screen change or an overlay overtook is no tap of what is there now.
+    if (moved || now - d.at > GESTURE_LIMITS.tapMaxMs || inputBlock.active) {
       this.lastTap = null;
       return;
     }

@@ -7,7 +7,7 @@ import { BACK_PRIORITY, backButton as pageBackButton, type BackButtonRegistry } 
 import { View } from './render.ts';
 import { rootScope } from './root.ts';
 import type { Deregister, Scope } from './scope.ts';
-import { afterAnimation, markOpen, nextZ, overlayHost } from './overlay-stack.ts';
+import { afterAnimation, markOpen, nextZ, overlayHost, overlays, type OverlayEntry, type OverlayRegistry } from './overlay-stack.ts';
 
 export const ModalEvent = Object.freeze({
   shown: 'modal.shown',
@@ -36,13 +36,16 @@ export class Modal<S extends Scope = Scope> {
   private removed = false;
   private backOff: Deregister | null = null;
   private readonly ownScope: boolean;
+  private readonly entry: OverlayEntry;
 
   constructor(
     template: (scope: S) => TemplateResult,
     private readonly options: ModalOptions<S>,
     private readonly back: BackButtonRegistry,
     root: Scope,
+    registry: OverlayRegistry,
   ) {
+    this.entry = registry.track('modal', () => void this.hide());
     this.ownScope = !options.scope;
     this.scope = options.scope ?? (root.$new() as S);
     this.element = document.createElement('div');
@@ -75,6 +78,7 @@ export class Modal<S extends Scope = Scope> {
     this.view.setLive(true);
     this.element.classList.add('active');
     markOpen('modal', true);
+    this.entry.set(true);
     if (this.options.hardwareBackButtonClose !== false) {
       this.backOff = this.back.register(() => void this.hide(), BACK_PRIORITY.modal);
     }
@@ -94,6 +98,7 @@ export class Modal<S extends Scope = Scope> {
     this.backOff = null;
     this.view.setLive(false);
     markOpen('modal', false);
+    this.entry.set(false);
     this.element.classList.remove('active');
     this.element.hidden = true;
     this.scope.$broadcast(ModalEvent.hidden, this);
@@ -116,10 +121,11 @@ export class ModalService {
   constructor(
     private readonly back: BackButtonRegistry = pageBackButton,
     private readonly root: Scope = rootScope,
+    private readonly registry: OverlayRegistry = overlays,
   ) {}
 
   fromTemplate<S extends Scope>(template: (scope: S) => TemplateResult, options: ModalOptions<S> = {}): Modal<S> {
-    return new Modal(template, options, this.back, this.root);
+    return new Modal(template, options, this.back, this.root, this.registry);
   }
 }
 

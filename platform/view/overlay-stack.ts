@@ -1,6 +1,8 @@
 // The one helper the overlays share: a layer element above the screens, a
-// stacking order for what is open, and the touch-scroll lock of the body
-// while anything modal is open.
+// stacking order for what is open, the body classes of what is open, and the
+// registry of open overlays.
+
+import { inputBlock, type InputBlock } from './input-block.ts';
 
 let zCounter = 100;
 
@@ -45,3 +47,93 @@ export function afterAnimation(el: HTMLElement, ms = 400): Promise<void> {
     setTimeout(finish, ms);
   });
 }
+
+/** The kinds of overlay the registry knows. */
+export type OverlayKind =
+  | 'popup'
+  | 'modal'
+  | 'popover'
+  | 'option-list'
+  | 'action-sheet'
+  | 'side-menu'
+  | 'viewer'
+  | 'tutorial'
+  /** A full-screen page that is no routing state (the barcode reader). */
+  | 'page';
+
+/** One overlay's place in the registry. */
+export interface OverlayEntry {
+  readonly kind: OverlayKind;
+  readonly open: boolean;
+  /** Tells the registry the overlay was shown or hidden. */
+  set(open: boolean): void;
+}
+
+interface Slot extends OverlayEntry {
+  close(): void;
+}
+
+/**
+ * Every overlay shown on the page, whatever builds it: the overlay services
+ * enter theirs themselves, the app's own full-screen widgets theirs. Each
+ * opening and closing holds taps off for a moment (`input-block.ts`), and
+ * `closeAll` closes the lot, so nothing can stay in front of a screen that
+ * must stand alone (the blocked user's).
+ */
+export class OverlayRegistry {
+  private readonly shown: Slot[] = [];
+
+  constructor(private readonly block: Pick<InputBlock, 'hold'> = inputBlock) {}
+
+  /** An entry for an overlay that `close` closes; it counts as open once `set(true)`. */
+  track(kind: OverlayKind, close: () => void): OverlayEntry {
+    const shown = this.shown;
+    const block = this.block;
+    const slot: Slot = {
+      kind,
+      get open() {
+        return shown.includes(slot);
+      },
+      set(open: boolean) {
+        const i = shown.indexOf(slot);
+        if (open === i >= 0) return;
+        if (open) shown.push(slot);
+        else shown.splice(i, 1);
+        block.hold();
+      },
+      close,
+    };
+    return slot;
+  }
+
+  /** Enters an overlay open now; the result takes it out (once). */
+  opened(kind: OverlayKind, close: () => void): () => void {
+    const entry = this.track(kind, close);
+    entry.set(true);
+    return () => entry.set(false);
+  }
+
+  /** The kinds open, oldest first. */
+  get open(): readonly OverlayKind[] {
+    return this.shown.map((s) => s.kind);
+  }
+
+  /**
+   * Closes every open overlay, the newest first (one opened by another's closing too); one whose
+   * close leaves it open is dropped all the same.
+   */
+  closeAll(): void {
+    for (let rounds = 0; this.shown.length > 0 && rounds < 100; rounds++) {
+      const top = this.shown[this.shown.length - 1];
+      try {
+        top.close();
+      } catch (err) {
+        console.error(`Erro ao fechar ${top.kind}:`, err);
+      }
+      top.set(false);
+    }
+  }
+}
+
+/** The page's registry. */
+export const overlays = new OverlayRegistry();

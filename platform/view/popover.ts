@@ -5,7 +5,7 @@ import type { TemplateResult } from 'lit-html';
 import { View } from './render.ts';
 import { rootScope } from './root.ts';
 import type { Scope } from './scope.ts';
-import { markOpen, nextZ, overlayHost } from './overlay-stack.ts';
+import { markOpen, nextZ, overlayHost, overlays, type OverlayEntry, type OverlayRegistry } from './overlay-stack.ts';
 
 export interface PopoverOptions<S extends Scope> {
   scope?: S;
@@ -20,6 +20,7 @@ export class Popover<S extends Scope = Scope> {
   private readonly view: View<S>;
   private shown = false;
   private removed = false;
+  private readonly entry: OverlayEntry;
 
   constructor(
     template: (scope: S) => TemplateResult,
@@ -27,6 +28,7 @@ export class Popover<S extends Scope = Scope> {
     private readonly service: PopoverService,
     root: Scope,
   ) {
+    this.entry = service.registry.track('popover', () => this.hide());
     this.scope = options.scope ?? (root.$new() as S);
     this.element = document.createElement('div');
     this.element.className = `popover-backdrop ${options.cssClass ?? ''}`.trim();
@@ -55,6 +57,7 @@ export class Popover<S extends Scope = Scope> {
     this.view.setLive(true);
     markOpen('popover', true);
     this.service.track(this, true);
+    this.entry.set(true);
     const target = anchor instanceof Event ? (anchor.currentTarget ?? anchor.target) : anchor;
     if (target instanceof Element) {
       const r = target.getBoundingClientRect();
@@ -77,6 +80,7 @@ export class Popover<S extends Scope = Scope> {
     this.element.hidden = true;
     markOpen('popover', false);
     this.service.track(this, false);
+    this.entry.set(false);
     this.scope.$broadcast('popover.hidden', this);
   }
 
@@ -94,7 +98,10 @@ export class Popover<S extends Scope = Scope> {
 export class PopoverService {
   private readonly shown = new Set<{ hide(): void }>();
 
-  constructor(private readonly root: Scope = rootScope) {}
+  constructor(
+    private readonly root: Scope = rootScope,
+    readonly registry: OverlayRegistry = overlays,
+  ) {}
 
   fromTemplate<S extends Scope>(template: (scope: S) => TemplateResult, options: PopoverOptions<S> = {}): Popover<S> {
     return new Popover(template, options, this, this.root);

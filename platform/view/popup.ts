@@ -9,7 +9,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { View } from './render.ts';
 import { rootScope } from './root.ts';
 import type { Scope } from './scope.ts';
-import { markOpen, nextZ, overlayHost } from './overlay-stack.ts';
+import { markOpen, nextZ, overlayHost, overlays, type OverlayRegistry } from './overlay-stack.ts';
 
 /** Markup allowed in popup texts: line breaks, emphasis and styled spans (translated texts hold them). */
 const ALLOWED = {
@@ -64,6 +64,7 @@ class PopupImpl<T> implements Popup<T> {
   private resolve!: (v: T | undefined) => void;
   private open = true;
   private view: View | null = null;
+  private readonly leave: () => void;
 
   constructor(
     private readonly service: PopupService,
@@ -86,6 +87,8 @@ class PopupImpl<T> implements Popup<T> {
     }
     service.host().appendChild(this.element);
     markOpen('popup', true, doc);
+    // Closed from outside (the blocked user's lock), a popup is answered as refused.
+    this.leave = service.registry.opened('popup', () => (this as Popup<unknown>).close(false));
   }
 
   private frame(o: PopupOptions<T>): TemplateResult {
@@ -144,6 +147,7 @@ class PopupImpl<T> implements Popup<T> {
     this.element.remove();
     this.service.forget(this);
     markOpen('popup', false, this.service.doc);
+    this.leave();
     this.resolve(value);
   }
 
@@ -170,6 +174,7 @@ export class PopupService {
   constructor(
     readonly root: Scope = rootScope,
     private readonly docRef?: Document,
+    readonly registry: OverlayRegistry = overlays,
   ) {}
 
   get doc(): Document {

@@ -4,6 +4,7 @@
 // re-enters the screen in a microtask: several `go` calls in one turn leave
 // only the last, and the screens passed over are never built.
 
+import { inputBlock, type InputBlock } from './input-block.ts';
 import { View, type Template } from './render.ts';
 import type { Deregister, Scope } from './scope.ts';
 import { ViewEvent, type ViewEventData, type ViewEventName } from './screen-events.ts';
@@ -73,6 +74,8 @@ export class Router {
   constructor(
     private readonly root: Scope,
     outlet?: HTMLElement,
+    /** Held at every screen change: the new screen takes no tap aimed at the old one. */
+    private readonly block: Pick<InputBlock, 'hold'> = inputBlock,
   ) {
     this.outletEl = outlet ?? null;
   }
@@ -221,6 +224,7 @@ export class Router {
       from.view.setLive(false);
     }
     this.active = screen;
+    this.block.hold();
     screen.element.hidden = false;
     screen.element.setAttribute('data-active', '');
     screen.element.classList.add('view-active');

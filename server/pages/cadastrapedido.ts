@@ -1,10 +1,5 @@
 import { failure, success } from '../reply.ts';
-import { byName, text, type Page, type PageRequest } from './page.ts';
-
-/** A field of the order, from the form body or the address: older apps sent the customer's data in the query. */
-function orderField(req: PageRequest, name: string): string | undefined {
-  return req.form[name] ?? req.query[name];
-}
+import { byName, campo as orderField, text, type Page } from './page.ts';
 
 function readsAsLines(jp: string | undefined): boolean {
   try {

@@ -10,6 +10,11 @@ export interface PageRequest {
   headers: Record<string, string>;
 }
 
+/** A field of the request from the form body, else from the address (older apps sent the customer's data there). */
+export function campo(req: PageRequest, name: string): string | undefined {
+  return req.form[name] ?? req.query[name];
+}
+
 export interface PageAnswer {
   status: number;
   body: string | Buffer;

@@ -22,6 +22,7 @@ import { estadoEdicao, settings } from '../settings/index.ts';
 import { CONFIG_POLITICA } from '../settings/politica.ts';
 import { logoZeltrim } from '../views/init/logo.ts';
 import { _m } from '../internal/traducao/traducao.ts';
+import './politicaBarra.css';
 
 export function hostPolitica(): HostPolitica {
   const configuracao = Object.freeze({ ...settings, ...CONFIG_POLITICA });
@@ -59,7 +60,7 @@ export function hostPolitica(): HostPolitica {
         const linha = await config.read('CodigoEmpresa');
         return linha === 0 ? 0 : (linha.CodigoEmpresa ?? 0);
       },
-      cadastro: (query) => getServer.cadastro(query),
+      cadastro: (endereco, corpo) => getServer.cadastro(endereco, corpo),
       trataStatusUsuario: (status) => init.trataStatusUsuario(status),
       verificaStatus: (empresa, cliente) => init.verificaStatus(empresa, cliente),
       conecta: () => db.conecta(),

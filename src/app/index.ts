@@ -4,7 +4,6 @@
 
 import { platform } from '../../platform/plugins/index.ts';
 import { appModule } from '../../platform/view/module.ts';
-import { popup } from '../../platform/view/popup.ts';
 import { rootScope, router } from '../../platform/view/root.ts';
 import { analyticsService, enviaEvento } from '../components/analytics/index.ts';
 import { ativaDesativaAppFake } from '../components/switch/index.ts';
@@ -41,12 +40,6 @@ registraServico('setUserIdAnalytics', (codigo) => {
   if (!a.existFirebaseAnalyticPlugin()) return;
   const n = Number(codigo);
   a.setUserId(Number.isFinite(n) && n > 0 ? n : 0);
-});
-registraServico('fechaPopupDoTopo', () => {
-  const topo = popup.top();
-  if (!topo) return false;
-  topo.close(false);
-  return true;
 });
 
 export const deepLinks = criaDeepLinks({

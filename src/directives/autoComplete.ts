@@ -31,6 +31,8 @@ export function sugestoes(guardados: readonly FormularioGuardado[], campo: strin
 interface EscopoPedido extends Scope {
   autoCompleteObj?: FormularioGuardado[];
   salvaForm?: () => void;
+  /** The form was filled from an earlier one: its address stands for its postal code. */
+  preencheuDeGuardado?: () => void;
   ValidaCNPJ?: (t: string) => unknown;
   aplicaMascara?: (campo: HTMLInputElement, mascara: string) => void;
 }
@@ -40,7 +42,6 @@ export const autoComplete: Comportamento = (el, { scope, valor }) => {
   const [campoComparado = '', , nomeRegistro = ''] = String(valor ?? '').split('|');
   const escopo = scope as EscopoPedido;
   const doc = el.ownerDocument;
-  const topo = campo.offsetTop + campo.offsetHeight;
   let lista: HTMLElement | null = null;
   let fechar: HTMLElement | null = null;
   let moldura = { padding: '', border: '', boxShadow: '' };
@@ -71,6 +72,7 @@ export const autoComplete: Comportamento = (el, { scope, valor }) => {
       }
     }
     remove();
+    escopo.preencheuDeGuardado?.();
     scope.$apply();
     escopo.salvaForm?.();
   };
@@ -80,7 +82,6 @@ export const autoComplete: Comportamento = (el, { scope, valor }) => {
     lista = doc.createElement('div');
     lista.id = 'listAutoComplete';
     lista.style.position = 'absolute';
-    lista.style.top = `${topo}px`;
     const botao = doc.createElement('button');
     botao.type = 'button';
     fechar = botao;
@@ -91,7 +92,11 @@ export const autoComplete: Comportamento = (el, { scope, valor }) => {
     lista.append(fechar);
     moldura = { padding: lista.style.padding, border: lista.style.border, boxShadow: lista.style.boxShadow };
     Object.assign(lista.style, { padding: '0', border: 'none', boxShadow: 'none' });
-    (doc.querySelector('.containerFormPedido') ?? doc.body).append(lista);
+    // Inside the form, under its field: the list scrolls with the form, not over the page.
+    const caixa = campo.closest('form') ?? doc.body;
+    const topo = campo.getBoundingClientRect().bottom - caixa.getBoundingClientRect().top + caixa.scrollTop;
+    lista.style.top = `${topo}px`;
+    caixa.append(lista);
   };
 
   const aoSoltarTecla = (): void => {

@@ -24,6 +24,20 @@ describe('marcaFocoIOS', () => {
     expect(campoFocado(document, () => true)).toBeNull();
   });
 
+  it('marks the field before any listener of the field or the document hears of the focus, whenever those were added', () => {
+    document.body.innerHTML = '<input id="a" type="text">';
+    const a = document.getElementById('a') as HTMLInputElement;
+    const viram: string[] = [];
+    const ouve = (quem: string) => (): void => void viram.push(`${quem}:${a.classList.contains(CLASSE_FOCO)}`);
+    const doDocumento = ouve('focusin');
+    document.addEventListener('focusin', doDocumento);
+    a.addEventListener('focus', ouve('focus'));
+    tira = marcaFocoIOS(document, () => true);
+    a.focus();
+    document.removeEventListener('focusin', doDocumento);
+    expect(viram).toEqual(['focus:true', 'focusin:true']);
+  });
+
   it('does nothing elsewhere, and stops when removed', () => {
     document.body.innerHTML = '<input id="a">';
     const a = document.getElementById('a') as HTMLInputElement;

@@ -54,20 +54,25 @@ function campoMarcavel(alvo: EventTarget | null): alvo is HTMLElement {
 /**
  * The `input` and `textarea` behaviours for every field of the page, on iOS:
  * templates need not attach them one by one, so no form loses its Enter and
- * Tab handling there. The result removes the listeners.
+ * Tab handling there. The marking listens to `focus` and `blur` in the capture
+ * phase of the window, which runs before any listener of the field or of the
+ * document (the keyboard's opening among them), whatever order they were added
+ * in: whoever hears of the focus finds the field marked. The result removes
+ * the listeners.
  */
 export function marcaFocoIOS(doc: Document = document, ios: () => boolean = eIOS): () => void {
   if (!ios()) return () => undefined;
-  const foco = (e: FocusEvent): void => {
+  const alvo: EventTarget = doc.defaultView ?? doc;
+  const foco = (e: Event): void => {
     if (campoMarcavel(e.target)) e.target.classList.add(CLASSE_FOCO);
   };
-  const fora = (e: FocusEvent): void => {
+  const fora = (e: Event): void => {
     if (campoMarcavel(e.target)) e.target.classList.remove(CLASSE_FOCO);
   };
-  doc.addEventListener('focusin', foco);
-  doc.addEventListener('focusout', fora);
+  alvo.addEventListener('focus', foco, true);
+  alvo.addEventListener('blur', fora, true);
   return () => {
-    doc.removeEventListener('focusin', foco);
-    doc.removeEventListener('focusout', fora);
+    alvo.removeEventListener('focus', foco, true);
+    alvo.removeEventListener('blur', fora, true);
   };
 }

@@ -5,6 +5,7 @@ import { createWebOrientation, type WebOrientation } from '../../platform/plugin
 import { EVENTO_ESCONDE, EVENTO_MOSTRA } from './esperas.ts';
 import type { Aparelho } from './orientacao.ts';
 import { criaEspera } from '../navegacao/espera.ts';
+import { marcaFocoIOS } from '../directives/trataInputIOS.ts';
 import { CLASSE_TECLADO_ABERTO, criaTeclado, type Teclado } from './teclado.ts';
 
 interface Mundo {
@@ -127,6 +128,28 @@ describe('keyboard events', () => {
     m.t.handleViewLeave();
     m.kb.simulate(true);
     expect(document.body.classList.contains(CLASSE_TECLADO_ABERTO)).toBe(false);
+  });
+
+  it('lifts the field at the opening, and again each field the focus moves to while the keyboard stays up', () => {
+    const m = monta('ios', FORM);
+    const tiraMarca = marcaFocoIOS(document, () => true);
+    m.t.handleViewEnter();
+    const erguidos: string[] = [];
+    for (const id of ['nome', 'fone', 'ultimo']) {
+      Object.defineProperty(campo(id), 'offsetTop', { value: 300 });
+      campo(id).scrollIntoView = () => void erguidos.push(id);
+    }
+    campo('nome').focus();
+    m.kb.simulate(true);
+    vi.advanceTimersByTime(0);
+    expect(erguidos).toEqual(['nome']);
+    campo('fone').focus();
+    vi.advanceTimersByTime(0);
+    campo('ultimo').focus();
+    vi.advanceTimersByTime(0);
+    expect(m.kb.isVisible()).toBe(true);
+    expect(erguidos).toEqual(['nome', 'fone', 'ultimo']);
+    tiraMarca();
   });
 
   it('opening with no focused field closes the keyboard again', () => {

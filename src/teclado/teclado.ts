@@ -20,6 +20,8 @@ const ESTADOS_COM_RODAPE = ['carrinho', 'visualizaPedido', 'cadastro', 'principa
 /** The two fields of the favourites screen's add-by-code modal keep the focus on Enter. */
 const CAMPOS_DO_MODAL_CARRINHO = ['inputModal', 'inputQtdItemCarrinho'];
 const CAMPOS = 'input, select, textarea';
+/** Room kept between a lifted field and the keyboard. */
+const MARGEM_DO_CAMPO = 20;
 
 type Campo = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -191,9 +193,17 @@ export function criaTeclado(dep: DependenciasTeclado) {
     const h = alturaTeclado();
     const altura = estado.active?.getBoundingClientRect().height ?? 0;
     const base = ios() && altura !== estado.activeHeightBeforeKeyBoard ? altura - h : altura;
-    container.style.height = `${Math.max(0, base - (h + container.offsetTop))}px`;
+    // The height is the box's: a container sized by its content box would reach past it by its padding.
+    container.style.height = `${Math.max(0, base - (h + container.offsetTop) - bordasEPreenchimento(container))}px`;
     // In the screen's column the container would otherwise grow back into the keyboard's place.
     container.style.flex = '0 0 auto';
+  }
+
+  function bordasEPreenchimento(el: HTMLElement): number {
+    const css = janela.getComputedStyle(el);
+    if (css.boxSizing === 'border-box') return 0;
+    const px = (v: string): number => Number.parseFloat(v) || 0;
+    return px(css.paddingTop) + px(css.paddingBottom) + px(css.borderTopWidth) + px(css.borderBottomWidth);
   }
 
   function tamanhoEm100ms(): void {
@@ -234,8 +244,15 @@ export function criaTeclado(dep: DependenciasTeclado) {
     if (android()) enableOptions(focado);
     const barra = rodape();
     if (barra) barra.style.display = 'none';
-    const popup = focado?.closest<HTMLElement>('.popup') ?? null;
-    if (focado && popup) {
+    if (focado) ergueCampo(focado);
+    // Hidden once the opening has run its course (the plugin ignores a hide while it opens).
+    else setTimeout(() => dep.teclado()?.hide(), 0);
+  }
+
+  /** The focused field in view above the keyboard: its popup raised, or its container scrolled to it. */
+  function ergueCampo(focado: HTMLElement): void {
+    const popup = focado.closest<HTMLElement>('.popup');
+    if (popup) {
       if (android()) return;
       const primeiro = documento.querySelector<HTMLElement>('.popup') ?? popup;
       const container = primeiro.querySelector<HTMLElement>('.containerScroll, .popup-body');
@@ -247,26 +264,46 @@ export function criaTeclado(dep: DependenciasTeclado) {
       return;
     }
     const container = estado.containerScroll;
-    if (focado && container) {
-      resizeScrollContainer();
-      const top = focado.offsetTop || focado.getBoundingClientRect().top || 0;
-      if (top <= 100) return;
-      const { versao } = dep.aparelho();
-      const atraso = ios() ? 0 : versao < 4.4 ? 50 : 100;
-      setTimeout(() => {
-        const altura = focado.offsetHeight;
-        if (android() && versao < 4.4) {
-          container.scrollTop = top - (altura + 20);
-        } else {
-          focado.scrollIntoView();
-          container.scrollTop -= altura + 20;
-        }
-        if (ios() && eCampoDeTexto(focado)) redesenhaCaret(focado);
-      }, atraso);
-      return;
-    }
-    // Hidden once the opening has run its course (the plugin ignores a hide while it opens).
-    if (!focado) setTimeout(() => dep.teclado()?.hide(), 0);
+    if (!container) return;
+    resizeScrollContainer();
+    const top = focado.offsetTop || focado.getBoundingClientRect().top || 0;
+    if (top <= 100) return;
+    const { versao } = dep.aparelho();
+    const atraso = ios() ? 0 : versao < 4.4 ? 50 : 100;
+    setTimeout(() => {
+      const altura = focado.offsetHeight;
+      if (android() && versao < 4.4) {
+        container.scrollTop = top - (altura + 20);
+      } else {
+        focado.scrollIntoView();
+        container.scrollTop -= altura + 20;
+        mostraInteiro(focado, container);
+      }
+      if (ios() && eCampoDeTexto(focado)) redesenhaCaret(focado);
+    }, atraso);
+  }
+
+  /**
+   * The keyboard stays up while the focus moves to another field, and no opening is reported:
+   * the new field is lifted as at the opening. Runs in the capture phase, before the keyboard
+   * itself hears of the focus, so a focus that opens it is left to the opening.
+   */
+  function aoFocarComTecladoAberto(ev: Event): void {
+    if (!tecladoVisivel()) return;
+    const focado = campoFocado();
+    if (focado && focado === ev.target) ergueCampo(focado);
+  }
+
+  /**
+   * After the move back by the field's height, a field low on a short content (the contact
+   * form's message box) may still end under the keyboard: the container cannot scroll that far
+   * back. Its bottom is brought above the container's end, its top kept in view.
+   */
+  function mostraInteiro(campo: HTMLElement, container: HTMLElement): void {
+    const c = container.getBoundingClientRect();
+    const f = campo.getBoundingClientRect();
+    const falta = f.bottom + MARGEM_DO_CAMPO - c.bottom;
+    if (falta > 0) container.scrollTop += Math.min(falta, Math.max(0, f.top - c.top));
   }
 
   /** iOS draws the caret at the field's old place until the value changes. */
@@ -467,6 +504,7 @@ export function criaTeclado(dep: DependenciasTeclado) {
     const ativa = dep.telaAtiva();
     estado.active = ativa;
     estado.activeHeightBeforeKeyBoard = ativa?.getBoundingClientRect().height ?? 0;
+    acompanhaAltura(ativa);
     estado.containerScroll = ativa?.querySelector<HTMLElement>('.containerScroll') ?? null;
     tamanhoEm100ms();
     if (dep.teclado()) {
@@ -475,6 +513,7 @@ export function criaTeclado(dep: DependenciasTeclado) {
       orientacaoOuvinte?.remove();
       orientacaoOuvinte = dep.orientacao()?.addListener('change', () => tamanhoEm100ms()) ?? null;
       janela.addEventListener('keydown', aoTeclar);
+      janela.addEventListener('focusin', aoFocarComTecladoAberto, true);
       for (const campo of camposDaTela()) {
         campo.addEventListener('focus', aoFocar);
         if (!comEntrada.has(campo)) {
@@ -492,12 +531,29 @@ export function criaTeclado(dep: DependenciasTeclado) {
     if (android()) disableLongClickOptions();
   }
 
+  // The height at entry stands for the view without the keyboard: a change while the keyboard is
+  // closed (a bar of the page shown or hidden, a rotation) is taken as the new one, else the next
+  // opening would take it for the web view shortened by the keyboard.
+  let observadorDeAltura: ResizeObserver | null = null;
+  function acompanhaAltura(ativa: HTMLElement | null): void {
+    observadorDeAltura?.disconnect();
+    observadorDeAltura = null;
+    const Observador = (janela as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+    if (!ativa || !Observador) return;
+    observadorDeAltura = new Observador(() => {
+      if (!tecladoVisivel() && estado.active === ativa) estado.activeHeightBeforeKeyBoard = ativa.getBoundingClientRect().height;
+    });
+    observadorDeAltura.observe(ativa);
+  }
+
   function handleViewLeave(): void {
+    acompanhaAltura(null);
     resizeScrollContainer();
     unlockScreen();
     janela.removeEventListener(EVENTO_MOSTRA, aoMostrar);
     janela.removeEventListener(EVENTO_ESCONDE, aoEsconder);
     janela.removeEventListener('keydown', aoTeclar);
+    janela.removeEventListener('focusin', aoFocarComTecladoAberto, true);
     orientacaoOuvinte?.remove();
     orientacaoOuvinte = null;
     for (const campo of camposDaTela()) campo.removeEventListener('focus', aoFocar);

@@ -139,7 +139,7 @@ export function criaBlocos(form: EstadoForm, srv: ServicosForm) {
       seta.className = 'icon ion-chevron-right seta-campo';
       bloco.append(seta);
       el = doc.createElement('div');
-      el.className = 'select-value';
+      el.className = 'select-value touch-target';
       el.setAttribute('role', 'button');
       el.tabIndex = 0;
       if (!srv.modoAntigo() && CAMPOS_LOCALIZACAO.includes(id)) {

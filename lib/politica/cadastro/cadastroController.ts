@@ -284,6 +284,7 @@ export function criaCadastroController(dep: DependenciasCadastro) {
           camposEnvio: () => camposDeEnvio(b.efetivos(), tipoEnvio(), isCatalogo(registro.pais)),
           tipoEnvio,
           coletados: () => b.coletados(registro.tipopessoa === 'fisica' ? 'fisica' : 'juridica'),
+          assentaBuscas: () => b.eventos.assentaCep(),
           catalogo: () => isCatalogo(registro.pais),
           checkAplica: () => s.isCheckDadosVerdadeiros,
           checkMarcado: () => s.checkDadosVerdadeiros || (appFake() && s.isCheckDadosVerdadeiros),
@@ -334,14 +335,17 @@ export function criaCadastroController(dep: DependenciasCadastro) {
     }
 
     async function disponibilidadeDoPais(f: EstadoForm, b: Blocos): Promise<void> {
+      const codigoDoPais = (): string => comoTexto(f.registro.paisCodigo).toUpperCase();
+      const alvo = codigoDoPais();
       const pedido = dep.getPaises();
       if (!pedido) return;
       try {
         const lista = await pedido;
-        const alvo = comoTexto(f.registro.paisCodigo).toUpperCase();
+        // The flags count only for the country still chosen: a pick made meanwhile has its own.
+        if (form !== f || codigoDoPais() !== alvo) return;
         const item = lista.find((p) => comoTexto(p.Codigo).toUpperCase() === alvo);
         if (!item) throw new Error('país ausente');
-        if (form === f) b.disponibilidade(item.temEstado !== false && item.temEstado !== 0, item.temCidade !== false && item.temCidade !== 0);
+        b.disponibilidade(item.temEstado !== false && item.temEstado !== 0, item.temCidade !== false && item.temCidade !== 0);
       } catch {
         dep.log('Não foi possível consultar se o país tem Estado/Cidade selecionáveis');
       }

@@ -153,10 +153,11 @@ describe('sending a new registration', () => {
     expect(t.pedidos).toHaveLength(1);
     const url = new URL(t.pedidos[0].url);
     expect(url.pathname).toBe('/vestrando/Cadastro.asp');
-    expect([...url.searchParams.keys()]).toEqual([
-      'pais', 'estado', 'cidade', 'nome', 'telefone', 'email', 'cnpjcpf', 'codmob', 'DataAtualizacao', 'CodigoEmpresa', 'va', 'vs', 'tipopessoa',
-    ]);
-    expect(Object.fromEntries(url.searchParams)).toMatchObject({
+    // The address names the call; the person's data travel in the form body.
+    expect([...url.searchParams.keys()]).toEqual(['CodigoEmpresa', 'va', 'vs']);
+    const corpo = t.pedidos[0].params ?? {};
+    expect(Object.keys(corpo)).toEqual(['pais', 'estado', 'cidade', 'nome', 'telefone', 'email', 'cnpjcpf', 'codmob', 'DataAtualizacao', 'tipopessoa']);
+    expect(corpo).toMatchObject({
       pais: 'BRASIL', cidade: 'SÃO PAULO', nome: 'ANA LUÍSA', telefone: '1123456789', email: 'ana@exemplo.com.br', cnpjcpf: '52998224725', codmob: 'UUID-7', tipopessoa: '1',
     });
     expect(t.toasts).toEqual(['Cadastro realizado com sucesso.']);
@@ -333,7 +334,7 @@ describe('sending an update', () => {
   it('with inconsistent data the date sent is the consent date stored', async () => {
     const t = edicao({ status: 200, data: 'Vestrando|0|OK' }, true);
     await t.envio.cadastrar();
-    expect(new URL(t.pedidos[0].url).searchParams.get('lgd')).toBe('2027-01-01T10:00:00.000Z');
+    expect(t.pedidos[0].params?.lgd).toBe('2027-01-01T10:00:00.000Z');
     expect(t.aceitos).toEqual(['2027-01-01T10:00:00.000Z']);
   });
 

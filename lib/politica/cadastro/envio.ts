@@ -4,6 +4,7 @@
 // stays as typed.
 
 import type { Campos, TipoPessoa } from './campos.ts';
+import { codigoDeCliente, gravaEmOrdem, MSG_CHAVE_NAO_GRAVADA } from './chave.ts';
 import { coletaCampos, montaParametros, normalizaValores, type Coletados } from './validacao.ts';
 
 export interface RetornoCadastro {
@@ -29,6 +30,8 @@ export interface FormularioEnvio {
   camposEnvio(): Campos;
   tipoEnvio(): TipoPessoa;
   coletados(): Coletados;
+  /** Settles the lookups made while typing (the postal code's address) before the fields are read. */
+  assentaBuscas?(): Promise<void>;
   catalogo(): boolean;
   checkAplica(): boolean;
   checkMarcado(): boolean;
@@ -67,8 +70,7 @@ export interface ServicosEnvio {
 }
 
 export const MSG_SEM_CAMPOS = 'Ocorreu um erro inesperado na validação dos dados do formulário. [Campos: null]';
-/** The server registered the device, which could not keep the key: the next tap writes it again. */
-export const MSG_CHAVE_NAO_GRAVADA = 'O cadastro foi feito, mas não pôde ser gravado neste aparelho. Toque em Cadastrar para tentar novamente.';
+export { MSG_CHAVE_NAO_GRAVADA };
 
 /** A failure of one step, carrying the message shown. */
 class FalhaEnvio extends Error {}
@@ -87,11 +89,6 @@ function semFalhar(p: Promise<unknown>): void {
   p.catch(() => undefined);
 }
 
-/** A client code the server gave: digits above 0; anything else leaves the device unregistered. */
-function codigoDeCliente(codigo: unknown): string | null {
-  const t = String(codigo ?? '').trim();
-  return /^\d+$/.test(t) && Number(t) > 0 ? t : null;
-}
 
 export function criaEnvio(form: FormularioEnvio, srv: ServicosEnvio) {
   const _m = srv._m;
@@ -107,8 +104,7 @@ export function criaEnvio(form: FormularioEnvio, srv: ServicosEnvio) {
     }
     const chave = `${uuid}|${codigo}|${r.status}`;
     // The key first: the device is registered only once the user database holds it, so a restart shows the same.
-    const gravou = await srv.insereUmRegistro('chave', chave).catch(() => 0);
-    if (gravou !== 1) {
+    if (!(await gravaEmOrdem(srv.insereUmRegistro, [['chave', chave]]))) {
       naoGravado = { r, uuid };
       falha(_m(MSG_CHAVE_NAO_GRAVADA));
     }
@@ -170,6 +166,7 @@ export function criaEnvio(form: FormularioEnvio, srv: ServicosEnvio) {
     if ((modo === 'producao' && srv.semRede()) || (modo !== 'producao' && modo !== 'desenvolvimento')) {
       falha(_m(form.editar ? 'Necessário conexão com a internet para atualizar cadastro.' : 'Necessário conexão com a internet para se cadastrar.'));
     }
+    await form.assentaBuscas?.();
     const coleta = coletaCampos({
       coletados: form.coletados(),
       envio,

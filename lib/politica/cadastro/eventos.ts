@@ -4,6 +4,7 @@
 import { isEmail, isTelefone, MASCARA_CNPJ, MASCARA_CPF, MASCARA_TEL_10, MASCARA_TEL_11, validadorDe, type Campos, type ConfigCampo } from './campos.ts';
 import { comoTexto, vazio, type EstadoForm, type ServicosForm } from './contexto.ts';
 import { decideTrocaTelefone, digitos, mascaraTelefonePara } from './mascaras.ts';
+import { criaConsultaDoCampo } from '../../../platform/view/vez.ts';
 import { ValidaCEP, ValidaCNPJ, ValidaCPF, ValidaEmail, ValidaTel } from '../util/validadores.ts';
 
 export interface ApoioEventos {
@@ -27,6 +28,28 @@ export function valorDe(el: Element): string {
 
 export function criaEventos(form: EstadoForm, srv: ServicosForm, apoio: ApoioEventos) {
   const brasil = (): boolean => srv.isBrasil(form.registro.pais);
+  // The postal code last typed in: its answer fills the address only while it still holds the code asked.
+  let campoCep: HTMLInputElement | null = null;
+  const digitosDoCep = (input: HTMLInputElement | null): string => (input?.isConnected ? input.value.replace(/\D/g, '') : '');
+  const ceps = criaConsultaDoCampo<Record<string, unknown> | undefined>({
+    texto: () => digitosDoCep(campoCep),
+    consulta: async (d) => {
+      if (!brasil() || d.length !== 8) return undefined;
+      if (srv.modo() !== 'desenvolvimento' && srv.semRede()) return undefined;
+      try {
+        return await srv.consultaCep(d);
+      } catch {
+        return undefined;
+      }
+    },
+    aplica: (_d, resposta) => {
+      const mapa = apoio.efetivos().cep?.campos;
+      if (!resposta || !Array.isArray(mapa)) return;
+      for (const { api, app } of mapa) {
+        if (Object.prototype.hasOwnProperty.call(resposta, api)) apoio.salvaCampo(app, comoTexto(resposta[api]));
+      }
+    },
+  });
 
   function naFisica(el: Element): boolean {
     return form.containers.fisica?.contains(el) === true;
@@ -133,19 +156,16 @@ export function criaEventos(form: EstadoForm, srv: ServicosForm, apoio: ApoioEve
   async function buscaCep(input: HTMLInputElement): Promise<void> {
     const d = input.value.replace(/\D/g, '');
     marcaValidade(input, ValidaCEP(d));
+    campoCep = input;
     if (!brasil() || d.length !== 8) return;
     if (srv.modo() !== 'desenvolvimento' && srv.semRede()) return;
-    let resposta: Record<string, unknown> | undefined;
-    try {
-      resposta = await srv.consultaCep(d);
-    } catch {
-      return;
-    }
-    const mapa = apoio.efetivos().cep?.campos;
-    if (!resposta || !Array.isArray(mapa)) return;
-    for (const { api, app } of mapa) {
-      if (Object.prototype.hasOwnProperty.call(resposta, api)) apoio.salvaCampo(app, comoTexto(resposta[api]));
-    }
+    await ceps.pede(d);
+  }
+
+  /** Before a sending: the address is the one of the postal code now in the field (its answer under way, or asked now). */
+  async function assentaCep(): Promise<void> {
+    if (campoCep === null) return;
+    await ceps.assenta().catch(() => undefined);
   }
 
   /** After a value was put into a field from elsewhere: its check or mask again. */
@@ -164,7 +184,7 @@ export function criaEventos(form: EstadoForm, srv: ServicosForm, apoio: ApoioEve
     }
   }
 
-  return { ligaEventosCampo, trocaMascaraTelefone, buscaCep, reaplica, checaDocumento };
+  return { ligaEventosCampo, trocaMascaraTelefone, buscaCep, assentaCep, reaplica, checaDocumento };
 }
 
 export type Eventos = ReturnType<typeof criaEventos>;

@@ -34,7 +34,13 @@ interface Edicao {
   validity?: Record<string, unknown>;
 }
 
-function monta(usuario: Record<string, unknown> = {}, listas: Partial<Listas> = {}, appFake = false, edicao?: Edicao) {
+function monta(
+  usuario: Record<string, unknown> = {},
+  listas: Partial<Listas> = {},
+  appFake = false,
+  edicao?: Edicao,
+  extra: { campos?: Record<string, unknown>; consultaCep?: (d: string) => Promise<Record<string, unknown> | undefined> } = {},
+) {
   document.body.innerHTML = '<div id="tela"></div><div id="modais"></div>';
   const tela = document.getElementById('tela')!;
   const modais = document.getElementById('modais')!;
@@ -74,7 +80,7 @@ function monta(usuario: Record<string, unknown> = {}, listas: Partial<Listas> = 
   const Lista = criaSelectOptionsPolitica({ documento: () => document, _m: (t) => t, defineSelectEstado: () => undefined, campoFocado: () => null, inicio: () => undefined });
   const dep: DependenciasCadastro = {
     escopoApp: () => root as never,
-    politica: () => ({ _m: (t) => String(t ?? ''), getFormCustom: () => structuredClone(CONFIG), modoAntigo: () => false, forceMode: () => false, getUser: () => edicao?.user ?? {} }),
+    politica: () => ({ _m: (t) => String(t ?? ''), getFormCustom: () => ({ ...structuredClone(CONFIG), campos: { ...structuredClone(CONFIG.campos), ...extra.campos } }), modoAntigo: () => false, forceMode: () => false, getUser: () => edicao?.user ?? {} }),
     validity: () => edicao?.validity,
     codigoEdicao: () => 133,
     cadastroPessoa: () => undefined,
@@ -95,7 +101,7 @@ function monta(usuario: Record<string, unknown> = {}, listas: Partial<Listas> = 
       abreLocalizacao: (o) => seletor.open(o),
       estadoLocalizacao: seletor.state,
       criaLista: (o) => new Lista(o),
-      consultaCep: async () => undefined,
+      consultaCep: extra.consultaCep ?? (async () => undefined),
       modo: () => 'producao',
       semRede: () => false,
       aoTocar: (el, fn) => {
@@ -128,6 +134,32 @@ beforeEach(() => {
   localStorage.clear();
 });
 afterEach(() => vi.useRealTimers());
+
+describe('registration form: the postal code\'s address', () => {
+  it('a late answer for a code the user replaced never lands on the address of the code shown', async () => {
+    const soltas = new Map<string, () => void>();
+    const ENDERECOS: Record<string, Record<string, unknown>> = { '01310100': { localidade: 'SÃO PAULO' }, '80010000': { localidade: 'CURITIBA' } };
+    const t = monta({}, {}, false, undefined, {
+      campos: { cep: { campos: [{ api: 'localidade', app: 'cidade' }] } },
+      consultaCep: (d) => new Promise((ok) => soltas.set(d, () => ok(ENDERECOS[d]))),
+    });
+    await espera();
+    const cep = t.aba('juridica').querySelector<HTMLInputElement>('#cep')!;
+    const digita = (v: string) => {
+      cep.value = v;
+      cep.dispatchEvent(new Event('input'));
+    };
+    digita('01310100');
+    await espera();
+    digita('80010000');
+    await espera();
+    soltas.get('80010000')?.();
+    await espera();
+    soltas.get('01310100')?.();
+    await espera();
+    expect(t.root.usuario!.cidade).toBe('CURITIBA');
+  });
+});
 
 describe('registration form blocks', () => {
   it('the default record opens on the company tab with the edition fields and writes the country code', async () => {

@@ -19,7 +19,7 @@ import type { ServicosEnvio } from './envio.ts';
 import { consultaCep } from './cep.ts';
 import { dataAtualizacao } from './dataAtualizacao.ts';
 import { criaSelectOptionsPolitica, type SelectOptionsPoliticaClasse } from './localizacao/SelectOptionsPolitica.ts';
-import { criaSelectLocalizacao, type SelectLocalizacao } from './localizacao/selectLocalizacao.ts';
+import { criaSelectLocalizacao, type DependenciasLocalizacao, type SelectLocalizacao } from './localizacao/selectLocalizacao.ts';
 import { Mascaras } from './mascaras.ts';
 import { cadastroTemplate } from './template.ts';
 
@@ -74,6 +74,16 @@ function selectOptionsPolitica(host: HostPolitica): SelectOptionsPoliticaClasse 
   return classeLista;
 }
 
+/** The picker's modal: hidden in any way (the back button, the blocked user's lock), the picker closes. */
+export const modalDaLocalizacao: DependenciasLocalizacao['criaModal'] = (template, escopo, aoEsconder) => {
+  const m = modal.fromTemplate(template, { scope: escopo, animation: 'slide-in-up', backdropClickToClose: false });
+  escopo.$on(ModalEvent.hidden, () => aoEsconder());
+  return { show: () => m.show(), remove: async () => {
+    await m.remove();
+    escopo.$destroy();
+  } };
+};
+
 export function registraCadastro(n: Biblioteca): void {
   const host = n.host;
   const modo = (): string => host.configuracao().__MODO;
@@ -91,14 +101,7 @@ export function registraCadastro(n: Biblioteca): void {
     getCidades: (pais, codigo, estado) => n.serverPolitica().getCidades(pais, codigo, estado).send(),
     updateValidityField: (campo) => n.servicePolitica().updateValidityField(campo),
     novoEscopo: () => rootScope.$new(),
-    criaModal: (template, escopo, aoEsconder) => {
-      const m = modal.fromTemplate(template, { scope: escopo, animation: 'slide-in-up', backdropClickToClose: false });
-      escopo.$on(ModalEvent.hidden, () => aoEsconder());
-      return { show: () => m.show(), remove: async () => {
-        await m.remove();
-        escopo.$destroy();
-      } };
-    },
+    criaModal: modalDaLocalizacao,
     classeCorpo: (classe, ligada) => document.body.classList.toggle(classe, ligada),
     agenda: (fn, ms) => setTimeout(fn, ms),
     cancela: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),

@@ -1,6 +1,10 @@
 // The bar at the bottom of the screens that asks for the user's attention to
 // the policy: one element, created on demand, then shown or hidden until it is
 // removed. Its texts are set as text.
+// While it shows, the page knows it and its height: the body carries
+// `CLASSE_BARRA_VISIVEL` and the root element the variable `VAR_ALTURA_BARRA`
+// (kept up to date as its text wraps), by which the host's screens end above
+// it, so the bar never covers a control a user must reach.
 
 export interface DependenciasBarra {
   painel(): HTMLElement | null;
@@ -10,9 +14,43 @@ export interface DependenciasBarra {
 }
 
 export const CLASSE_BARRA = 'norva-politica-dialog';
+export const CLASSE_BARRA_VISIVEL = 'norva-politica-barra-visivel';
+export const VAR_ALTURA_BARRA = '--norva-politica-barra-altura';
 
 export function criaBarra(dep: DependenciasBarra) {
   let elemento: HTMLElement | null = null;
+  let observador: ResizeObserver | null = null;
+
+  function publicaAltura(): void {
+    if (!elemento || elemento.hidden) return;
+    const doc = elemento.ownerDocument;
+    doc.documentElement.style.setProperty(VAR_ALTURA_BARRA, `${elemento.offsetHeight}px`);
+    doc.body.classList.add(CLASSE_BARRA_VISIVEL);
+  }
+
+  function retiraAltura(doc: Document): void {
+    doc.documentElement.style.removeProperty(VAR_ALTURA_BARRA);
+    doc.body.classList.remove(CLASSE_BARRA_VISIVEL);
+  }
+
+  function observa(barra: HTMLElement): void {
+    observador?.disconnect();
+    const Observador = barra.ownerDocument.defaultView?.ResizeObserver;
+    observador = Observador ? new Observador(() => publicaAltura()) : null;
+    observador?.observe(barra);
+  }
+
+  function mostra(): void {
+    if (!elemento) return;
+    elemento.hidden = false;
+    publicaAltura();
+  }
+
+  function esconde(): void {
+    if (!elemento) return;
+    elemento.hidden = true;
+    retiraAltura(elemento.ownerDocument);
+  }
 
   function preenche(): void {
     if (!elemento) return;
@@ -20,6 +58,7 @@ export function criaBarra(dep: DependenciasBarra) {
     const texto = elemento.querySelector('.texto');
     if (titulo) titulo.textContent = dep.titulo();
     if (texto) texto.textContent = dep.texto();
+    publicaAltura();
   }
 
   function cria(): void {
@@ -46,15 +85,20 @@ export function criaBarra(dep: DependenciasBarra) {
     else painel.append(barra);
     elemento = barra;
     preenche();
+    observa(barra);
+    publicaAltura();
   }
 
   return {
     existe: () => elemento !== null,
     cria,
     preenche,
-    mostra: () => void (elemento && (elemento.hidden = false)),
-    esconde: () => void (elemento && (elemento.hidden = true)),
+    mostra,
+    esconde,
     destroi: () => {
+      observador?.disconnect();
+      observador = null;
+      if (elemento) retiraAltura(elemento.ownerDocument);
       elemento?.remove();
       elemento = null;
     },

@@ -7,7 +7,7 @@ import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import type { RespostaServidor } from '../host.ts';
 import type { ServerPolitica } from '../servidor/serverPolitica.ts';
 import type { DbPolitica } from '../db/dbPolitica.ts';
-import { TEXTO_ENDERECO_RECUSADO, TEXTO_OBRIGADO } from '../textos/tabela.ts';
+import { TEXTO_ENDERECO_RECUSADO, TEXTO_OBRIGADO, TEXTO_RESPOSTA_INESPERADA } from '../textos/tabela.ts';
 import { criaBarra, type Barra } from './barra.ts';
 import {
   firstAccessSupportActivated, getFormCustom, isModeloPadrao, isModeloSemCadastro, isModeloSimples,
@@ -361,7 +361,7 @@ export function criaServicePolitica(dep: DependenciasPolitica) {
       const r: unknown = await dep.server().getDadosCadastrais().send();
       const cheio = (v: unknown): v is Record<string, unknown> => plano(v) && Object.keys(v).length > 0;
       if (!plano(r) || !cheio(r.validity) || !cheio(r.user)) {
-        dep.toast(_m('O servidor deu uma resposta inesperada. Tente novamente!'));
+        dep.toast(_m(TEXTO_RESPOSTA_INESPERADA));
         return null;
       }
       const s = live();

@@ -72,7 +72,8 @@ describe.each([
     });
     const b = criaBiblioteca(host());
     const server = b.serverPolitica();
-    await server.getPaises().send();
+    // A status reply holds no country list: the list request fails, over https all the same.
+    await server.getPaises().send()!.catch(() => undefined);
     await server.cadastroUpdate({}, '2027-01-01T10:00:00.000Z').send();
     expect(pedidos.map((p) => p.url.slice(0, p.url.indexOf('?')))).toEqual([
       'https://catalogo.example/vestrando/RetDadosLocalizacao.asp',

@@ -57,10 +57,17 @@ export function leValidade(dados: Record<string, unknown>): Validade {
   return saida;
 }
 
+/**
+ * The list of a location page. An empty list is the server saying it has none (the form then
+ * takes the field as free text); a reply without the list ("Vestrando|0", a broken or foreign
+ * payload) is no answer at all and throws, so the picker says so and offers a retry.
+ */
 export function leLista(dados: Record<string, unknown>, membro: 'pais' | 'estado' | 'cidade'): ItemLocalizacao[] {
   const lista = dados[membro];
-  if (!Array.isArray(lista)) return [];
-  return lista.filter(registro).map((el) => {
+  if (!Array.isArray(lista)) throw new Error(`resposta sem a lista "${membro}"`);
+  const itens = lista.filter(registro);
+  if (lista.length > 0 && itens.length === 0) throw new Error(`lista "${membro}" sem itens legíveis`);
+  return itens.map((el) => {
     const d = String(el.d ?? '');
     const item: ItemLocalizacao = { Descricao: d, Search: removeacento(d.toUpperCase()) };
     if (membro === 'pais') Object.assign(item, { temEstado: el.e, temCidade: el.c, Codigo: el.i });

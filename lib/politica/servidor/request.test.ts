@@ -148,13 +148,13 @@ describe('library server calls', () => {
     });
   }
 
-  // The countries of the location picker: the list, the empty list that turns the field into free text,
-  // or the failure text the picker shows with its retry box.
+  // The countries of the location picker: the list, or the failure text the picker shows with its
+  // retry box ("Vestrando|0" holds no list; only an empty list turns the field into free text).
   it.each(casosCom<string[] | string>({
     empty: 'Resposta inesperada do servidor.',
     marker: 'Resposta inesperada do servidor.',
     'marker-bar': 'Resposta inesperada do servidor.',
-    'code-0': [],
+    'code-0': 'Não foi possível completar requisição.',
     success: ['BRASIL'],
     'error-code': 'Cliente inexistente',
     'code-without-digits': 'Resposta inesperada do servidor.',
@@ -192,17 +192,30 @@ describe('library server calls', () => {
     await expect(server(m, 4821).cadastroUpdate({}, '2027-01-01T10:00:00.000Z').send()).resolves.toBe(esperado);
   });
 
-  it('the consent update of a registered user carries its digests, the consent date and the edited person type', async () => {
+  it('the consent update of a registered user: digests and codes in the address, the person\'s data and the consent date in the form body', async () => {
     const m = monta('Vestrando|0|OK');
-    await server(m, 4821).cadastroUpdate({ nome: "D'Ávila" }, '2027-01-01T10:00:00.000Z').send();
+    await server(m, 4821).cadastroUpdate({ nome: "D'Ávila", email: 'a@b.c' }, '2027-01-01T10:00:00.000Z').send();
     const [p] = m.pedidos;
     const q = new URL(p.url).searchParams;
-    expect([...q.keys()]).toEqual(['nome', 'CodigoEmpresa', 'tipopessoa', 'acao', 'cc', 'vcc', 'va', 'vs', 'lgd']);
-    expect(q.get('nome')).toBe("D'Ávila");
-    expect([q.get('tipopessoa'), q.get('acao'), q.get('cc'), q.get('lgd')]).toEqual(['1', 'A', '4821', '2027-01-01T10:00:00.000Z']);
+    expect(p.method).toBe('POST');
+    expect([...q.keys()]).toEqual(['CodigoEmpresa', 'acao', 'cc', 'vcc', 'va', 'vs']);
+    expect([q.get('acao'), q.get('cc')]).toEqual(['A', '4821']);
+    expect(p.params).toEqual({ nome: "D'Ávila", email: 'a@b.c', tipopessoa: '1', lgd: '2027-01-01T10:00:00.000Z' });
+    expect(p.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
     // The digest setting here shows the text it was given.
     expect(q.get('vcc')).toBe('<133abcde4821wxyz>');
     expect(p.headers?.Authorization).toBe('<133abcdefghi4821A>');
+  });
+
+  it('a new registration names only the company and versions in its address; every field it sends is in the body', async () => {
+    const m = monta('Vestrando|0|4821|2||');
+    const campos = { pais: 'BRASIL', estado: 'PR', cidade: 'CURITIBA', nome: 'ANA', telefone: '41999998888', email: 'ana@x.com', cnpjcpf: '52998224725', codmob: 'aparelho-1', DataAtualizacao: '01/01/2027' };
+    await expect(server(m, 0).cadastro(campos).send()).resolves.toMatchObject({ codigo: '4821', status: '2' });
+    const [p] = m.pedidos;
+    expect(p.method).toBe('POST');
+    expect(Object.fromEntries(new URL(p.url).searchParams)).toEqual({ CodigoEmpresa: '133', va: '198', vs: '199' });
+    expect(p.params).toEqual({ ...campos, tipopessoa: '1' });
+    for (const valor of Object.values(campos)) expect(p.url).not.toContain(encodeURIComponent(valor));
   });
 
   it('an unregistered device signs without a client code and checks with 0', () => {
@@ -221,14 +234,29 @@ describe('library server calls', () => {
     expect(m.eventos[0]).toBe('abre:[Aguarde enquanto carregamos os seus dados cadastrais...]');
   });
 
-  it('location lists: one country parameter, searchable names; a payload that is not JSON gives an empty list', async () => {
-    const m = monta((req) => (req.url.includes('ret=E') ? `Vestrando|0|${JSON.stringify({ estado: [{ d: 'São Paulo' }] })}` : 'Vestrando|0|{quebrado'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('location lists: one country parameter, searchable names', async () => {
+    const m = monta(`Vestrando|0|${JSON.stringify({ estado: [{ d: 'São Paulo' }] })}`);
     const s = server(m, 1);
     await expect(s.getEstados('BRASIL', 'BR').send()).resolves.toEqual([{ Descricao: 'São Paulo', Search: 'SAO PAULO' }]);
     const q = new URL(m.pedidos[0].url).searchParams;
     expect([q.get('ip'), q.has('p'), q.has('pp')]).toEqual(['BR', false, false]);
-    await expect(s.getCidades(undefined, undefined, 'SP').send()).resolves.toEqual([]);
+    await s.getCidades(undefined, undefined, 'SP').send()!.catch(() => undefined);
     expect(new URL(m.pedidos[1].url).searchParams.get('pp')).toBe('');
   });
+
+  it.each([
+    ['an empty list is the server having none', { cidade: [] }, []],
+    ['"Vestrando|0" alone holds no list: a failure', '', 'Não foi possível completar requisição.'],
+    ['a broken payload: a failure', '{quebrado', 'Não foi possível completar requisição.'],
+    ['a payload without the list: a failure', { estado: [{ d: 'SP' }] }, 'Não foi possível completar requisição.'],
+    ['a list of nothing readable: a failure', { cidade: ['SP', 3] }, 'Não foi possível completar requisição.'],
+  ])('location lists: %s', async (_caso, payload, esperado) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const texto = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    const m = monta(texto === '' ? 'Vestrando|0' : `Vestrando|0|${texto}`);
+    const pedido = server(m, 1).getCidades('BRASIL', 'BR', 'SP').send()!;
+    if (Array.isArray(esperado)) await expect(pedido).resolves.toEqual(esperado);
+    else await expect(pedido).rejects.toBe(esperado);
+  });
+
 });

@@ -18,6 +18,11 @@ export interface OpcoesRequest<T = unknown> {
   ignoreHeaders?: boolean;
   json?: boolean;
   jsonCorreto?: boolean;
+  /**
+   * POST: fields that go in the form body while `params` stay in the address, so
+   * personal data never reach server and proxy logs or histories.
+   */
+  corpo?: Parametros;
   authorization?: string;
   httpAdvanced?: boolean;
 }
@@ -99,6 +104,7 @@ export class Request<T = unknown> {
   readonly ignoreHeaders: boolean;
   readonly json: boolean;
   readonly jsonCorreto: boolean;
+  readonly corpo: Parametros | undefined;
   readonly authorization: string | undefined;
   readonly httpAdvanced: boolean;
 
@@ -114,6 +120,7 @@ export class Request<T = unknown> {
     this.ignoreHeaders = opcoes.ignoreHeaders === true;
     this.json = opcoes.json === true;
     this.jsonCorreto = opcoes.jsonCorreto === true;
+    this.corpo = opcoes.corpo;
     this.authorization = opcoes.authorization;
     this.httpAdvanced = opcoes.httpAdvanced === true;
   }
@@ -158,6 +165,7 @@ export class Request<T = unknown> {
     } else {
       const q = query(pares(params));
       if (q !== '') url += `?${q}`;
+      if (this.corpo) corpo = Object.fromEntries(pares(this.corpo));
     }
 
     const headers: Record<string, string> = {};

@@ -109,14 +109,18 @@ export function criaServerPolitica(dep: DependenciasServer) {
       });
     },
 
+    // Registration and update: the address only names the call (company, client, versions,
+    // action); the person's data, the device and the consent date go in the form body.
     cadastro(params: Parametros = {}): Request<RetornoCadastro> {
-      let p: Parametros = { ...params, CodigoEmpresa: dep.codigoEmpresa(), ...versoes() };
-      p = comTipoPessoa(p, getTipoPessoa(dep.escopo().usuario));
+      const endereco: Parametros = { CodigoEmpresa: dep.codigoEmpresa(), ...versoes() };
+      const corpo = comTipoPessoa({ ...params }, getTipoPessoa(dep.escopo().usuario));
       const lgd = dep.politica().getDataConfirmacaoToSend();
-      if (lgd !== '') p.lgd = lgd;
+      if (lgd !== '') corpo.lgd = lgd;
       return req<RetornoCadastro>({
         url: `${base}Cadastro.asp`,
-        params: p,
+        method: 'POST',
+        params: endereco,
+        corpo,
         msg: espera('Cadastrando'),
         transform: (payload) => {
           const c = String(payload).split('|');
@@ -128,14 +132,15 @@ export function criaServerPolitica(dep: DependenciasServer) {
     cadastroUpdate(params: Parametros = {}, dataConsentimento = ''): Request<boolean> {
       const cc = dep.codigoCliente();
       const empresa = dep.codigoEmpresa();
-      let p: Parametros = { ...params, CodigoEmpresa: empresa };
-      p = comTipoPessoa(p, getTipoPessoa(dep.usuarioEdicao() ?? dep.escopo().usuario));
-      Object.assign(p, { acao: 'A', cc, vcc: vcc(empresa, cc, dep.assinatura()), ...versoes() });
+      const endereco: Parametros = { CodigoEmpresa: empresa, acao: 'A', cc, vcc: vcc(empresa, cc, dep.assinatura()), ...versoes() };
+      const corpo = comTipoPessoa({ ...params }, getTipoPessoa(dep.usuarioEdicao() ?? dep.escopo().usuario));
       const lgd = dataConsentimento !== '' ? dataConsentimento : dep.politica().getDataConfirmacaoToSend();
-      if (lgd !== '') p.lgd = lgd;
+      if (lgd !== '') corpo.lgd = lgd;
       return req<boolean>({
         url: `${base}Cadastro.asp`,
-        params: p,
+        method: 'POST',
+        params: endereco,
+        corpo,
         msg: espera('Atualizando cadastro'),
         authorization: autoriza('A', cc),
         httpAdvanced: true,

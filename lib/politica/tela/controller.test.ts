@@ -91,6 +91,13 @@ describe('policy screen: consent', () => {
     expect([semRede.pedidos, semRede.c.toasts]).toEqual([[], ['Necessário conexão com a internet']]);
   });
 
+  it('a consent update answered with anything but "OK" says so, stores nothing and keeps the screen', async () => {
+    const t = tela({ dados: { validity: { cidade: true }, user: { nome: 'A' } }, atualiza: () => Promise.resolve(false) });
+    await t.s.aceitar(true);
+    expect(t.c.toasts).toEqual(['Ocorreu um erro ao tentar atualizar cadastro: O servidor deu uma resposta inesperada. Tente novamente!']);
+    expect([t.politica.confirmed(), t.c.popups, t.voltas()]).toEqual([false, [], 0]);
+  });
+
   it.each([
     ['a guest', { codigo: '-1' }, undefined, []],
     ['the simple model, registered', { codigo: '4821' }, { modelo: 'simples' }, ['update']],

@@ -4,7 +4,7 @@
 import type { Scope } from '../../../platform/view/scope.ts';
 import type { ServicePolitica } from '../consentimento/servicePolitica.ts';
 import type { ServerPolitica } from '../servidor/serverPolitica.ts';
-import { TEXTO_DADOS_NAO_APAGADOS, TEXTO_NAO_CONCORDO } from '../textos/tabela.ts';
+import { TEXTO_DADOS_NAO_APAGADOS, TEXTO_NAO_CONCORDO, TEXTO_RESPOSTA_INESPERADA } from '../textos/tabela.ts';
 import type { PopupOptions, Popup } from '../../../platform/view/popup.ts';
 
 export interface EscopoTelaPolitica extends Scope {
@@ -101,8 +101,12 @@ export function criaPoliticaController(dep: DependenciasTela) {
           dep.toast(_m('Ocorreu um erro ao tentar atualizar cadastro: ') + _m(typeof erro === 'string' ? erro : ''));
           return;
         }
-        // Offline the request showed its own toast; a reply other than success stores nothing.
-        if (ok !== true) return;
+        // Offline the request showed its own toast. A reply other than "OK" stores nothing and says so.
+        if (ok === undefined) return;
+        if (ok !== true) {
+          dep.toast(_m('Ocorreu um erro ao tentar atualizar cadastro: ') + _m(TEXTO_RESPOSTA_INESPERADA));
+          return;
+        }
         await politica.aceitar(data);
         await agradeceEVolta();
         return;

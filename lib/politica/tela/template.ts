@@ -18,7 +18,7 @@ type Escopo = EscopoTelaPolitica & DaRaiz;
 function linkPolitica(s: Escopo) {
   const p = s.politica;
   return html`${p._m('Para mais detalhes verifique nossa')}
-    <button type="button" class="link-politica" @click=${act(s, () => p.openSite())}>${p._m('Política de Privacidade')}</button>.`;
+    <button type="button" class="link-politica touch-target" @click=${act(s, () => p.openSite())}>${p._m('Política de Privacidade')}</button>.`;
 }
 
 function cabecalho(s: Escopo) {
@@ -29,7 +29,7 @@ function cabecalho(s: Escopo) {
       <button type="button" class="logo-politica" aria-label=${p._m('Início')} @click=${act(s, () => s.inicioPolitica?.())}>${logo('logo')}</button>
       ${s.sideMenuInterno
         ? html`<div class="norva-sidemenu-interno-especial">
-            <button type="button" aria-label="Menu" @click=${(e: Event) => s.popover?.show?.(e)}>☰</button>
+            <button type="button" aria-label=${p._m('Menu')} @click=${(e: Event) => s.popover?.show?.(e)}>☰</button>
           </div>`
         : nothing}
     </header>
@@ -63,7 +63,7 @@ function faceNormal(s: Escopo) {
     ${cadastro
       ? html`<p>${p._m(TEXTO_ARMAZENAMOS)}</p>
           <p>${p._m('Ao continuar navegando você concorda com a nossa')}
-            <button type="button" class="link-politica" @click=${act(s, () => p.openSite())}>${p._m('Política de Privacidade')}</button>.</p>`
+            <button type="button" class="link-politica touch-target" @click=${act(s, () => p.openSite())}>${p._m('Política de Privacidade')}</button>.</p>`
       : html`<p>${p._m('Solicitamos alguns dados pessoais e gravamos informações sobre a utilização do catálogo para fins estatísticos.')}</p>
           <p>${linkPolitica(s)}</p>`}
     ${p.confirmed()

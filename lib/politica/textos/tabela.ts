@@ -19,6 +19,8 @@ export const TEXTO_OBRIGADO =
 export const TEXTO_ENDERECO_RECUSADO = 'Não foi possível abrir a Política de Privacidade: o endereço recebido não é válido.';
 /** Told after a refusal when the device kept some of the user's data. */
 export const TEXTO_DADOS_NAO_APAGADOS = 'Não foi possível apagar todos os seus dados deste aparelho.';
+/** The server answered, but not with what the call expects. */
+export const TEXTO_RESPOSTA_INESPERADA = 'O servidor deu uma resposta inesperada. Tente novamente!';
 export const TEXTO_NAO_CONCORDO =
   'Ao confirmar, seu perfil de acesso será <b>excluído</b> e você não poderá mais utilizar o catálogo. Você tem certeza?';
 
@@ -57,7 +59,7 @@ const LINHAS: readonly Linha[] = [
   ['Meu Cadastro', 'Mi Registro', 'My Registration'],
   ['Removendo os seus dados do aplicativo...', 'Eliminando los datos de su aplicación ...', 'Removing your application data ...'],
   ['Ocorreu um erro no servidor. Verifique sua conexão com a internet e tente novamente.', 'Hubo un error en el servidor. Verifique su conexión a Internet y vuelva a intentarlo.', 'There was an error on the server. Check your internet connection and try again.'],
-  ['O servidor deu uma resposta inesperada. Tente novamente!', 'El servidor dio una respuesta inesperada. ¡Inténtalo de nuevo!', 'The server gave an unexpected response. Try again!'],
+  [TEXTO_RESPOSTA_INESPERADA, 'El servidor dio una respuesta inesperada. ¡Inténtalo de nuevo!', 'The server gave an unexpected response. Try again!'],
   ['Removendo cadastro', 'Eliminando registro', 'Removing registration'],
   ['Ocorreu um erro inesperado na validação dos dados cadastrais', 'Ocurrió un error inesperado al validar los datos de registro', 'An unexpected error occurred while validating the registration data'],
   ['Data inválida', 'Fecha invalida', 'Invalid date'],

@@ -38,8 +38,11 @@ const CLASSES: Readonly<Record<string, string>> = {
   C: '[CÇç]',
 };
 
+/** GLOB's own wildcards, each made a class of itself so a typed "*", "?" or "[" matches only itself. */
+const CURINGAS: Readonly<Record<string, string>> = { '*': '[*]', '?': '[?]', '[': '[[]' };
+
 function padrao(palavra: string): string {
-  return [...palavra].map((c) => CLASSES[c] ?? c).join('');
+  return [...palavra].map((c) => CLASSES[c] ?? CURINGAS[c] ?? c).join('');
 }
 
 /** A search pattern that accepts accented letters; a text of several words gives one pattern per word. */

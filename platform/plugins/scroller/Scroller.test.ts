@@ -143,6 +143,23 @@ describe('dragging', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
+  it('a touch during the glide stops it where it is and says so; a touch at rest does not', () => {
+    const { s, complete } = make({ bouncing: false, scrollingY: false }, [300, 300, 3000, 300]);
+    drag(s, 250, 150, 50);
+    vi.advanceTimersByTime(100);
+    const gliding = s.getValues().left;
+    s.doTouchStart(touch(100), 2000);
+    expect(s.touchStoppedMotion).toBe(true);
+    s.doTouchEnd(2050);
+    vi.advanceTimersByTime(5000);
+    expect(s.getValues().left).toBe(gliding);
+    expect(complete).toHaveBeenCalledTimes(1);
+    // It stays said until the next touch, which lands on content at rest.
+    expect(s.touchStoppedMotion).toBe(true);
+    s.doTouchStart(touch(100), 9000);
+    expect(s.touchStoppedMotion).toBe(false);
+  });
+
   it('scrollingX switched off during a gesture keeps the horizontal position', () => {
     const { s } = make({ bouncing: false, locking: false, animating: false }, [300, 300, 1000, 1000]);
     s.options.scrollingX = false;

@@ -53,6 +53,7 @@ export class Scroller {
   private lastScale = 1;
   private positions: { left: number; top: number; time: number }[] = [];
   private interrupted = false;
+  private stopped = false;
 
   constructor(private readonly render: RenderCallback, options: ScrollerOptions = {}) {
     this.options = {
@@ -81,6 +82,14 @@ export class Scroller {
 
   getValues(): ScrollValues {
     return { left: this.left, top: this.top, zoom: this.zoom };
+  }
+
+  /**
+   * The touch under way (or the last one) began while the content still moved: it stopped the move,
+   * as a finger on a gliding list does, and is no tap of what lies under it.
+   */
+  get touchStoppedMotion(): boolean {
+    return this.stopped;
   }
 
   getScrollMax(): { left: number; top: number } {
@@ -138,6 +147,7 @@ export class Scroller {
     if (!touches || touches.length === undefined || touches.length < 1) throw new Error(`invalid touch list: ${String(touches)}`);
     const t = +timeStamp;
     this.interrupted = this.animating || this.decelerating;
+    this.stopped = this.interrupted;
     this.stopAnimation();
     this.decelerating = false;
     const { x, y } = this.point(touches);

@@ -200,3 +200,78 @@ describe('add-by-code modal', () => {
     expect(eventos).toEqual(['show']);
   });
 });
+
+describe('add-by-code acts on the text in the field', () => {
+  /** The modal open on the screen, with the catalogue's answers held back per text when asked. */
+  function modalAberto(seguras: string[] = []) {
+    const base = monta();
+    const soltas = new Map<string, () => void>();
+    const obtemDados = base.dep.obtemDados;
+    base.dep.obtemDados = async (id, where, pagina, ordem, qtd) => {
+      const texto = String(where.Codigo2 ?? '');
+      if (id === 'verificaItem' && seguras.includes(texto)) await new Promise<void>((solta) => soltas.set(texto, solta));
+      return obtemDados(id, where, pagina, ordem, qtd);
+    };
+    const m = criaAdicionaCodigo(base.dep)(base.tela);
+    const s = m.scope as EscopoModalCodigo;
+    const campo = () => document.getElementById('inputModal') as HTMLInputElement;
+    const digita = (texto: string) => {
+      campo().value = texto;
+      campo().dispatchEvent(new Event('input'));
+    };
+    const incluir = () => (document.querySelector('.incluir-item-codigo') as HTMLButtonElement).click();
+    const solta = (texto: string) => soltas.get(texto)?.();
+    return { ...base, s, m, campo, digita, incluir, solta };
+  }
+
+  it.each([
+    ['after a product was chosen, a new code typed and added at once adds the typed code\'s product', 'ZA200', [11, 1, true], 'Item adicionado com sucesso.'],
+    ['a code typed and added at once is found, not called empty', 'ZC300', [12, 4, true], 'Item adicionado com sucesso.'],
+    ['a new code that names no product says so and adds nothing, not the earlier one', 'ZW100', undefined, 'O campo CÓDIGO / NÚMERO não é valido.'],
+  ])('%s', async (_caso, codigo, esperado, toast) => {
+    const { s, digita, incluir, inseridos, toasts, m } = modalAberto();
+    await m.show();
+    digita('ZO125');
+    await s.sugereItems('ZO125');
+    await s.setItemModal(s.itemsSugestao[0] as ItemModal);
+    expect(s.itemModal.CodigoProduto).toBe(10);
+    digita('');
+    digita(codigo);
+    incluir();
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts).toEqual([toast]);
+    expect(inseridos).toEqual(esperado ? [esperado] : []);
+    s.mclose();
+  });
+
+  it('a late suggestion answer for an older text never becomes the chosen item', async () => {
+    const { s, digita, solta, m, campo } = modalAberto(['ZO']);
+    await m.show();
+    digita('ZO');
+    const velha = s.sugereItems('ZO');
+    digita('ZC3');
+    await s.sugereItems('ZC3');
+    expect(s.itemModal.CodigoProduto).toBe(12);
+    solta('ZO');
+    await velha;
+    expect([s.itemModal.CodigoProduto, s.itemsSugestao.map((r) => r.CodigoProduto)]).toEqual([12, [12]]);
+    expect(campo().value).not.toBe('ZO');
+    s.mclose();
+  });
+
+  it('"INCLUIR ITEM" tapped while the answer for the text is on its way waits for exactly that answer', async () => {
+    const { s, digita, incluir, solta, inseridos, toasts, m } = modalAberto(['ZA200']);
+    await m.show();
+    digita('ZA200');
+    const pedido = s.sugereItems('ZA200');
+    incluir();
+    incluir();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts).toEqual([]);
+    solta('ZA200');
+    await pedido;
+    await vi.waitFor(() => expect(toasts).toEqual(['Item adicionado com sucesso.']));
+    expect(inseridos).toEqual([[11, 1, true]]);
+    s.mclose();
+  });
+});

@@ -3,14 +3,16 @@
 // types, and adds the chosen product to the favourites list, one package of it.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ModalEvent } from '../../../platform/view/modal.ts';
-import { CONSULTA_FALHOU, type ResultadoConsulta, type RegistroFiltro } from '../../internal/db/query-catalogue.ts';
+import { ConsultaFalhouErro, type ResultadoConsulta, type RegistroFiltro } from '../../internal/db/query-catalogue.ts';
 import type { Gravacao } from '../../internal/carrinho/carrinho.ts';
 import type { LinhaCarrinho, ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
 import { quantidadeInicial } from '../../internal/carrinho/quantidades.ts';
 import { listaLiterais } from '../../internal/util/normalisers.ts';
 import { diretiva } from '../../directives/registro.ts';
+import { criaConsultaDoCampo } from '../../navegacao/vez.ts';
 import { avisoDeFalha, TEXTO_FALHA_CATALOGO } from '../falhaConsulta/falhaConsulta.ts';
 import './adicionaCodigo.css';
 
@@ -31,7 +33,12 @@ export interface EscopoModalCodigo extends Scope {
   falhaSugestao: string;
   sugereItems(texto: string): Promise<void>;
   setItemModal(row: ItemModal): Promise<void>;
-  addItemModal(item: ItemModal): Promise<void>;
+  /** Adds the product the field names now (the item is passed as the template holds it). */
+  addItemModal(item?: ItemModal): Promise<void>;
+  /** The code field, once drawn. */
+  ligaCampo(el: Element | undefined): void;
+  /** A key in the code field: its text settles 600 ms after the last one. */
+  campoMudou(): void;
   mclose(): void;
 }
 
@@ -76,49 +83,103 @@ export function textoSugestao(row: ItemModal, _m: (t: string) => string = (t) =>
   return `N.${montadora}:${String(row.numeroConcorrente ?? '')} - ${descricao}`;
 }
 
-/** The scope operations of the modal, on a scope that reads through to the screen's. */
+/**
+ * The scope operations of the modal, on a scope that reads through to the screen's.
+ * Suggestions count only for the text still in the field, and "INCLUIR ITEM" first
+ * settles the text now in the field, so it never adds a product an earlier text named.
+ */
 export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep: DependenciasAdicionaCodigo): void {
   s.itemModal = itemEmBranco();
   s.itemsSugestao = [];
   s.falhaSugestao = '';
+  let campo: HTMLInputElement | null = null;
+  let espera: ReturnType<typeof setTimeout> | undefined;
+  let adicionando = false;
+  /** Texts whose last read failed. */
+  const falhados = new Set<string>();
+
+  const textoDoCampo = (): string => (campo?.isConnected ? campo.value : String(s.itemModal.NumeroProduto ?? ''));
+  const cancelaEspera = (): void => {
+    if (espera !== undefined) clearTimeout(espera);
+    espera = undefined;
+  };
+
+  const sugestoes = criaConsultaDoCampo<ItemModal[]>({
+    texto: textoDoCampo,
+    // A failed read rejects: it is dropped, never kept as the answer for its text, so asking again reads anew.
+    consulta: async (texto) => {
+      if (texto.trim() === '') return [];
+      let resposta: ResultadoConsulta;
+      try {
+        resposta = await dep.obtemDados('verificaItem', { Codigo2: texto }, 1, '', 7);
+      } catch {
+        resposta = { falhou: true };
+      }
+      if (resposta.falhou) {
+        falhados.add(texto);
+        throw new ConsultaFalhouErro('verificaItem');
+      }
+      falhados.delete(texto);
+      return resposta.rows as unknown as ItemModal[];
+    },
+    aplica: (texto, rows) => {
+      s.falhaSugestao = '';
+      s.itemModal.ArquivoFotoProduto = '';
+      s.itemModal.URIP = '';
+      s.itemsSugestao = [];
+      if (rows.length >= 1 && rows.length <= 6) {
+        s.itemsSugestao = rows.map((row) => ({ ...row, qtd_embalagem: qtdEmbalagem(row.Embalagem) }));
+        s.itemModal = rows.length === 1 ? (s.itemsSugestao[0] as ItemModal) : itemEmBranco(texto);
+        // The one match is chosen: the field shows its number, which it stands for.
+        if (rows.length === 1) sugestoes.fixa(String(s.itemModal.NumeroProduto ?? ''), s.itemsSugestao);
+      } else {
+        // None, or seven: the text matches too many products to list.
+        s.itemModal = itemEmBranco(texto);
+      }
+      s.$applyAsync();
+    },
+  });
+
+  /** The field's text reaches the item: a chosen product it no longer names gives way to the typed text. */
+  const levaAoItem = (texto: string): void => {
+    if (texto === String(s.itemModal.NumeroProduto ?? '')) return;
+    const escolhido = s.itemModal.CodigoProduto !== undefined && s.itemModal.CodigoProduto !== null && s.itemModal.CodigoProduto !== '';
+    if (escolhido) s.itemModal = itemEmBranco(texto);
+    else s.itemModal.NumeroProduto = texto;
+  };
+
+  s.ligaCampo = (el) => {
+    campo = el instanceof HTMLInputElement ? el : null;
+  };
+
+  s.campoMudou = () => {
+    cancelaEspera();
+    espera = setTimeout(() => {
+      espera = undefined;
+      void s.sugereItems(textoDoCampo());
+    }, dep.esperaDigitacao ?? 600);
+  };
+
+  /** Not "no product of that code": the typed text stays, said with the way to ask again. */
+  const falhouPara = (texto: string): void => {
+    s.itemsSugestao = [];
+    s.falhaSugestao = texto;
+    s.$applyAsync();
+  };
 
   s.sugereItems = async (texto) => {
+    levaAoItem(texto);
     s.falhaSugestao = '';
-    if (texto === '') {
-      s.itemModal = itemEmBranco();
-      s.itemsSugestao = [];
-      return;
-    }
-    let resposta: ResultadoConsulta;
-    try {
-      resposta = await dep.obtemDados('verificaItem', { Codigo2: texto }, 1, '', 7);
-    } catch {
-      resposta = CONSULTA_FALHOU;
-    }
-    if (resposta.falhou) {
-      // Not "no product of that code": the typed text stays, with the way to ask again.
-      s.itemModal = itemEmBranco(texto);
-      s.itemsSugestao = [];
-      s.falhaSugestao = texto;
-      return;
-    }
-    const rows = resposta.rows as unknown as ItemModal[];
-    s.itemModal.ArquivoFotoProduto = '';
-    s.itemModal.URIP = '';
-    s.itemsSugestao = [];
-    if (rows.length >= 1 && rows.length <= 6) {
-      s.itemsSugestao = rows.map((row) => ({ ...row, qtd_embalagem: qtdEmbalagem(row.Embalagem) }));
-      s.itemModal = rows.length === 1 ? (s.itemsSugestao[0] as ItemModal) : itemEmBranco(texto);
-    } else {
-      // None, or seven: the text matches too many products to list.
-      s.itemModal = itemEmBranco(texto);
-    }
+    const aplicada = await sugestoes.pede(texto);
+    if (aplicada === undefined && falhados.has(texto) && textoDoCampo() === texto) falhouPara(texto);
   };
 
   s.setItemModal = async (row) => {
     row.qtd_embalagem = qtdEmbalagem(row.Embalagem);
     s.itemModal = row;
     s.itemsSugestao = [row];
+    s.falhaSugestao = '';
+    sugestoes.fixa(String(row.NumeroProduto ?? ''), [row]);
     const arquivo = typeof row.ArquivoFotoProduto === 'string' ? row.ArquivoFotoProduto.trim() : '';
     if (arquivo === '') return;
     try {
@@ -131,7 +192,29 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
     }
   };
 
-  s.addItemModal = async (item) => {
+  s.addItemModal = async () => {
+    if (adicionando) return;
+    adicionando = true;
+    try {
+      // The text now in the field, never the one of 600 ms ago: its pending answer, or asked now.
+      cancelaEspera();
+      const texto = textoDoCampo();
+      levaAoItem(texto);
+      try {
+        await sugestoes.assenta();
+      } catch {
+        // A code that could not be checked is not an invalid one: said, and nothing is added.
+        falhouPara(textoDoCampo());
+        dep.exibeToast(dep._m(TEXTO_FALHA_CATALOGO));
+        return;
+      }
+      await adiciona(s.itemModal);
+    } finally {
+      adicionando = false;
+    }
+  };
+
+  const adiciona = async (item: ItemModal): Promise<void> => {
     const semCodigo = item.CodigoProduto === undefined || item.CodigoProduto === null || item.CodigoProduto === '';
     if (semCodigo && s.itemsSugestao.length > 1) {
       dep.exibeToast(dep._m('Selecione um item para adicionar a lista'));
@@ -142,8 +225,7 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
       return;
     }
     if (semCodigo) {
-      // A code that could not be checked is not an invalid one.
-      dep.exibeToast(dep._m(s.falhaSugestao !== '' ? TEXTO_FALHA_CATALOGO : 'O campo CÓDIGO / NÚMERO não é valido.'));
+      dep.exibeToast(dep._m('O campo CÓDIGO / NÚMERO não é valido.'));
       return;
     }
     // Success is said once the table holds the line; a refused package size or a refused
@@ -154,30 +236,19 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
     dep.exibeToast(dep._m('Item adicionado com sucesso.'));
     s.itemModal = itemEmBranco();
     s.itemsSugestao = [];
+    sugestoes.fixa('', []);
     s.$applyAsync();
     setTimeout(() => {
       tela.updatePreco?.();
       tela.$applyAsync();
     }, 500);
   };
-}
 
-/** The pending settle of each modal's field; kept outside the template so a redraw keeps it. */
-const esperas = new WeakMap<Scope, ReturnType<typeof setTimeout>>();
+  s.$on('$destroy', cancelaEspera);
+}
 
 function template(s: EscopoModalCodigo, dep: DependenciasAdicionaCodigo): TemplateResult {
   const _m = dep._m;
-  const digitou = (e: Event) => {
-    const campo = e.target as HTMLInputElement;
-    const anterior = esperas.get(s);
-    if (anterior !== undefined) clearTimeout(anterior);
-    esperas.set(s, setTimeout(() => {
-      esperas.delete(s);
-      const texto = campo.value;
-      s.itemModal.NumeroProduto = texto;
-      void s.sugereItems(texto).then(() => s.$applyAsync());
-    }, dep.esperaDigitacao ?? 600));
-  };
   return html`<div class="modal-codigo">
     <div class="barra-modal-codigo">
       <h1>${_m('Incluir item por código')}</h1>
@@ -188,7 +259,7 @@ function template(s: EscopoModalCodigo, dep: DependenciasAdicionaCodigo): Templa
     <div class="conteudo-modal-codigo">
       <label for="inputModal">${_m('Código / Número')}</label>
       <input id="inputModal" type="text" maxlength="100" autocomplete="off" autocorrect="off" autocapitalize="characters" spellcheck="false"
-        ${diretiva('alpha-only', s)} .value=${s.itemModal.NumeroProduto} @input=${digitou} />
+        ${diretiva('alpha-only', s)} ${ref((el) => s.ligaCampo(el))} .value=${s.itemModal.NumeroProduto} @input=${() => s.campoMudou()} />
       ${s.itemsSugestao.length > 0
         ? html`<ul class="sugestoes-codigo">${s.itemsSugestao.map((row) => html`<li><button type="button" class="sugestao"
               @click=${act(s, () => s.setItemModal(row))}>${textoSugestao(row, _m)}</button></li>`)}</ul>`

@@ -96,7 +96,7 @@ describe.skipIf(!construida)('keyword search on the sample edition', () => {
 
     // Every line's total is the count of the list it opens, through the search screen's own parameter.
     for (const linha of linhas) {
-      const qs = parametroDaLinha(linha, res, 'aplicacao')!;
+      const qs = parametroDaLinha(linha, res, 'aplicacao', (t) => t)!;
       const filtros = { ...qs.filtros };
       chavesAuxiliares(filtros);
       const tipo = tipoDoParametro(tipoDoFiltro(qs));

@@ -6,8 +6,8 @@ import { criaSearchZeltrim, opcaoDaLinha, type EscolhaBusca } from './searchZelt
 
 const LINHAS: Linha[] = [
   { typeFilter: 0, Codigo: 1, Descricao: 'Linha Leve', total: 12 },
-  { typeFilter: 1, Codigo: 99998, Descricao: 'Conversão Direta', total: 3 },
-  { typeFilter: 2, Codigo: 99999, Descricao: 'Especificações Técnicas', total: 0 },
+  { typeFilter: 1, Codigo: 99998, Descricao: null, total: 3 },
+  { typeFilter: 2, Codigo: 99999, Descricao: null, total: 0 },
 ];
 
 function monta(linhas: Linha[] | Error | 'falha' | 'numeros') {

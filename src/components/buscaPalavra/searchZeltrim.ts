@@ -11,7 +11,8 @@ import { trataPalavra, type ObtemDados, type ResCodigosPalavras } from './trataP
 export interface LinhaBusca {
   typeFilter: number | string;
   Codigo: number | string;
-  Descricao: string;
+  /** The product line's name; none for the direct conversion and the technical data. */
+  Descricao: string | null;
   total: number | string;
 }
 
@@ -59,10 +60,19 @@ function classeIcone(codigoLinha: unknown): string {
   return /^\d+$/.test(t) ? t : '';
 }
 
+/**
+ * A line's name in the user's language, on the sheet and as its list's title: a product line's
+ * own name as the catalogue gives it; the direct conversion and the technical data by the
+ * message table, since the catalogue gives them no name.
+ */
+export function rotuloDaLinha(linha: { typeFilter?: unknown; Descricao?: unknown }, _m: (t: string) => string): string {
+  const tipo = String(linha.typeFilter ?? '');
+  return tipo === '0' ? String(linha.Descricao ?? '') : tipo === '1' ? _m('Conversão Direta') : _m('Especificações Técnicas');
+}
+
 /** The markup of one line: icon, label in capitals, count badge. */
 export function opcaoDaLinha(linha: Linha, _m: (t: string) => string): string {
-  const tipo = String(linha.typeFilter ?? '');
-  const rotulo = tipo === '0' ? String(linha.Descricao ?? '') : tipo === '1' ? _m('Conversão Direta') : _m('Especificações Técnicas');
+  const rotulo = rotuloDaLinha(linha, _m);
   const total = String(linha.total ?? '');
   return (
     `<div class="div-icone icone${classeIcone(linha.Codigo)}"></div>` +

@@ -19,6 +19,7 @@ export interface EscopoArvore extends Scope {
   nivelSideMenu: number;
   currentTypeFilterMenu: number;
   scrollEl?: HTMLElement | null;
+  sidemenuIsOpen?: boolean;
   usuario?: { idioma?: unknown } | null;
   getTituloFilterMenu(idx: number): string;
   alteraNivelMenu(n: number): void;
@@ -39,6 +40,8 @@ export interface DependenciasArvore {
   abreResultado(qs: string): void;
   /** Shifts panels (iOS and Android 4.4 and later). */
   deslizaPaineis(): boolean;
+  /** The open menu slides to another panel: the panel now under the finger takes no tap meant for the last one. */
+  aoMudarPainel?(): void;
 }
 
 export function criaFiltroMenuLateral(dep: DependenciasArvore) {
@@ -81,6 +84,7 @@ export function criaFiltroMenuLateral(dep: DependenciasArvore) {
         timerTrava = null;
       }, TRAVA_MS);
     }
+    if (n !== e.nivelSideMenu && e.sidemenuIsOpen === true) dep.aoMudarPainel?.();
     e.nivelSideMenu = n;
     e.scrollEl = painel(n);
     for (let i = Math.max(2, n + 1); i <= N; i++) e[`filtrosNivel${i}`] = [];

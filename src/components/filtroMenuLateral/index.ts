@@ -3,6 +3,7 @@
 
 import { rootScope, router } from '../../../platform/view/root.ts';
 import { onGesture } from '../../../platform/view/gestures.ts';
+import { inputBlock } from '../../../platform/view/input-block.ts';
 import { db } from '../../internal/db/db.ts';
 import { registraServico } from '../../internal/init/servicos.ts';
 import { registraDiretiva } from '../../directives/registro.ts';
@@ -22,6 +23,7 @@ export const filtroMenuLateral = criaFiltroMenuLateral({
   rotuloBusca: () => settings.analytics.extraLabels.menuLateralTypeSearch ?? '',
   abreResultado: (qs) => void router.go('resultado', { qs }),
   deslizaPaineis: () => true,
+  aoMudarPainel: () => inputBlock.hold(),
 });
 
 if (settings.configFiltroMenuLateral.actived) registraServico('filtroMenuLateral', () => filtroMenuLateral.init());

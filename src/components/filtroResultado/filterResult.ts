@@ -117,6 +117,11 @@ export function criaFilterResult(dep: DependenciasFilterResult): Comportamento {
         tiraOculto();
         f.resetFields();
         soltaVoltar();
+        // Hidden from outside (the blocked user's lock): it goes, and the next tap on "Filtrar" opens anew.
+        if (aberto === m) {
+          aberto = null;
+          void m.remove();
+        }
       });
       await m.show();
       setTimeout(() => {

@@ -10,8 +10,9 @@ export interface Idioma {
   bandeira: string;
 }
 
+/** Each language by its own name, all written in capitals, here and on the language screen. */
 export const IDIOMAS_DO_POPUP: readonly Idioma[] = [
-  { letra: 'P', rotulo: 'Português', bandeira: 'img/bandeirabrasil.png' },
+  { letra: 'P', rotulo: 'PORTUGUÊS', bandeira: 'img/bandeirabrasil.png' },
   { letra: 'E', rotulo: 'ESPAÑOL', bandeira: 'img/bandeiraespanha.png' },
   { letra: 'I', rotulo: 'ENGLISH', bandeira: 'img/bandeirainglaterra.png' },
 ];

@@ -1,16 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { alvoDoDuploToque, arrayDe, between, janelaDePaginas, paginaAtual, paginasValidas, zoomDaPinca } from './janela.ts';
+import { alvoDoDuploToque, arrayDe, between, INTERVALO_PAGINAS, janelaDePaginas, paginaAtual, paginasValidas, zoomDaPinca } from './janela.ts';
 import { bytesDoParametro, eRemoto, enderecoDeDownload, remoteLink, textoDoTamanho } from './constantes.ts';
 
 describe('window of drawn pages', () => {
+  // Pages 500 px high with their 5 px gap: a page starts every 505 px.
   it.each([
     ['the first window of a long document draws pages 1 to 4', 0, 12, [1, 2, 3, 4]],
-    ['the middle of the document', 5 * 500 + 10, 12, [4, 5, 6, 7, 8]],
-    ['on the last page, the last three', 11 * 500 + 100, 12, [10, 11, 12]],
-    ['beyond the end, around the next-to-last', 40 * 500, 12, [9, 10, 11, 12]],
-    ['a one-page document draws page 1', 0, 1, [1]],
+    ['the middle of the document', 5 * 505 + 10, 12, [4, 5, 6, 7, 8]],
+    ['on the last page, the last three', 11 * 505 + 100, 12, [10, 11, 12]],
+    ['beyond the end, around the next-to-last', 40 * 505, 12, [9, 10, 11, 12]],
   ])('%s', (_n, top, total, esperado) => {
-    expect(paginasValidas(janelaDePaginas(paginaAtual(top, 500, total)), total)).toEqual(esperado);
+    expect(paginasValidas(janelaDePaginas(paginaAtual(top, 500, INTERVALO_PAGINAS, total)), total)).toEqual(esperado);
+  });
+
+  it('a one-page document has no gap and draws page 1', () => {
+    expect(paginasValidas(janelaDePaginas(paginaAtual(0, 500, 0, 1)), 1)).toEqual([1]);
+  });
+
+  // A 300-page document scrolled so that page n's top is at the top of the screen: the window
+  // holds n with its neighbours (the last three on the last page), at zoom 1 and at zoom 3
+  // (page and gap both three times as high). Without the gaps page 300 would be current at
+  // page 295's top and page 295 would be blank.
+  it.each([
+    [1, 1, [1, 2, 3, 4]],
+    [110, 1, [108, 109, 110, 111, 112]],
+    [300, 1, [298, 299, 300]],
+    [1, 3, [1, 2, 3, 4]],
+    [110, 3, [108, 109, 110, 111, 112]],
+    [300, 3, [298, 299, 300]],
+  ])('page %s of 300 at zoom %s is in the window with its neighbours', (n, zoom, esperado) => {
+    const altura = 505 * zoom;
+    const intervalo = INTERVALO_PAGINAS * zoom;
+    const top = (n - 1) * (altura + intervalo);
+    expect(paginasValidas(janelaDePaginas(paginaAtual(top, altura, intervalo, 300)), 300)).toEqual(esperado);
+    // Just above the next page's top, the same page is current.
+    expect(paginaAtual(top + altura + intervalo - 1, altura, intervalo, 300)).toBe(Math.max(n, 2));
   });
 });
 

@@ -14,9 +14,17 @@ export function between(valor: number, a: number, b: number): number {
   return valor < min ? min : valor > max ? max : valor;
 }
 
-/** The page the window centres on, for a top offset and one page's height. */
-export function paginaAtual(top: number, alturaPagina: number, totalPaginas: number): number {
-  let pagina = alturaPagina > 0 ? Math.floor(top / alturaPagina) + 1 : 1;
+/** The space below each page of a document of more pages than one, at zoom 1. */
+export const INTERVALO_PAGINAS = 5;
+
+/**
+ * The page the window centres on, for a top offset, one page's height and the gap below it,
+ * both as drawn at the current zoom. Each page takes its height and its gap, so a long
+ * document's pages stay in the window far down.
+ */
+export function paginaAtual(top: number, alturaPagina: number, intervalo: number, totalPaginas: number): number {
+  const passo = alturaPagina + intervalo;
+  let pagina = passo > 0 ? Math.floor(top / passo) + 1 : 1;
   if (pagina > totalPaginas) pagina = totalPaginas - 1;
   if (pagina <= 1) pagina = 2;
   return pagina;

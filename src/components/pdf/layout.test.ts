@@ -70,12 +70,13 @@ describe('PDF page layout', () => {
     const m = monta(12);
     await m.layout.renderPDF();
     await vi.runAllTimersAsync();
-    m.layout.showAndHideCanvas(5 * 400 + 10);
+    // Pages 400 px high and the 5 px gap below each.
+    m.layout.showAndHideCanvas(5 * 405 + 10);
     expect(m.desenhadas()).toEqual([4, 5, 6, 7, 8]);
     const antes = m.pedidos.length;
-    m.layout.showAndHideCanvas(5 * 400 + 300);
+    m.layout.showAndHideCanvas(5 * 405 + 300);
     expect(m.pedidos.length).toBe(antes);
-    m.layout.showAndHideCanvas(11 * 400 + 50);
+    m.layout.showAndHideCanvas(11 * 405 + 50);
     expect(m.desenhadas()).toEqual([10, 11, 12]);
     expect(m.paginas.querySelector<HTMLElement>('#page1 .pdf-pagina-giro')!.hidden).toBe(false);
   });

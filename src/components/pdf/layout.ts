@@ -7,7 +7,7 @@ import type { ScrollRenderService, TouchPoint } from '../../../platform/plugins/
 import { Scroller } from '../../../platform/plugins/scroller/Scroller.ts';
 import { onGesture } from '../../../platform/view/gestures.ts';
 import {
-  alvoDoDuploToque, arrayDe, distancia, janelaDePaginas, paginaAtual, paginasValidas, ZOOM_MAX, ZOOM_MIN, zoomDaPinca,
+  alvoDoDuploToque, arrayDe, distancia, INTERVALO_PAGINAS, janelaDePaginas, paginaAtual, paginasValidas, ZOOM_MAX, ZOOM_MIN, zoomDaPinca,
 } from './janela.ts';
 
 export const ESPERA_TEXTO_GUARDADO_MS = 30;
@@ -149,7 +149,8 @@ export class LayoutPdf {
   showAndHideCanvas(top: number): void {
     if (this.emAnimacao || !this.documento) return;
     const total = this.documento.numPages;
-    const janela = janelaDePaginas(paginaAtual(top, this.alturaPagina, total));
+    const intervalo = total > 1 ? INTERVALO_PAGINAS * (this.propVP ?? 1) : 0;
+    const janela = janelaDePaginas(paginaAtual(top, this.alturaPagina, intervalo, total));
     const chave = janela.join(',');
     if (chave === this.chaveJanela) return;
     this.chaveJanela = chave;

@@ -196,6 +196,11 @@ export class PdfView {
     this.dep.back();
   }
 
+  /** A text of the viewer in the user's language. */
+  traduz(texto: string): string {
+    return this.dep._m(texto);
+  }
+
   destroi(): void {
     this.pararResize();
     this.layout.destroi();
@@ -207,26 +212,27 @@ export function pdfViewTemplate(scope: Scope, viewer: PdfView) {
   const semAvisoNemErro = !e.notificationLength && !e.errorInDownload;
   const baixando = e.dling && e.downloadingPDF && semAvisoNemErro;
   const spinner = e.loading && !(e.dling && e.downloadingPDF) && semAvisoNemErro && !e.documentoIlegivel;
+  const _m = (texto: string) => viewer.traduz(texto);
   const guardaElementos = (campo: keyof ElementosPdf) => ref((el) => {
     if (!el) return;
     viewer.elementos = { ...(viewer.elementos ?? ({} as ElementosPdf)), [campo]: el as HTMLElement };
   });
   return html`<div class="pdf-view">
     ${spinner ? html`<div class="pdf-estado pdf-carregando"><div class="spinner"></div></div>` : nothing}
-    ${baixando ? html`<div class="pdf-estado pdf-baixando">${TEXTOS_PDF.baixando}${e.dlProg !== '' ? html` <span class="pdf-progresso">${e.dlProg}%</span>` : nothing}</div>` : nothing}
+    ${baixando ? html`<div class="pdf-estado pdf-baixando">${_m(TEXTOS_PDF.baixando)}${e.dlProg !== '' ? html` <span class="pdf-progresso">${e.dlProg}%</span>` : nothing}</div>` : nothing}
     ${e.notificationLength && !e.errorInDownload ? html`<div class="pdf-estado pdf-aviso">
-        <p>${TEXTOS_PDF.aviso}</p>
-        ${e.fileSize !== '' ? html`<p class="pdf-tamanho">${TEXTOS_PDF.tamanho} ${e.fileSize}</p>` : nothing}
+        <p>${_m(TEXTOS_PDF.aviso)}</p>
+        ${e.fileSize !== '' ? html`<p class="pdf-tamanho">${_m(TEXTOS_PDF.tamanho)} ${e.fileSize}</p>` : nothing}
         <div class="pdf-botoes">
-          <button type="button" class="pdf-botao pdf-cancelar" @click=${act(scope, () => viewer.cancelar())}>${TEXTOS_PDF.cancelar}</button>
-          <button type="button" class="pdf-botao pdf-continuar" @click=${act(scope, () => void viewer.startDownload(true))}>${TEXTOS_PDF.continuar}</button>
+          <button type="button" class="pdf-botao pdf-cancelar" @click=${act(scope, () => viewer.cancelar())}>${_m(TEXTOS_PDF.cancelar)}</button>
+          <button type="button" class="pdf-botao pdf-continuar" @click=${act(scope, () => void viewer.startDownload(true))}>${_m(TEXTOS_PDF.continuar)}</button>
         </div>
       </div>` : nothing}
     ${e.errorInDownload ? html`<div class="pdf-estado pdf-erro">
-        <p>${TEXTOS_PDF.erro}</p>
-        <button type="button" class="pdf-botao pdf-tentar" @click=${act(scope, () => void viewer.startDownload(false))}>${TEXTOS_PDF.tentar}</button>
+        <p>${_m(TEXTOS_PDF.erro)}</p>
+        <button type="button" class="pdf-botao pdf-tentar" @click=${act(scope, () => void viewer.startDownload(false))}>${_m(TEXTOS_PDF.tentar)}</button>
       </div>` : nothing}
-    ${e.documentoIlegivel ? html`<div class="pdf-estado pdf-ilegivel"><p>Não foi possível abrir este documento.</p></div>` : nothing}
+    ${e.documentoIlegivel ? html`<div class="pdf-estado pdf-ilegivel"><p>${_m('Não foi possível abrir este documento.')}</p></div>` : nothing}
     <div class="containerScrollPDF" ${guardaElementos('area')}>
       <div id="contentPDF" ${guardaElementos('conteudo')}>
         <div id="pdf_container" ${guardaElementos('paginas')}></div>

@@ -156,8 +156,6 @@ describe('paging', () => {
 
 describe('zoom', () => {
   it.each([
-    ['first pinch starts from 0: 80 px further apart stays at 1', 180, 100, null, 1],
-    ['first pinch: 100 px further apart', 200, 100, null, 1.2],
     ['from 1, 50 px further apart', 150, 100, 1, 1.6],
     ['never above 3', 600, 100, 2, 3],
     ['closing the fingers never below 1', 0, 100, 2, 1],
@@ -192,6 +190,30 @@ describe('zoom', () => {
     expect(galeria.estado()).toMatchObject({ inZoom: false, lastZoom: 1 });
   });
 
+  it('every pinch scales from the zoom shown: the first of an opening from 1, the next from where the last stopped', () => {
+    const { galeria, scrollers } = monta();
+    galeria.zoom([{ URIG: 'a.png' }]);
+    carrega(imagens()[0]);
+    const foto = scrollers[1];
+    const pinca = (de: number, para: number, t: number) => {
+      toque('touchstart', [{ x: 200 - de / 2, y: 300 }, { x: 200 + de / 2, y: 300 }], t);
+      toque('touchmove', [{ x: 200 - para / 2, y: 300 }, { x: 200 + para / 2, y: 300 }], t + 20);
+    };
+    // 25 px further apart moves the picture at once: 1 + 0.3.
+    pinca(100, 125, 0);
+    expect(foto.getValues().zoom).toBeCloseTo(1.3, 6);
+    toque('touchend', [], 40);
+    pinca(100, 150, 100);
+    expect(foto.getValues().zoom).toBeCloseTo(1.9, 6);
+    toque('touchend', [], 140);
+    // Fingers closing from there bring it down by the same rule.
+    pinca(150, 100, 200);
+    expect(foto.getValues().zoom).toBeCloseTo(1.3, 6);
+    toque('touchend', [], 240);
+    expect(galeria.estado()).toMatchObject({ inZoom: true });
+    expect(galeria.estado().lastZoom).toBeCloseTo(1.3, 6);
+  });
+
   it('a pinch above 1 leaves one-finger drags to pan the picture, not to page', () => {
     const { galeria, scrollers } = monta();
     galeria.zoom([{ URIG: 'a.png' }, { URIG: 'b.png' }]);
@@ -199,12 +221,12 @@ describe('zoom', () => {
     const [strip, foto] = scrollers;
     toque('touchstart', [{ x: 100, y: 300 }, { x: 200, y: 300 }], 0);
     toque('touchmove', [{ x: 50, y: 300 }, { x: 250, y: 300 }], 20);
-    toque('touchmove', [{ x: 0, y: 300 }, { x: 300, y: 300 }], 40);
+    toque('touchmove', [{ x: 25, y: 300 }, { x: 275, y: 300 }], 40);
     toque('touchend', [], 60);
-    // 200 px further apart from the opening's start of 0.
-    expect(galeria.estado().lastZoom).toBeCloseTo(2.4, 6);
+    // 150 px further apart from the zoom shown, 1: 1 + 150 × 0.3 / 25.
+    expect(galeria.estado().lastZoom).toBeCloseTo(2.8, 6);
     expect(galeria.estado().inZoom).toBe(true);
-    expect(foto.getValues().zoom).toBeCloseTo(2.4, 6);
+    expect(foto.getValues().zoom).toBeCloseTo(2.8, 6);
     const pan = vi.spyOn(foto, 'doTouchMove');
     toque('touchstart', [{ x: 200, y: 300 }], 100);
     for (let i = 1; i <= 5; i++) toque('touchmove', [{ x: 200 - i * 10, y: 300 }], 100 + i * 20);

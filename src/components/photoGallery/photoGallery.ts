@@ -2,6 +2,7 @@
 // pictures, each picture zoomable between 1 and 3 by pinch, double tap or wheel.
 
 import type { RenderCallback, ScrollValues, ScrollerOptions, TouchPoint } from '../../../platform/plugins/scroller/definitions.ts';
+import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import type { FotoGaleria, PhotoGallery } from '../../interfaces/produto.ts';
 
 /** What the viewer needs of a touch scroller. */
@@ -34,6 +35,8 @@ export interface DependenciasGaleria {
   coresBarras(aberta: boolean): void;
   /** The text a picture that cannot be shown leaves in its panel, translated. */
   textoErro(): string;
+  /** The registry of open overlays (default: the page's). */
+  overlays?: Pick<OverlayRegistry, 'track'>;
 }
 
 /** What a picture that fails to load (or has no address) shows in its panel. */
@@ -65,8 +68,8 @@ interface ImagemGuardada {
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
 /** The zoom a pinch gives: 0.3 per 25 px of change in finger distance from the start zoom, within 1 to 3. */
-export function zoomDaPinca(distancia: number, distanciaInicial: number, zoomInicial: number | null): number {
-  return clamp(((distancia - distanciaInicial) * INCREMENT) / SENSITIVITY + (zoomInicial ?? 0), MIN_SCALE, MAX_SCALE);
+export function zoomDaPinca(distancia: number, distanciaInicial: number, zoomInicial: number): number {
+  return clamp(((distancia - distanciaInicial) * INCREMENT) / SENSITIVITY + zoomInicial, MIN_SCALE, MAX_SCALE);
 }
 
 /** Size of a picture fitted into the viewer: full width when relatively wider, else full height. */
@@ -83,6 +86,7 @@ const ehCampo = (t: EventTarget | null) => t instanceof Element && /^(INPUT|TEXT
 
 export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { estado(): EstadoGaleria } {
   const doc = dep.documento;
+  const naTela = (dep.overlays ?? overlays).track('viewer', () => close());
   let photoGalleryIsOpen = false;
   let container: HTMLElement | null = null;
   let strip: HTMLElement | null = null;
@@ -101,7 +105,7 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
   let lastZoom: number | null = null;
   let pinching = false;
   let pinchStartDistance = 0;
-  let pinchStartZoom: number | null = null;
+  let pinchStartZoom = MIN_SCALE;
   let mouseDown = false;
   let resizeTimer: ReturnType<typeof setTimeout> | null = null;
   let remove: (() => void)[] = [];
@@ -220,7 +224,8 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
       inZoom = true;
       pinching = true;
       pinchStartDistance = distancia(t[0], t[1]);
-      pinchStartZoom = lastZoom;
+      // From the zoom the picture shows: 1 at an opening, or after paging, a wheel or a rotation.
+      pinchStartZoom = atual()!.getValues().zoom;
     }
     const alvo = inZoom ? atual() : scrollerMain;
     alvo?.doTouchStart(t, e.timeStamp);
@@ -334,6 +339,7 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
   function zoom(fotos: string | readonly FotoGaleria[], index?: number, callback?: (i: number) => void): void {
     if (container) close();
     photoGalleryIsOpen = true;
+    naTela.set(true);
     const lista: readonly FotoGaleria[] = typeof fotos === 'string' ? [{ URIG: fotos }] : Array.isArray(fotos) ? fotos : [];
     currentIndex = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
     callbackClose = typeof callback === 'function' ? callback : () => {};
@@ -440,6 +446,7 @@ export function criaPhotoGallery(dep: DependenciasGaleria): PhotoGallery & { est
     pinching = false;
     mouseDown = false;
     photoGalleryIsOpen = false;
+    naTela.set(false);
     dep.coresBarras(false);
     const cb = callbackClose;
     const indice = currentIndex;

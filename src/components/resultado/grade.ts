@@ -151,7 +151,8 @@ export function criaGrade(dep: DependenciasGrade) {
     const mede = (): void => reflowScrollers();
     janela?.addEventListener('resize', mede);
     const tiraToque = onGesture(area, 'tap', (d) => {
-      if (dep.popupAberto()) return;
+      // A touch that stopped the glide did only that: it opens nothing.
+      if (dep.popupAberto() || corpo?.touchStoppedMotion) return;
       const alvo = (d.target as Element | null)?.closest?.('[data-t]');
       if (!alvo || !area.contains(alvo)) return;
       toques.get(Number(alvo.getAttribute('data-t')))?.();

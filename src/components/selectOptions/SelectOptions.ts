@@ -4,6 +4,7 @@
 // shown or hidden last.
 
 import { onGesture } from '../../../platform/view/gestures.ts';
+import { overlays, type OverlayEntry, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import { sanitizeMarkup } from '../../../platform/view/popup.ts';
 import type { Deregister } from '../../../platform/view/scope.ts';
 
@@ -47,6 +48,8 @@ export interface DependenciasSelect {
   inicio(): void;
   /** The company logo's picture. */
   logo?: string;
+  /** The registry of open overlays (default: the page's). */
+  overlays?: Pick<OverlayRegistry, 'track'>;
 }
 
 export const CLASSE_LISTA = 'select_modal';
@@ -66,8 +69,11 @@ export type SelectOptionsConstrutor = new (opcoes?: OpcoesSelect) => SelectOptio
 /** The service: a constructor whose empty option is translated once, now. */
 export function criaSelectOptions(dep: DependenciasSelect): SelectOptionsConstrutor {
   const vazio = dep.traduz('NENHUM');
+  const registro = dep.overlays ?? overlays;
+  /** Lists on the page: `destroyAll` takes every page, so every list leaves the registry with it. */
+  const vivas = new Set<SelectOptions>();
 
-  return class SelectOptions implements SelectOptionsInstancia {
+  class SelectOptions implements SelectOptionsInstancia {
     readonly currentView: string | undefined;
     readonly page: HTMLElement;
     private readonly opcoes: OpcoesSelect;
@@ -77,8 +83,10 @@ export function criaSelectOptions(dep: DependenciasSelect): SelectOptionsConstru
     private tiraSaida: Deregister | null = null;
     private tiraVoltar: Deregister | null = null;
     private readonly desfazer: Array<() => void> = [];
+    private readonly entrada: OverlayEntry;
 
     constructor(opcoes: OpcoesSelect = {}) {
+      this.entrada = registro.track('option-list', () => this.hide());
       this.currentView = dep.estadoAtual();
       this.opcoes = { ...opcoes };
       const dadas = Array.isArray(opcoes.options) ? opcoes.options.map((o) => String(o)) : [];
@@ -129,6 +137,7 @@ export function criaSelectOptions(dep: DependenciasSelect): SelectOptionsConstru
 
       this.hide();
       (opcoes.container ?? doc.body).append(this.page);
+      vivas.add(this);
       this.liga(lista);
 
       if (typeof opcoes.selected === 'string' && !this.linhas.includes(opcoes.selected)) this.select('');
@@ -188,16 +197,20 @@ export function criaSelectOptions(dep: DependenciasSelect): SelectOptionsConstru
       this.page.hidden = false;
       this.page.style.display = '';
       dep.defineSelectEstado(() => this.contaComoAberta());
+      this.entrada.set(this.page.isConnected);
     }
 
     hide(): void {
       this.page.hidden = true;
       this.page.style.display = 'none';
       dep.defineSelectEstado(() => false);
+      this.entrada.set(false);
     }
 
     destroy(): void {
       this.page.remove();
+      vivas.delete(this);
+      this.entrada.set(false);
       this.solta();
     }
 
@@ -205,6 +218,10 @@ export function criaSelectOptions(dep: DependenciasSelect): SelectOptionsConstru
       this.tiraSaida?.();
       this.tiraSaida = null;
       for (const p of dep.documento().querySelectorAll(`.${CLASSE_LISTA}`)) p.remove();
+      for (const l of vivas) if (!l.page.isConnected) {
+        vivas.delete(l);
+        l.entrada.set(false);
+      }
       this.solta();
     }
 
@@ -218,5 +235,6 @@ export function criaSelectOptions(dep: DependenciasSelect): SelectOptionsConstru
       this.tiraVoltar?.();
       this.tiraVoltar = null;
     }
-  };
+  }
+  return SelectOptions;
 }

@@ -5,6 +5,7 @@
 
 import { html, nothing } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
+import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import { mountView, type View } from '../../../platform/view/render.ts';
 import { act } from '../../../platform/view/scope.ts';
 import { createTimers } from '../../../platform/view/timers.ts';
@@ -50,6 +51,8 @@ export interface DependenciasMenu extends Pick<DependenciasBuscaFlag, 'obtemDado
   traduz(texto: string): string;
   acoes: AcoesMenu;
   logo?: string;
+  /** The registry of open overlays (default: the page's). */
+  overlays?: Pick<OverlayRegistry, 'track'>;
 }
 
 export interface SideMenu {
@@ -70,6 +73,7 @@ export function criaSideMenu(dep: DependenciasMenu): SideMenu {
   const timers = createTimers();
   const depois = timers.after;
   const botao = criaBotaoMenu(() => view?.render());
+  const naTela = (dep.overlays ?? overlays).track('side-menu', () => fecha());
 
   const painelPrincipal = (): HTMLElement | null => dep.host.querySelector<HTMLElement>('.sidemenu-painel[data-painel="0"]');
   const paineis = (): HTMLElement[] => [...dep.host.querySelectorAll<HTMLElement>('.sidemenu-painel')];
@@ -92,6 +96,7 @@ export function criaSideMenu(dep: DependenciasMenu): SideMenu {
     }
     aberto = true;
     escopo.sidemenuIsOpen = true;
+    naTela.set(true);
     view?.render();
   }
 
@@ -99,6 +104,7 @@ export function criaSideMenu(dep: DependenciasMenu): SideMenu {
     if (!aberto) return;
     aberto = false;
     escopo.sidemenuIsOpen = false;
+    naTela.set(false);
     view?.render();
     voltaArvore();
   }
@@ -251,6 +257,7 @@ export function criaSideMenu(dep: DependenciasMenu): SideMenu {
     },
     entradas,
     destroi() {
+      naTela.set(false);
       tira.forEach((t) => t());
       timers.cancelAll();
       view?.dispose();

@@ -51,12 +51,12 @@ export function criaTelaFigura(dep: DependenciasFigura) {
     const s = scope as EscopoFigura;
     return html`<div class="tela-figura">
       <header class="bar bar-header">
-        <button type="button" class="button button-clear" aria-label="Voltar" @click=${() => s.voltaFigura?.()}>\u2039</button>
+        <button type="button" class="button button-clear" aria-label=${dep._m('Voltar')} @click=${() => s.voltaFigura?.()}>\u2039</button>
         <h1 class="title">${dep._m('Figura')}</h1>
       </header>
       <div class="area-figura">
         ${s.figuraErro ? html`<p class="mensagem-ve">${dep._m(s.figuraFalhou ? TEXTO_FALHA_CATALOGO : 'Figura não disponível')}</p>` : ''}
-        ${s.figuraCarregando ? html`<span class="spinner" role="progressbar" aria-label="Carregando"></span>` : ''}
+        ${s.figuraCarregando ? html`<span class="spinner" role="progressbar" aria-label=${dep._m('Carregando')}></span>` : ''}
         <div class="zoom-figura" ${ref(s.ligaZoom)}>${s.figuraUrl ? html`<img class="img-figura" alt="" src=${s.figuraUrl} />` : ''}</div>
       </div>
     </div>`;

@@ -143,7 +143,7 @@ export function dependenciasBtnFigura(): DependenciasBtnFigura {
       p = popup.show<Figura>({
         cssClass: 'menuConjunto',
         template: () => html`<div class="titulo-menu-conjunto"><h3>${titulo}</h3>
-          <button type="button" class="button button-clear fecha-menu-conjunto" aria-label="Fechar" @click=${() => p?.close()}>\u2715</button></div>
+          <button type="button" class="button button-clear fecha-menu-conjunto" aria-label=${_m('Fechar')} @click=${() => p?.close()}>\u2715</button></div>
           ${listaDeFiguras(figuras, (f) => p?.close(f))}`,
         buttons: [],
       });

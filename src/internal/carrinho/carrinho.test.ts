@@ -136,14 +136,20 @@ describe('insere', () => {
     expect(await linhasDaTabela()).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[unknown, 0 | undefined, number]>([
     [3, 0, 5],
     [5, 0, 5],
     [10, undefined, 10],
-  ])('in modal mode over a line of 5, quantity %s answers %s and leaves %s', (qtd, resposta, fica) => {
+    [0, 0, 5],
+    // No quantity at all never removes the line.
+    ['', 0, 5],
+    [undefined, 0, 5],
+  ])('in modal mode over a line of 5, quantity %j answers %s and leaves %s', async (qtd, resposta, fica) => {
     store.insere(ar, 5);
+    await vi.waitFor(async () => expect(await linhasDaTabela()).toHaveLength(1));
     expect(store.insere(ar, qtd, true)).toBe(resposta);
     expect(escopo.carrinho?.[0].Quantidade).toBe(fica);
+    await vi.waitFor(async () => expect((await linhasDaTabela())[0]?.Quantidade).toBe(fica));
   });
 
   it('a failed row write answers 0', async () => {

@@ -142,7 +142,8 @@ export function criaCarrinho(dep: DependenciasCarrinho): Carrinho {
     const posicao = posicaoDoCodigo(atual, item.CodigoProduto);
     const linha = posicao >= 0 ? atual[posicao] : undefined;
     const inalterado = { imediato: undefined, gravacao: Promise.resolve('inalterado' as const) };
-    if (inModal === true && linha !== undefined && Number(linha.Quantidade) >= Number(q ?? NaN)) {
+    // An empty quantity reads as 0 here: it leaves the line as it is, never removes it.
+    if (inModal === true && linha !== undefined && Number(linha.Quantidade) >= (q ?? 0)) {
       return { imediato: 0, gravacao: Promise.resolve('inalterado') };
     }
 

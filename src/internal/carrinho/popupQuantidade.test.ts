@@ -98,6 +98,24 @@ describe('quantity popup', () => {
     expect(trava).toBe(0);
   });
 
+  it('"OK" on an emptied field is refused with the multiple toast: the popup stays and the line is kept', async () => {
+    root.carrinho = [{ CodigoProduto: '120', Quantidade: 12 } as LinhaCarrinho];
+    let fim = false;
+    const feito = popupQtd.alterarItemCarrinho(120).then(() => void (fim = true));
+    await aberto();
+    digita('');
+    botao('OK').click();
+    expect(toasts).toEqual(['O campo QTD. deve ser múltiplo de 6']);
+    expect(insere).not.toHaveBeenCalled();
+    expect(campo()).not.toBeNull();
+    await Promise.resolve();
+    expect(fim).toBe(false);
+    digita('18');
+    botao('OK').click();
+    await feito;
+    expect(insere).toHaveBeenCalledWith(CATALOGO['120'], '18');
+  });
+
   it('typing letters keeps digits only; above 32000 the field shows 32000', async () => {
     void popupQtd.alterarItemCarrinho(7);
     await aberto();

@@ -59,7 +59,7 @@ export function criaPopupQuantidade(dep: DependenciasPopupQuantidade) {
       <h4 class="numeroProduto">${String(produto.NumeroProduto ?? '')}</h4>
       <p class="descricaoProduto">${String(produto.DescricaoProduto ?? '')}</p>
       <div class="linhaQuantidade">
-        <button type="button" class="button botaoMenos" aria-label="-" @click=${aplica(() => q.decrementar(item()))}>−</button>
+        <button type="button" class="button botaoMenos" aria-label="-" data-repeat-taps @click=${aplica(() => q.decrementar(item()))}>−</button>
         <input
           id=${ID_CAMPO_QUANTIDADE}
           type="tel"
@@ -69,7 +69,7 @@ export function criaPopupQuantidade(dep: DependenciasPopupQuantidade) {
           @input=${aoDigitar}
           @blur=${aplica(() => q.garanteQuantidade(item()))}
         />
-        <button type="button" class="button botaoMais" aria-label="+" @click=${aplica(() => q.incrementar(item()))}>+</button>
+        <button type="button" class="button botaoMais" aria-label="+" data-repeat-taps @click=${aplica(() => q.incrementar(item()))}>+</button>
       </div>
     </div>`;
   }
@@ -114,7 +114,13 @@ export function criaPopupQuantidade(dep: DependenciasPopupQuantidade) {
           type: 'button-positive',
           onTap: (evento) => {
             const texto = digitos(item.Quantidade);
-            const numero = texto === '' ? 0 : Number(texto);
+            // An emptied field is no quantity: refused as one that is no package multiple, never a removal.
+            if (texto === '') {
+              dep.exibeToast(`${dep._m(TEXTO_MULTIPLO)} ${item.qtd_embalagem}`);
+              evento.preventDefault();
+              return;
+            }
+            const numero = Number(texto);
             if (numero === 0) {
               dep.carrinho().insere(produto, 0);
               return;

@@ -25,7 +25,6 @@ describe('quantity rules', () => {
     ['ajustaQuantidade', 4, 6, 6],
     ['ajustaQuantidade', 12, 6, 12],
     ['ajustaQuantidade', 0, 6, 6],
-    ['ajustaQuantidade', 40000, 6, 40002],
     ['garanteQuantidade', '', 6, 6],
     ['garanteQuantidade', 0, 6, 6],
     ['garanteQuantidade', -4, '6', 6],
@@ -39,7 +38,6 @@ describe('quantity rules', () => {
     ['ajustaQuantidade', '', undefined, 1],
     ['ajustaQuantidade', 7, 0, 7],
     ['garanteQuantidade', 'abc', undefined, 1],
-    ['limitaQuantidade', 32000, 6, 32000],
     ['limitaQuantidade', 500, 6, 500],
   ])('%s from %j with package %j gives %s', (regra, Quantidade, qtd_embalagem, esperado) => {
     const { q, toasts } = monta();
@@ -49,17 +47,33 @@ describe('quantity rules', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each([
-    [31998, 6, 31998], // already the largest multiple of 6: it stays
-    [31999, 7, 31997], // 32000 is no multiple of 7: the largest one below it
-    [32000, 6, 31998], // set to 32000 by the typed-limit rule
-    [32000, undefined, LIMIT_QUANTIDADE],
-  ])('incrementar past the limit from %s (package %s) stops at %s with the limit toast', (Quantidade, qtd_embalagem, esperado) => {
-    const { q, toasts } = monta();
-    const o = { Quantidade, qtd_embalagem };
-    q.incrementar(o);
+  // The largest quantity is the largest multiple of the package not above 32000: no rule leaves
+  // a quantity above it, which "OK" would refuse.
+  it.each<[Regra, unknown, unknown, number, boolean]>([
+    ['incrementar', 31998, 6, 31998, true], // already the largest multiple of 6: it stays
+    ['incrementar', 31999, 7, 31997, true], // 32000 is no multiple of 7: the largest one below it
+    ['incrementar', 32000, 6, 31998, true],
+    ['incrementar', 32000, undefined, LIMIT_QUANTIDADE, true],
+    ['incrementar', 31992, 6, 31998, false],
+    ['limitaQuantidade', 40000, 6, 31998, true],
+    ['limitaQuantidade', 32000, 6, 31998, true],
+    ['limitaQuantidade', 31999, 6, 31998, true],
+    ['limitaQuantidade', 31998, 6, 31998, false],
+    ['limitaQuantidade', 32001, 1, LIMIT_QUANTIDADE, true],
+    ['limitaQuantidade', 32000, undefined, LIMIT_QUANTIDADE, false],
+    ['limitaQuantidade', 40000, 24, 31992, true],
+    ['ajustaQuantidade', 31999, 6, 31998, false], // rounding up would pass the limit: the largest multiple
+    ['ajustaQuantidade', 31993, 6, 31998, false],
+    ['ajustaQuantidade', 40000, 6, 31998, false],
+    ['ajustaQuantidade', 40000, 1, LIMIT_QUANTIDADE, false],
+    ['decrementar', 32000, 6, 31998, false],
+  ])('%s from %j with package %j gives %s (limit toast: %s)', (regra, Quantidade, qtd_embalagem, esperado, comToast) => {
+    const { q, toasts, adiados } = monta();
+    const o: ObjetoQuantidade = { Quantidade, qtd_embalagem };
+    q[regra](o);
+    adiados.forEach((fn) => fn());
     expect(o.Quantidade).toBe(esperado);
-    expect(toasts).toEqual(['Limite Máximo de Quantidades Atingido']);
+    expect(toasts).toEqual(comToast ? ['Limite Máximo de Quantidades Atingido'] : []);
   });
 
   it.each<[string, unknown, Array<{ CodigoProduto: number; Quantidade: number }>, number]>([
@@ -72,11 +86,11 @@ describe('quantity rules', () => {
     expect(quantidadeInicial({ CodigoProduto: '5', Embalagem }, lista)).toBe(esperado);
   });
 
-  it('a typed 40000 becomes 32000 at once; on the next turn the keyboard closes and the toast shows', () => {
+  it('a typed 40000 becomes the largest quantity at once; on the next turn the keyboard closes and the toast shows', () => {
     const { q, toasts, adiados, fechaTeclado } = monta();
     const o = { Quantidade: '40000', qtd_embalagem: 6 };
     q.limitaQuantidade(o);
-    expect(o.Quantidade).toBe(32000);
+    expect(o.Quantidade).toBe(31998);
     expect(toasts).toEqual([]);
     adiados.forEach((fn) => fn());
     expect(fechaTeclado).toHaveBeenCalledWith('inputItemCarrinho');

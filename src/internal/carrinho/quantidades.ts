@@ -1,5 +1,6 @@
 // Quantity rules of the favourites list: a quantity is a multiple of the
-// product's package size, at least one package and at most 32000.
+// product's package size, at least one package and at most the largest such
+// multiple not above 32000.
 
 import { inteiroOuNulo, posicaoDoCodigo } from './codigos.ts';
 import type { LinhaCarrinho, ProdutoCarrinho } from './linha.ts';
@@ -48,6 +49,17 @@ export function quantidadeInicial(produto: Pick<ProdutoCarrinho, 'CodigoProduto'
   return posicao >= 0 && lista ? lista[posicao].Quantidade : embalagemDe(produto);
 }
 
+/**
+ * The largest quantity: the largest multiple of the package not above 32000 (31998 for a
+ * package of 6), so no step, rounding or limit leaves a quantity "OK" would refuse. A package
+ * above the limit itself allows one package.
+ */
+export function maiorQuantidade(o: ObjetoQuantidade): number {
+  const e = pacote(o);
+  if (e === null) return LIMIT_QUANTIDADE;
+  return Math.floor(LIMIT_QUANTIDADE / e) * e || e;
+}
+
 /** Remainder that stays positive for negative quantities too. */
 function resto(q: number, e: number): number {
   return ((q % e) + e) % e;
@@ -57,15 +69,14 @@ export function criaQuantidades(dep: DependenciasQuantidades) {
   const limite = (): void => dep.exibeToast(dep._m(TEXTO_LIMITE));
 
   return {
-    /** One step up to the next package multiple; at the limit, the toast and the largest multiple not above 32000. */
+    /** One step up to the next package multiple; at the limit, the toast and the largest quantity. */
     incrementar(o: ObjetoQuantidade): void {
       const q = inteiroOuNulo(o.Quantidade) ?? 0;
       const e = pacote(o);
       const m = e === null ? 1 : resto(q, e) === 0 ? e : e - resto(q, e);
       if (q + m > LIMIT_QUANTIDADE) {
         limite();
-        // 32000 itself would be refused by "OK" when it is no multiple of the package.
-        o.Quantidade = e === null ? LIMIT_QUANTIDADE : Math.floor(LIMIT_QUANTIDADE / e) * e;
+        o.Quantidade = maiorQuantidade(o);
       } else o.Quantidade = q + m;
     },
 
@@ -77,7 +88,7 @@ export function criaQuantidades(dep: DependenciasQuantidades) {
       o.Quantidade = q - l <= 0 ? minimo(o) : q - l;
     },
 
-    /** When the field is created: rounds up to a package multiple (no upper limit here). */
+    /** When the field is created: rounds up to a package multiple, never above the largest quantity. */
     ajustaQuantidade(o: ObjetoQuantidade): void {
       const q = inteiroOuNulo(o.Quantidade);
       if (q === null || q === 0) {
@@ -85,19 +96,20 @@ export function criaQuantidades(dep: DependenciasQuantidades) {
         return;
       }
       const e = inteiroOuNulo(o.qtd_embalagem);
-      if (e === null || e === 0) {
-        o.Quantidade = q;
-        return;
+      let acima = q;
+      if (e !== null && e !== 0) {
+        const r = resto(q, e);
+        acima = r === 0 ? q : q < e ? e : q + (e - r);
       }
-      const r = resto(q, e);
-      o.Quantidade = r === 0 ? q : q < e ? e : q + (e - r);
+      o.Quantidade = Math.min(acima, maiorQuantidade(o));
     },
 
-    /** After every change of the field: above the limit it becomes 32000, the keyboard closes, the toast shows. */
+    /** After every change of the field: above the largest quantity it becomes that, the keyboard closes, the toast shows. */
     limitaQuantidade(o: ObjetoQuantidade): void {
       const q = inteiroOuNulo(o.Quantidade);
-      if (q === null || q <= LIMIT_QUANTIDADE) return;
-      o.Quantidade = LIMIT_QUANTIDADE;
+      const maior = maiorQuantidade(o);
+      if (q === null || q <= maior) return;
+      o.Quantidade = maior;
       dep.depois(() => {
         dep.fechaTeclado(ID_CAMPO_QUANTIDADE);
         limite();

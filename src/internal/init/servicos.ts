@@ -20,8 +20,6 @@ export interface ServicosDaInicializacao {
   setUserIdAnalytics(codigo: string | number): void;
   /** Aborts a running update download. */
   abortaAtualizacao(): void;
-  /** Answers the topmost open popup with false; false when none is open. */
-  fechaPopupDoTopo(): boolean;
   /** The photo viewer, when there is one. */
   photoGallery(): { photoGalleryIsOpen(): boolean; close(): void };
 }

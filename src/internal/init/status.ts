@@ -1,7 +1,9 @@
 // Applying a user status: a blocked user is locked out onto the blocked
 // screen; a released one on a status screen is taken back.
 
+import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import type { RootScope } from '../../../platform/view/root.ts';
+import { ViewEvent, type ViewEventData } from '../../../platform/view/screen-events.ts';
 import type { Umregistro } from '../umregistro/umregistro.ts';
 import { USU_BLOQUEADO } from '../umregistro/tabela.ts';
 import { chaveComStatus, codigoNumerico, textoDaChave } from './chave.ts';
@@ -17,6 +19,8 @@ export interface DependenciasStatus {
   telaAtual(): string | null;
   multiidioma(): boolean;
   documento(): Document | null;
+  /** The registry of open overlays (default: the page's). */
+  sobreposicoes?(): Pick<OverlayRegistry, 'closeAll'>;
 }
 
 /** Slides the update offer box out to 15% below the bottom edge in 200 ms, then removes it. */
@@ -37,17 +41,29 @@ export function removeBoxAtualizacao(doc: Document | null): void {
 }
 
 export function criaStatus(dep: DependenciasStatus) {
-  /** Closes everything that could stand in front of the blocked screen. */
+  /**
+   * Closes everything that could stand in front of the blocked screen: every overlay open, of
+   * whatever kind (popups answered as refused, modals, option lists, the side menu, tutorials,
+   * viewers, sheets), so one added later is closed too.
+   */
+  let aoEntrarBloqueado: (() => void) | null = null;
+
   function lockApp(): void {
     const escopo = dep.escopo();
     escopo.$emit('hideNavButton');
     servico('abortaAtualizacao')?.();
     removeBoxAtualizacao(dep.documento());
-    servico('fechaPopupDoTopo')?.();
-    if (escopo.sidemenuIsOpen) escopo.$emit('closeSidemenu');
-    if (escopo.exibeTutorial && typeof escopo.closeTutorial === 'function') escopo.closeTutorial();
-    const galeria = servico('photoGallery')?.();
-    if (galeria?.photoGalleryIsOpen()) galeria.close();
+    (dep.sobreposicoes?.() ?? overlays).closeAll();
+    // The screen left on the way (and an overlay closed now) may send showNavButton: once the blocked
+    // screen is in, the button is hidden again, or the menu would lead out of it.
+    aoEntrarBloqueado?.();
+    const fora = escopo.$on(ViewEvent.enter, (_e, dados: unknown) => {
+      if ((dados as Partial<ViewEventData> | undefined)?.stateName !== 'usuariobloqueado') return;
+      fora();
+      if (aoEntrarBloqueado === fora) aoEntrarBloqueado = null;
+      escopo.$emit('hideNavButton');
+    });
+    aoEntrarBloqueado = fora;
   }
 
   /** Applies a status: true for "0", "1" and "2", false for "3" (the blocked screen is then shown). */

@@ -189,19 +189,19 @@ describe('saving, listing and sending lists', () => {
   });
 
   it.each([
-    ['an empty reply stores nothing', '', 0, undefined, 0],
-    ['a failed send stores nothing', 0, 0, undefined, 0],
-    ['a reply with a fourth field is the order number', 'Vestrando|0|OK|4711', 'Vestrando|0|OK|4711', '4711', 1],
-    ['a short reply is accepted without number', 'Vestrando|0', 'Vestrando|0', undefined, 1],
-    ['an error reply stores nothing', 'Vestrando|3|Pedido recusado', 0, undefined, 0],
-    ['another product word stores nothing', 'ZT|0|OK|4711', 0, undefined, 0],
-    ['a page that is not the server\'s stores nothing', '<html>Entre na rede</html>', 0, undefined, 0],
+    ['an empty reply stores nothing', '', { enviado: false, mensagem: '' }, undefined, 0],
+    ['a failed send stores nothing', 0, { enviado: false, mensagem: '' }, undefined, 0],
+    ['a reply with a fourth field is the order number', 'Vestrando|0|OK|4711', { enviado: true, resposta: 'Vestrando|0|OK|4711' }, '4711', 1],
+    ['a short reply is accepted without number', 'Vestrando|0', { enviado: true, resposta: 'Vestrando|0' }, undefined, 1],
+    ['an error reply stores nothing and hands on the server\'s message', 'Vestrando|3|CNPJ inválido', { enviado: false, mensagem: 'CNPJ inválido' }, undefined, 0],
+    ['another product word stores nothing', 'ZT|0|OK|4711', { enviado: false, mensagem: '' }, undefined, 0],
+    ['a page that is not the server\'s stores nothing', '<html>Entre na rede</html>', { enviado: false, mensagem: '' }, undefined, 0],
   ])('send: %s', async (_nome, resposta, esperado, numero, gravadas) => {
     const { m, loja } = monta([{ CodigoProduto: 1 }]);
     await loja.init();
     m.respostas.push(resposta as string | 0);
     const meta: Record<string, unknown> = { razao: 'Oficina', numero: 'velho' };
-    expect(await loja.enviaPedido(meta)).toBe(esperado);
+    expect(await loja.enviaPedido(meta)).toEqual(esperado);
     expect(linhas()).toHaveLength(gravadas);
     // A refused order stays unsent and the favourites list keeps its lines.
     expect([meta.FlagEnviado, m.escopo.carrinho]).toEqual(gravadas ? [1, []] : [undefined, [{ CodigoProduto: 1 }]]);

@@ -18,11 +18,16 @@ const PADRAO_PENDENTE = '*"FlagPendente":1*';
 /** The header of a list or order; the store adds its own fields to it. */
 export type MetaPedido = Record<string, unknown>;
 
+/**
+ * How a send ended: the server's reply once it accepted the order and the record was
+ * stored, or not sent, with the server's own message when its reply refused the order.
+ */
+export type EnvioPedido = { enviado: true; resposta: string } | { enviado: false; mensagem: string };
+
 export interface Pedidos {
   init(): Promise<1 | 0>;
   salvaPedido(meta: MetaPedido, chave?: unknown, itens?: unknown, importando?: unknown, salvaImportado?: unknown): Promise<1 | 0>;
-  /** The server's reply once it accepted the order and the record was stored; 0 when the send failed. */
-  enviaPedido(meta: MetaPedido, chave?: unknown, itens?: unknown, importando?: unknown, salvaImportado?: unknown): Promise<string | 0>;
+  enviaPedido(meta: MetaPedido, chave?: unknown, itens?: unknown, importando?: unknown, salvaImportado?: unknown): Promise<EnvioPedido>;
   deletaPedido(CodigoPedido: unknown): Promise<1 | 0>;
   deletaPedidosPen(): Promise<1 | 0>;
   getPedidos(): Promise<RegistroPedido[] | 0>;
@@ -222,12 +227,12 @@ export function criaPedidosSobre(armazem: ArmazemPedidos, dep: DependenciasPedid
       // Only the server's own success is a sent order: an error reply, an empty body or a
       // proxy page leaves the order as it was, pending and unsent.
       const lida = respostaServidor(resposta);
-      if (!lida.sucesso) return 0;
+      if (!lida.sucesso || typeof resposta !== 'string') return { enviado: false, mensagem: lida.mensagem.trim() };
       if (lida.campos.length > 3) meta.numero = lida.campos[3];
       else delete meta.numero;
       meta.FlagEnviado = 1;
       await pedidos.salvaPedido(meta, chave, itens, importando, salvaImportado);
-      return resposta;
+      return { enviado: true, resposta };
     },
 
     async deletaPedido(CodigoPedido) {

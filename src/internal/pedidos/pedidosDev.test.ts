@@ -51,7 +51,7 @@ describe('development order store', () => {
     expect([await falha.loja.init(), await falha.loja.getPedidos(), await falha.loja.deletaPedido(1)]).toEqual([0, 0, 0]);
     const { loja } = monta(() => new Response('{"rows":[]}'));
     const meta: Record<string, unknown> = {};
-    expect(await loja.enviaPedido(meta)).toBe('Vestrando|0|OK|9');
+    expect(await loja.enviaPedido(meta)).toEqual({ enviado: true, resposta: 'Vestrando|0|OK|9' });
     expect(meta).toMatchObject({ numero: '9', FlagEnviado: 1 });
   });
 });

@@ -1,24 +1,34 @@
-// The older registration screen's request: its own query text, sent as it stands.
+// The older registration screen's request: the address names only the call,
+// the person's data go in the form body, where server and proxy logs do not
+// keep them.
 
 import type { ContextoServidor } from './contexto.ts';
 import { PAGINA_CADASTRO, PRAZO_CURTO, SEM_RESPOSTA } from './paginas.ts';
-import { comPrazo, enderecoDaPagina, envia } from './requisicao.ts';
+import { comPrazo, CONTENT_TYPE_FORMULARIO, corpoDeFormulario, enderecoDaPagina, envia, type Parametros } from './requisicao.ts';
 
 export interface OperacoesCadastro {
-  /** The reply text; the failed response's body on a failure; the translated time-out text after 40 s. */
-  cadastro(conteudo: string): Promise<string>;
+  /**
+   * POST of "cadastro.asp" with `endereco` in the address and `corpo` as the form body. The reply
+   * text on an HTTP success; the empty text on any failure (a failed response's body is never a
+   * reply of the server); the translated time-out text after 40 s.
+   */
+  cadastro(endereco: Parametros, corpo: Parametros): Promise<string>;
 }
 
 export function operacoesCadastro(ctx: ContextoServidor): OperacoesCadastro {
   return {
-    cadastro(conteudo) {
+    cadastro(endereco, corpo) {
       const semResposta = (): string => ctx.traduz(SEM_RESPOSTA);
       return comPrazo({ segundos: PRAZO_CURTO, expirou: semResposta, falhou: () => '' }, async () => {
-        const query = typeof conteudo === 'string' ? conteudo : '';
-        const url = enderecoDaPagina(ctx.enderecos().dominioNorva, PAGINA_CADASTRO, query);
-        const envio = await envia(ctx.http(), { method: 'GET', url, timeout: PRAZO_CURTO });
+        const envio = await envia(ctx.http(), {
+          method: 'POST',
+          url: enderecoDaPagina(ctx.enderecos().dominioNorva, PAGINA_CADASTRO, endereco),
+          params: corpoDeFormulario(corpo),
+          headers: { 'Content-Type': CONTENT_TYPE_FORMULARIO },
+          timeout: PRAZO_CURTO,
+        });
         if (envio.ok) return envio.texto;
-        return envio.expirou ? semResposta() : envio.corpo;
+        return envio.expirou ? semResposta() : '';
       });
     },
   };

@@ -37,13 +37,7 @@ export const CONTENT_TYPE_FORMULARIO = 'application/x-www-form-urlencoded; chars
  */
 export type Envio =
   | { ok: true; texto: string }
-  | {
-      ok: false;
-      expirou: boolean;
-      status: number;
-      /** Always empty: the body of a failed request is never read as a reply. */
-      corpo: '';
-    };
+  | { ok: false; expirou: boolean; status: number };
 
 function eErroHttp(erro: unknown): erro is HttpError {
   return typeof erro === 'object' && erro !== null && typeof (erro as HttpError).status === 'number';
@@ -56,11 +50,11 @@ export const eSucessoHttp = (status: unknown): boolean => typeof status === 'num
 export async function envia(http: HttpPlugin, pedido: HttpRequest): Promise<Envio> {
   try {
     const resposta = await http.request(pedido);
-    if (!eSucessoHttp(resposta.status)) return { ok: false, expirou: false, status: Number(resposta.status) || 0, corpo: '' };
+    if (!eSucessoHttp(resposta.status)) return { ok: false, expirou: false, status: Number(resposta.status) || 0};
     return { ok: true, texto: typeof resposta.data === 'string' ? resposta.data : String(resposta.data ?? '') };
   } catch (erro) {
-    if (!eErroHttp(erro)) return { ok: false, expirou: false, status: 0, corpo: '' };
-    return { ok: false, expirou: erro.status === -1, status: erro.status, corpo: '' };
+    if (!eErroHttp(erro)) return { ok: false, expirou: false, status: 0};
+    return { ok: false, expirou: erro.status === -1, status: erro.status};
   }
 }
 

@@ -75,7 +75,7 @@ describe('only an HTTP success is a reply of the protocol', () => {
     ['a client that resolves it', async () => ({ status: 500, data: CORPO, headers: {} })],
     ['a redirect the client did not follow', async () => ({ status: 302, data: CORPO, headers: {} })],
   ])('envia hands no body on from %s', async (_n, request) => {
-    expect(await envia({ request } as HttpPlugin, { method: 'GET', url: 'https://x/' })).toEqual({ ok: false, expirou: false, status: expect.any(Number), corpo: '' });
+    expect(await envia({ request } as HttpPlugin, { method: 'GET', url: 'https://x/' })).toEqual({ ok: false, expirou: false, status: expect.any(Number) });
   });
 
   it.each<[string, (s: ReturnType<typeof getServer>) => Promise<unknown>]>([
@@ -83,7 +83,7 @@ describe('only an HTTP success is a reply of the protocol', () => {
     ['download list', (s) => s.getDownloadList(133, 4821, 198)],
     ['contact message', (s) => s.enviarEmail({ nome: 'a', empresa: '', email: 'a@b.com', telefone: '1', mensagem: 'm' })],
     ['order', (s) => s.enviarPedidoCustom({})],
-    ['older registration', (s) => s.cadastro('?cd=0')],
+    ['older registration', (s) => s.cadastro([['CodigoEmpresa', 133]], [['nome', 'a']])],
   ])('%s: an HTTP 500 whose body reads as a success is the failure', async (_n, pede) => {
     servidor(() => ({ status: 500, data: CORPO }));
     const resposta = await pede(getServer());
@@ -101,9 +101,10 @@ describe('requests on success', () => {
     expect(query(pedidos[0].url)).toEqual([['ce', '133'], ['cd', '-1'], ['va', '36'], ['vs', '198']]);
   });
 
-  it('cadastro: the caller\'s query appended as it stands', async () => {
-    expect(await getServer().cadastro('?nm=Jo%C3%A3o&cd=0')).toBe('Vestrando|0|ok');
-    expect(pedidos[0]).toMatchObject({ method: 'GET', url: `${BASE_NORVA}cadastro.asp?nm=Jo%C3%A3o&cd=0` });
+  it('cadastro: the company in the address, the person\'s fields in the form body', async () => {
+    expect(await getServer().cadastro([['CodigoEmpresa', 133]], [['nome', 'João'], ['email', 'j@x.com']])).toBe('Vestrando|0|ok');
+    expect(pedidos[0]).toMatchObject({ method: 'POST', url: `${BASE_NORVA}cadastro.asp?CodigoEmpresa=133`, params: { nome: 'João', email: 'j@x.com' } });
+    expect(pedidos[0].headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
   });
 
   it('enviarEmail: form POST with the fields in order, a guest as 0, line feeds as <BR>, empty company sent', async () => {
@@ -179,7 +180,7 @@ describe('answers without a request', () => {
 type Operacao = 'status' | 'cadastro' | 'enviarEmail' | 'enviarPedidoCustom';
 const chama: Record<Operacao, (s: ReturnType<typeof getServer>) => Promise<unknown>> = {
   status: (s) => s.status(133, 4821),
-  cadastro: (s) => s.cadastro('?a=1'),
+  cadastro: (s) => s.cadastro([['CodigoEmpresa', 133]], [['nome', 'a']]),
   enviarEmail: (s) => s.enviarEmail({ nome: 'a' }),
   enviarPedidoCustom: (s) => s.enviarPedidoCustom({}),
 };
@@ -197,6 +198,11 @@ describe('transport failure and time-out', () => {
       throw { status: 0, error: 'connection failed' };
     });
     expect(await chama[operacao](getServer())).toBe(semConexao);
+  });
+
+  it('cadastro: an HTTP 500 whose body reads as a registration is no reply', async () => {
+    servidor(() => ({ status: 500, data: 'Vestrando|0|777|2' }));
+    expect(await getServer().cadastro([['CodigoEmpresa', 133]], [['nome', 'a']])).toBe('');
   });
 
   it.each([

@@ -2,12 +2,13 @@ import Database from 'better-sqlite3-multiple-ciphers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
 import { setPlatform } from '../../../platform/plugins/index.ts';
+import { overlays } from '../../../platform/view/overlay-stack.ts';
 import type { RootScope } from '../../../platform/view/root.ts';
 import { Scope } from '../../../platform/view/scope.ts';
 import type { Politica } from '../../../lib/politica/index.ts';
 import { handles } from '../db/handles.ts';
 import { baseNode, type BancoNode } from '../db/testing/base-node.ts';
-import { limpaServicos, registraServico } from '../init/servicos.ts';
+import { limpaServicos } from '../init/servicos.ts';
 import { criaStatus } from '../init/status.ts';
 import { criaPedidos } from '../pedidos/pedidos.ts';
 import { montaGetServer } from '../server/getServer.ts';
@@ -185,18 +186,16 @@ describe('status applied to the screen', () => {
   it('"3" with the photo viewer and the side menu open: both close, the menu button hides, the blocked screen opens', async () => {
     resposta = () => ({ status: 200, data: RESPOSTA({ status: '3' }) });
     const verificacao = await monta();
-    const galeria = { aberta: true, photoGalleryIsOpen: () => galeria.aberta, close: () => void (galeria.aberta = false) };
-    registraServico('photoGallery', () => galeria);
-    const fechaPopup = vi.fn(() => true);
-    registraServico('fechaPopupDoTopo', fechaPopup);
+    // Both stand in the registry of open overlays, as every overlay does.
+    const abertos = { galeria: true, menu: true };
+    overlays.opened('viewer', () => void (abertos.galeria = false));
+    overlays.opened('side-menu', () => void (abertos.menu = false));
     const eventos: string[] = [];
     escopo.$on('hideNavButton', () => void eventos.push('hideNavButton'));
-    escopo.$on('closeSidemenu', () => void eventos.push('closeSidemenu'));
-    escopo.sidemenuIsOpen = true;
     expect(await verificacao.verificaStatus(133, 4821)).toBe(false);
-    expect(eventos).toEqual(['hideNavButton', 'closeSidemenu']);
-    expect(galeria.aberta).toBe(false);
-    expect(fechaPopup).toHaveBeenCalled();
+    expect(eventos).toEqual(['hideNavButton']);
+    expect(abertos).toEqual({ galeria: false, menu: false });
+    expect(overlays.open).toEqual([]);
     expect(idas).toEqual(['usuariobloqueado']);
   });
 

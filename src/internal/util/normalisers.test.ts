@@ -60,6 +60,12 @@ describe('conjuntopalavra', () => {
     ['123', '123'],
     ['filtro  ar', [`F${I}LTR${O}`, `${A}R`]],
     [' ar', [`${A}R`]],
+    // Typed wildcards stand for themselves: GLOB's are escaped, LIKE's are plain in GLOB.
+    ['50%', '50%'],
+    ['5_0', '5_0'],
+    ['a*b', `${A}[*]B`],
+    ['?', '[?]'],
+    ['[x]', '[[]X]'],
   ] as const)('%s', (v, r) => expect(conjuntopalavra(v)).toEqual(r));
 
   it('never rewrites the letters of an inserted class', () => {

@@ -55,13 +55,20 @@ const CLASSES_PALAVRA: Readonly<Record<string, string>> = {
   C: '[CÇç]',
 };
 
+/** GLOB's own wildcards, each made a class of itself so a typed "*", "?" or "[" matches only itself. */
+const CURINGAS_GLOB: Readonly<Record<string, string>> = { '*': '[*]', '?': '[?]', '[': '[[]' };
+
 function classesDaPalavra(palavra: string): string {
   let saida = '';
-  for (const c of palavra) saida += CLASSES_PALAVRA[c] ?? c;
+  for (const c of palavra) saida += CLASSES_PALAVRA[c] ?? CURINGAS_GLOB[c] ?? c;
   return saida;
 }
 
-/** Accent-tolerant GLOB pattern of a keyword; a list of patterns when the text has a space. */
+/**
+ * Accent-tolerant GLOB pattern of a keyword; a list of patterns when the text has a space.
+ * Every typed character matches itself: GLOB's wildcards are escaped, and "%" and "_" are
+ * plain characters in GLOB.
+ */
 export function conjuntopalavra(valor: string): string | string[] {
   const texto = removeespacoduplo(removeacento(String(valor).toUpperCase().replace(/'/g, "''")));
   if (texto.includes(' ')) {

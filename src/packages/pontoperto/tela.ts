@@ -130,8 +130,8 @@ export function criaTelaPontoPerto(dep: DependenciasTela) {
           </p>`
         : nothing}
       <div class="pp-acoes">
-        ${r.telefone ? html`<button type="button" class="pp-acao" @click=${() => dep.liga(r.telefone)}>${t('Ligar')} ${r.telefone}</button>` : nothing}
-        ${r.email ? html`<button type="button" class="pp-acao" @click=${() => dep.escreve(r.email)}>${r.email}</button>` : nothing}
+        ${r.telefone ? html`<button type="button" class="pp-acao touch-target" @click=${() => dep.liga(r.telefone)}>${t('Ligar')} ${r.telefone}</button>` : nothing}
+        ${r.email ? html`<button type="button" class="pp-acao touch-target" @click=${() => dep.escreve(r.email)}>${r.email}</button>` : nothing}
       </div>
     </li>`;
   }

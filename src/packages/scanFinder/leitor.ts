@@ -3,6 +3,7 @@
 // close button leave it; the side-menu button is hidden meanwhile.
 
 import { html, nothing, render } from 'lit-html';
+import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import type { LeituraCamera } from './camera.ts';
 import type { ModoLeitura, ResultadoBusca } from './busca.ts';
 
@@ -15,6 +16,8 @@ export interface DependenciasLeitor {
   registraVoltar(acao: () => void): () => void;
   /** `hideNavButton` / `showNavButton` on the application-wide scope. */
   avisaMenu(evento: 'hideNavButton' | 'showNavButton'): void;
+  /** The registry of open overlays (default: the page's). */
+  overlays?: Pick<OverlayRegistry, 'track'>;
 }
 
 export function criaLeitor(dep: DependenciasLeitor) {
@@ -24,6 +27,7 @@ export function criaLeitor(dep: DependenciasLeitor) {
   let ocupado = false;
   let semCamera = false;
   let mensagem = '';
+  const naTela = (dep.overlays ?? overlays).track('page', () => fecha());
 
   const desenha = (): void => {
     if (!pagina) return;
@@ -97,6 +101,7 @@ export function criaLeitor(dep: DependenciasLeitor) {
     pagina = null;
     tiraVoltar?.();
     tiraVoltar = null;
+    naTela.set(false);
     dep.avisaMenu('showNavButton');
   }
 
@@ -109,6 +114,7 @@ export function criaLeitor(dep: DependenciasLeitor) {
     semCamera = false;
     mensagem = '';
     doc.body.append(pagina);
+    naTela.set(true);
     desenha();
     tiraVoltar = dep.registraVoltar(fecha);
     dep.avisaMenu('hideNavButton');

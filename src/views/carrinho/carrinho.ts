@@ -7,6 +7,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
+import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import { diretiva } from '../../directives/registro.ts';
 import { avisoDeFalha } from '../../components/falhaConsulta/falhaConsulta.ts';
 import type { RegistroPedido } from '../../internal/config/ligacoes.ts';
@@ -58,6 +59,8 @@ export interface DependenciasTelaCarrinho {
   abreAdicionaCodigo(scope: EscopoCarrinho): void;
   producao(): boolean;
   tutorial: { ligado(): boolean; desliga(): void; naoExibeMais(): void; acoes(botoes: string[], cancelar: string): Promise<number> };
+  /** The registry of open overlays (default: the page's). */
+  overlays?: Pick<OverlayRegistry, 'track'>;
 }
 
 export interface FormPedido {
@@ -93,6 +96,9 @@ function arquivo(linha: LinhaCarrinho): string {
 }
 
 export function criaCarrinhoController(dep: DependenciasTelaCarrinho) {
+  // One tutorial for every visit: its flag lives on the application-wide scope.
+  let fechaTutorial = (): void => undefined;
+  const tutorial = (dep.overlays ?? overlays).track('tutorial', () => fechaTutorial());
   return function carrinhoController(scope: Scope): void {
     const s = scope as EscopoCarrinho;
     const raiz = dep.raiz();
@@ -293,9 +299,11 @@ export function criaCarrinhoController(dep: DependenciasTelaCarrinho) {
     // The tutorial (switched off in this edition): its close and its action sheet.
     raiz.closeTutorial = (naoExibeNovamente) => {
       raiz.exibeTutorial = false;
+      tutorial.set(false);
       dep.tutorial.desliga();
       if (naoExibeNovamente === true) dep.tutorial.naoExibeMais();
     };
+    fechaTutorial = () => raiz.closeTutorial?.();
     raiz.openActionCarrinho = () => {
       dep.lockTouchmove();
       void dep.tutorial.acoes([dep._m('IMPORTAR LISTA'), dep._m('INCLUIR ITEM POR CÓDIGO')], dep._m('CANCELAR')).then((botao) => {
@@ -305,6 +313,7 @@ export function criaCarrinhoController(dep: DependenciasTelaCarrinho) {
       });
     };
     raiz.exibeTutorial = dep.tutorial.ligado();
+    tutorial.set(raiz.exibeTutorial);
 
     // Follow-ups while the screen lives; each also runs once now.
     s.$watch(() => raiz.usuario?.idioma, (novo, velho) => {

@@ -59,13 +59,13 @@ export function contatoTemplate(scope: Scope) {
       <div class="contato-bloco contato-telefone">
         <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.6 10.8a15.1 15.1 0 006.6 6.6l2.2-2.2a1 1 0 011-.25 11.4 11.4 0 003.6.57 1 1 0 011 1V20a1 1 0 01-1 1A17 17 0 013 4a1 1 0 011-1h3.5a1 1 0 011 1c0 1.25.2 2.45.57 3.57a1 1 0 01-.25 1z"></path></svg>
         <div>
-          <b class="contato-sac" @click=${act(s, () => s.ligar())}>${_m('Atendimento ao cliente')}</b>
+          <b class="contato-sac touch-target" @click=${act(s, () => s.ligar())}>${_m('Atendimento ao cliente')}</b>
           <p class="contato-linha">${CONTATO_EMPRESA.telefoneSac}</p>
         </div>
       </div>
       <div class="contato-bloco contato-web">
-        <p class="contato-rotulo">Web</p>
-        <a class="contato-site" href="#" @click=${act(s, (e: Event) => { e.preventDefault(); s.abreSite(); })}>${CONTATO_EMPRESA.site.replace(/^https?:\/\//, '')}</a>
+        <p class="contato-rotulo">${_m('Web')}</p>
+        <a class="contato-site touch-target" href="#" @click=${act(s, (e: Event) => { e.preventDefault(); s.abreSite(); })}>${CONTATO_EMPRESA.site.replace(/^https?:\/\//, '')}</a>
       </div>
       <button type="button" class="botao-fale-conosco" @click=${act(s, () => s.formulario())}>${_m('FALE CONOSCO')}</button>
     </div>

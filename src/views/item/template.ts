@@ -49,7 +49,7 @@ function areaFotos(s: EscopoItem) {
   return html`<div id=${IDS_ITEM.foto} class="areaFotoItem ${s.fotoPequena ? 'fotoPequena' : ''}" style="opacity:0">
     ${s.errorLoadingImage
       ? nothing
-      : html`<button type="button" class="cliqueAmpliar" @click=${act(s, () => s.zoom(s.fotos, s.currentPhoto ?? 0))}>${_m('Clique para ampliar')}</button>`}
+      : html`<button type="button" class="cliqueAmpliar touch-target" @click=${act(s, () => s.zoom(s.fotos, s.currentPhoto ?? 0))}>${_m('Clique para ampliar')}</button>`}
     <div class="bgFoto" ${diretiva('fotoSlide', s)}></div>
   </div>`;
 }
@@ -71,7 +71,7 @@ function descricao(s: EscopoItem) {
       ${String(it.ItemConjunto) === '1'
         ? html`<button type="button" class="linkItem linkItemConjunto" @click=${act(s, () => s.itemconjunto())}>${_m('Exibir conjunto(s) deste componente')}</button>`
         : nothing}
-      <button type="button" class="botaoCompartilhar" aria-label=${_m('Compartilhar')} @click=${act(s, () => s.shareItem(it.NumeroProdutoPesq))}>
+      <button type="button" class="botaoCompartilhar touch-target" aria-label=${_m('Compartilhar')} @click=${act(s, () => s.shareItem(it.NumeroProdutoPesq))}>
         <svg viewBox="0 0 24 24" aria-hidden="true"><path d=${ICONE_COMPARTILHAR}></path></svg>
       </button>
     </div>`;

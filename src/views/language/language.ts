@@ -13,8 +13,6 @@ export interface LeiturasLanguage {
   alteraIdioma?: (idm?: unknown) => Promise<boolean>;
 }
 
-const ROTULOS: Readonly<Record<'P' | 'E' | 'I', string>> = { P: 'PORTUGUÊS', E: 'ESPAÑOL', I: 'ENGLISH' };
-
 export interface DependenciasLanguage {
   vaiPara(estado: string): void;
 }
@@ -36,7 +34,7 @@ export function criaLanguageTemplate(dep: DependenciasLanguage) {
         ${IDIOMAS_DO_POPUP.map(
           (i) => html`<button type="button" class="botao-idioma" data-idioma=${i.letra} @click=${act(s, () => escolhe(i.letra))}>
             <img src=${i.bandeira} alt="" class="bandeira ${i.letra === atual ? 'bandeiras-ativada' : ''}" />
-            <span>${ROTULOS[i.letra]}</span>
+            <span>${i.rotulo}</span>
           </button>`,
         )}
       </div>

@@ -15,7 +15,7 @@ import { montaGetServer } from '../../internal/server/getServer.ts';
 import { casosCom, respondeComo } from '../../internal/server/testing/casos.ts';
 import { contextoDeTeste } from '../../internal/server/testing/contexto.ts';
 import { buscaCep } from './cep.ts';
-import { criaFormularioPedidoController, type DependenciasFormularioPedido, type EscopoFormularioPedido } from './formularioPedido.ts';
+import { criaFormularioPedidoController, mascarado, MASCARA_CEP, MASCARA_CNPJ, type DependenciasFormularioPedido, type EnderecoCep, type EscopoFormularioPedido } from './formularioPedido.ts';
 
 const CNPJ = '11222333000181';
 let banco: InstanceType<typeof Database>;
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 
-function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: boolean; servidor?: boolean; ativa?: () => boolean } = {}) {
+function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: boolean; servidor?: boolean; ativa?: () => boolean; buscaCep?: DependenciasFormularioPedido['buscaCep'] } = {}) {
   const raiz = Scope.createRoot<{ pedido?: RegistroPedido | ''; carrinho?: unknown[] }>();
   raiz.pedido = opcoes.pedido ?? '';
   raiz.carrinho = [{ CodigoProduto: 10, Quantidade: 1 }];
@@ -62,7 +62,7 @@ function abre(opcoes: { qs?: string; pedido?: RegistroPedido | ''; confirma?: bo
     hideSpinnerDialog: () => undefined,
     back: (n) => void voltas.push(n ?? 1),
     semConexao: () => false,
-    buscaCep: async () => null,
+    buscaCep: opcoes.buscaCep ?? (async () => null),
     criaListaEstados: () => () => undefined,
     mascara: () => undefined,
     telaAtiva: () => opcoes.ativa?.() ?? true,
@@ -93,7 +93,7 @@ describe('order form save and send', () => {
     localStorage.setItem('autoCompleteFaturamento', JSON.stringify([{ razao: 'Oficina', cnpj: '11.222.333/0001-81', cidade: 'Velha' }]));
     const { s, toasts, voltas, popups, toca, raiz } = abre();
     s.formPedido = { razao: 'Oficina 😀', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81', cidade: 'Nova' };
-    s.abrirMsg();
+    await s.abrirMsg();
     toca(popups[0]!, 'FINALIZAR PEDIDO');
     expect([popups[0]!.fechado, toasts.at(-1)]).toEqual([false, 'Clique em salvar ou enviar para finalizar pedido']);
     s.flagSalvaEnvia = true;
@@ -125,13 +125,15 @@ describe('order form save and send', () => {
     const { s, raiz, toasts, voltas, popups, toca } = abre({ servidor: true });
     s.formPedido = { razao: 'Oficina', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81' };
     s.salvaForm();
-    s.abrirMsg();
+    await s.abrirMsg();
     s.flagSalvaEnvia = false;
     toca(popups[0]!, 'FINALIZAR PEDIDO');
     // The order request gives up after 300 s.
     await vi.advanceTimersByTimeAsync(301_000);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(toasts.at(-1)).toBe(aceito ? 'Pedido enviado com sucesso.' : 'Erro ao enviar pedido'));
+    // A refusal tells the server's own message when its reply gives one.
+    const recusa = caso.id === 'error-code' ? 'Erro ao enviar pedido: Cliente inexistente' : 'Erro ao enviar pedido';
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe(aceito ? 'Pedido enviado com sucesso.' : recusa));
     const linhas = banco.prepare('SELECT Meta FROM pedidos').all() as { Meta: string }[];
     if (aceito) {
       const metas = linhas.map((l) => JSON.parse(l.Meta) as Record<string, unknown>);
@@ -152,7 +154,7 @@ describe('order form save and send', () => {
     const { s, raiz, toasts, voltas, popups, toca } = abre();
     s.formPedido = { razao: 'Oficina', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81' };
     s.salvaForm();
-    s.abrirMsg();
+    await s.abrirMsg();
     s.flagSalvaEnvia = true;
     toca(popups[0]!, 'FINALIZAR PEDIDO');
     await vi.advanceTimersByTimeAsync(150);
@@ -172,7 +174,7 @@ describe('order form save and send', () => {
     fake.script.httpResponder(() => new Promise<HttpResponse>((r) => (responde = r)));
     const { s, toasts, voltas, popups, toca } = abre({ servidor: true, ativa: () => ativa });
     s.formPedido = { razao: 'Oficina', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81' };
-    s.abrirMsg();
+    await s.abrirMsg();
     s.flagSalvaEnvia = false;
     toca(popups[0]!, 'FINALIZAR PEDIDO');
     await vi.advanceTimersByTimeAsync(10);
@@ -209,5 +211,75 @@ describe('postal-code lookup', () => {
     expect(busca).toHaveBeenCalledWith('https://cep.exemplo/v1/cep/80010000', expect.anything());
     expect(await buscaCep('8001', 'https://cep.exemplo', busca as unknown as typeof fetch)).toBeNull();
     expect(await buscaCep('80010000', 'https://cep.exemplo', (async () => { throw new Error('offline'); }) as unknown as typeof fetch)).toBeNull();
+  });
+});
+
+describe('the address is the one of the postal code in the field', () => {
+  const ENDERECOS: Record<string, EnderecoCep> = {
+    '01310100': { logradouro: 'Avenida Paulista', bairro: 'Bela Vista', cidade: 'São Paulo', estado: 'SP' },
+    '80010000': { logradouro: 'Praça Tiradentes', bairro: 'Centro', cidade: 'Curitiba', estado: 'PR' },
+  };
+  /** The form with a lookup whose answers the test releases per postal code. */
+  function comCep() {
+    const soltas = new Map<string, () => void>();
+    const aberto = abre({
+      buscaCep: (cep) => new Promise<EnderecoCep | null>((ok) => soltas.set(cep, () => ok(ENDERECOS[cep] ?? null))),
+    });
+    const digita = (cep: string) => {
+      const campo = document.createElement('input');
+      campo.value = cep;
+      return aberto.s.teclaCep(campo);
+    };
+    const solta = async (cep: string) => {
+      await new Promise((r) => setTimeout(r, 0));
+      soltas.get(cep)?.();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { ...aberto, digita, solta };
+  }
+
+  it('a late answer for a code the user replaced never overwrites the address of the code shown', async () => {
+    const { s, digita, solta } = comCep();
+    const velho = digita('01310-100');
+    const novo = digita('80010-000');
+    await solta('80010000');
+    await solta('01310100');
+    await Promise.all([velho, novo]);
+    expect(s.formPedido).toMatchObject({ cep: '80010000', endereco: 'Praça Tiradentes', cidade: 'Curitiba', estado: 'PR' });
+  });
+
+  it('"Continuar" waits for the answer of the code in the field before the order popup opens', async () => {
+    const { s, digita, solta, popups } = comCep();
+    s.formPedido = { ...s.formPedido, razao: 'Oficina', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81' };
+    void digita('80010-000');
+    const continuar = s.abrirMsg();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(popups).toHaveLength(0);
+    await solta('80010000');
+    await continuar;
+    expect(popups).toHaveLength(1);
+    expect(s.formPedido).toMatchObject({ endereco: 'Praça Tiradentes', cidade: 'Curitiba' });
+  });
+
+  it('an address the user corrected after the lookup stays when "Continuar" is tapped', async () => {
+    const { s, digita, solta, popups } = comCep();
+    s.formPedido = { ...s.formPedido, razao: 'Oficina', cnpj: CNPJ, cnpjMask: '11.222.333/0001-81' };
+    const busca = digita('80010000');
+    await solta('80010000');
+    await busca;
+    s.formPedido.endereco = 'Praça Tiradentes, 10';
+    await s.abrirMsg();
+    expect([popups.length, s.formPedido.endereco]).toEqual([1, 'Praça Tiradentes, 10']);
+  });
+
+  it.each([
+    [MASCARA_CEP, '8001', '8001'],
+    [MASCARA_CEP, '80010', '80010'],
+    [MASCARA_CEP, '800100', '80010-0'],
+    [MASCARA_CEP, '80010-000', '80010-000'],
+    [MASCARA_CNPJ, '112223', '11.222.3'],
+    [MASCARA_CNPJ, CNPJ, '11.222.333/0001-81'],
+  ])('the field shows %s as typed: %s → %s', (mascara, texto, mostrado) => {
+    expect(mascarado(mascara, texto)).toBe(mostrado);
   });
 });

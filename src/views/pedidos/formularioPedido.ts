@@ -9,7 +9,7 @@ import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import type { RegistroPedido } from '../../internal/config/ligacoes.ts';
 import type { Pedidos } from '../../internal/pedidos/pedidos.ts';
 import { diretiva } from '../../directives/registro.ts';
-import { criaVezes } from '../../navegacao/vez.ts';
+import { criaConsultaDoCampo, criaVezes } from '../../navegacao/vez.ts';
 import { cabecalhoLista, icone, ICONES, limpaCampos } from './cabecalho.ts';
 import { TEXTO_LISTA_NAO_EXCLUIDA, TEXTO_PEDIDO_NAO_SALVO } from './mensagens.ts';
 
@@ -70,7 +70,8 @@ export interface EscopoFormularioPedido extends Scope {
   montado: boolean;
   cnpjValido: boolean;
   validaForm(): boolean;
-  abrirMsg(): void;
+  /** "Continuar": settles the postal code's address, validates, then opens the order popup. */
+  abrirMsg(): Promise<void>;
   abreMsgSalvar(): void;
   closePopup(): void;
   salvaForm(): void;
@@ -80,10 +81,34 @@ export interface EscopoFormularioPedido extends Scope {
   aplicaMascara(campo: HTMLInputElement, mascara: string): void;
   teclaCnpj(campo: HTMLInputElement): void;
   teclaCep(campo: HTMLInputElement): Promise<void>;
+  /** A billing suggestion filled the form: its address stands for its postal code. */
+  preencheuDeGuardado(): void;
   enviar(): void;
 }
 
 const vazio = (v: unknown) => v === undefined || v === null || String(v) === '';
+
+/** "Erro ao enviar pedido", then the server's message when its reply gave one. */
+export function textoEnvioRecusado(_m: (t: string) => string, mensagem: string): string {
+  const erro = _m('Erro ao enviar pedido');
+  return mensagem === '' ? erro : `${erro}: ${mensagem}`;
+}
+
+/**
+ * The digits as the mask shows them while typing ("9" a digit, any other character shown
+ * as it stands once a digit follows it), so a redraw keeps the field masked as typed.
+ */
+export function mascarado(mascara: string, texto: string): string {
+  const digitos = texto.replace(/\D/g, '');
+  let saida = '';
+  let i = 0;
+  for (const c of mascara) {
+    if (i >= digitos.length) break;
+    if (c === '9') saida += digitos[i++];
+    else saida += c;
+  }
+  return saida;
+}
 const soDigitos = (t: string) => t.replace(/\D/g, '');
 
 function leJson<T>(texto: string | null | undefined, padrao: T): T {
@@ -109,6 +134,20 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
     let desfazLista: (() => void) | null = null;
     // A send or save answered after the form was left must not move the screen the user is on.
     const envios = criaVezes();
+    // The address of the postal code the field holds: a late answer for a code since replaced is dropped.
+    const enderecos = criaConsultaDoCampo<EnderecoCep | null>({
+      texto: () => String(s.formPedido.cep ?? ''),
+      consulta: async (cep) => (cep.length !== 8 || dep.semConexao() ? null : dep.buscaCep(cep)),
+      aplica: (_cep, endereco) => {
+        if (endereco === null) return;
+        if (typeof endereco.logradouro === 'string') s.formPedido.endereco = endereco.logradouro;
+        if (typeof endereco.bairro === 'string') s.formPedido.bairro = endereco.bairro;
+        if (typeof endereco.cidade === 'string') s.formPedido.cidade = endereco.cidade;
+        if (typeof endereco.estado === 'string') s.formPedido.estado = endereco.estado;
+        mostraEstado();
+        s.$applyAsync();
+      },
+    });
     s.formPedido = inicial();
     s.pedidoEdit = null;
     s.autoCompleteObj = [];
@@ -188,7 +227,21 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
       popupAberto?.close();
     };
 
-    s.abrirMsg = () => {
+    let assentando = false;
+    s.abrirMsg = async () => {
+      // One order popup at a time, also while the postal code's answer is awaited.
+      if (assentando || popupAberto !== null) return;
+      // The address is the one of the postal code now in the field: its answer under way, or asked now.
+      const cep = document.getElementById('cep');
+      if (cep instanceof HTMLInputElement && s.montado) s.formPedido.cep = soDigitos(cep.value);
+      assentando = true;
+      try {
+        await enderecos.assenta();
+      } catch {
+        // No answer: the address stays as typed.
+      } finally {
+        assentando = false;
+      }
       if (!s.validaForm()) return;
       dep.lockTouchmove();
       s.formPedido.nomePedido = String(s.formPedido.nome ?? '');
@@ -235,10 +288,10 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
       const vez = envios.nova(() => dep.telaAtiva(s));
       dep.showSpinnerDialog('Enviando Pedido');
       try {
-        const resposta = novo
+        const envio = novo
           ? await dep.pedidos().enviaPedido(s.formPedido, chave, itens, false, raiz.pedido)
           : await dep.pedidos().enviaPedido(s.formPedido, chave, itens);
-        if (resposta) {
+        if (envio.enviado) {
           if (novo) {
             raiz.pedido = '';
             guarda('formPedido', '');
@@ -247,7 +300,8 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
           s.salvaAutoComplete();
           if (vez.vale()) dep.back(novo ? 1 : 2);
         } else {
-          dep.exibeToast(_m('Erro ao enviar pedido'));
+          // The server's own reason, as it wrote it, so the user knows what to correct.
+          dep.exibeToast(textoEnvioRecusado(_m, envio.mensagem));
         }
       } finally {
         dep.hideSpinnerDialog();
@@ -316,16 +370,11 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
 
     s.teclaCep = async (campo) => {
       s.formPedido.cep = soDigitos(campo.value);
-      if (s.formPedido.cep.length !== 8 || dep.semConexao()) return;
-      const endereco = await dep.buscaCep(s.formPedido.cep);
-      if (endereco === null) return;
-      if (typeof endereco.logradouro === 'string') s.formPedido.endereco = endereco.logradouro;
-      if (typeof endereco.bairro === 'string') s.formPedido.bairro = endereco.bairro;
-      if (typeof endereco.cidade === 'string') s.formPedido.cidade = endereco.cidade;
-      if (typeof endereco.estado === 'string') s.formPedido.estado = endereco.estado;
-      mostraEstado();
-      s.$applyAsync();
+      if (s.formPedido.cep.length !== 8) return;
+      await enderecos.pede(s.formPedido.cep);
     };
+
+    s.preencheuDeGuardado = () => enderecos.fixa(String(s.formPedido.cep ?? ''), null);
 
     s.enviar = () => {
       if (dep.semConexao()) {
@@ -366,6 +415,8 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
           });
         }
       }
+      // The address the form came with stands for its postal code, edits included.
+      enderecos.fixa(String(s.formPedido.cep ?? ''), null);
       setTimeout(() => {
         s.montado = true;
         s.ValidaCNPJ(String(s.formPedido.cnpj ?? ''));
@@ -425,7 +476,7 @@ export function formularioPedidoTemplate(scope: Scope, _m: (t: string) => string
           @focus=${foco} @keyup=${act(s, (e: Event) => s.teclaCnpj(e.target as HTMLInputElement))} @blur=${() => s.salvaForm()} />
       </label>
       <label class="campo-pedido"><span>${_m('CEP')}</span>
-        <input id="cep" type="tel" inputmode="numeric" .value=${String(f.cep ?? '')}
+        <input id="cep" type="tel" inputmode="numeric" .value=${mascarado(MASCARA_CEP, String(f.cep ?? ''))}
           @focus=${foco} @keyup=${act(s, (e: Event) => s.teclaCep(e.target as HTMLInputElement))} @blur=${() => s.salvaForm()} />
       </label>
       ${texto('endereco', 'Endereço', 65)}

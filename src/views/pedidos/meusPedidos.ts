@@ -319,7 +319,7 @@ export function meusPedidosTemplate(scope: Scope, _m: (t: string) => string) {
     };
     return html`<div class="linha-lista linha-pedido ${p.selected ? 'selecionada' : ''}" data-codigo=${String(p.CodigoPedido)}
         ${gesture('hold', segura)} @contextmenu=${(e: Event) => e.preventDefault()}>
-      ${s.importaPedido ? nothing : html`<button type="button" class="circulo" aria-label=${_m('Selecionar')}
+      ${s.importaPedido ? nothing : html`<button type="button" class="circulo touch-target" aria-label=${_m('Selecionar')}
           @click=${act(s, alterna)}>${p.selected ? icone(ICONES.tudo) : nothing}</button>`}
       <div class="textos" @click=${act(s, () => (pendentes ? s.abrePedidoPendente(i) : s.abrePedidoEnviado(i)))}>
         ${pendentes

@@ -3,7 +3,7 @@
 // technical data open theirs, each with the sorted keyword.
 
 import type { ParametroTela } from '../../components/parametro/index.ts';
-import type { LinhaBusca } from '../../components/buscaPalavra/searchZeltrim.ts';
+import { rotuloDaLinha, type LinhaBusca } from '../../components/buscaPalavra/searchZeltrim.ts';
 import type { ResCodigosPalavras } from '../../components/buscaPalavra/trataPalavra.ts';
 
 /** True when the line can be opened: it has a total above 0. */
@@ -12,10 +12,10 @@ export function linhaComResultado(linha: LinhaBusca | undefined): linha is Linha
   return Number(linha.total) !== 0;
 }
 
-/** The parameter of the line's result list; null for a kind that opens nothing. Kinds compare by value. */
-export function parametroDaLinha(linha: LinhaBusca, r: ResCodigosPalavras, tela: string): ParametroTela | null {
+/** The parameter of the line's result list, titled in the user's language; null for a kind that opens nothing. Kinds compare by value. */
+export function parametroDaLinha(linha: LinhaBusca, r: ResCodigosPalavras, tela: string, _m: (t: string) => string): ParametroTela | null {
   const tipo = String(linha.typeFilter);
-  const comum = { tela, ordem: 'fabricante', typeFilter: linha.typeFilter, titleSearch: linha.Descricao };
+  const comum = { tela, ordem: 'fabricante', typeFilter: linha.typeFilter, titleSearch: rotuloDaLinha(linha, _m) };
   if (tipo === '0') {
     return {
       ...comum,

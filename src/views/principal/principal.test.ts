@@ -211,15 +211,18 @@ const tratada: ResCodigosPalavras = {
 
 describe('search screen: the chosen search line', () => {
   const linha = (typeFilter: number | string, total: number | string | undefined, Codigo: number | string = 1): LinhaBusca =>
-    ({ typeFilter, Codigo, Descricao: String(typeFilter) === '0' ? 'Linha Leve' : 'Conversão Direta', total }) as LinhaBusca;
+    ({ typeFilter, Codigo, Descricao: String(typeFilter) === '0' ? 'Linha Leve' : null, total }) as LinhaBusca;
+  // The lists are titled in the user's language, here Spanish.
+  const ESPANHOL: Record<string, string> = { 'Conversão Direta': 'Conversión Directa', 'Especificações Técnicas': 'Especificaciones Técnicas' };
 
   it.each([
     ['kind 0 (a product line)', linha(0, 4), { filtros: { palavras: 'oleo', codigos: '10,20', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante', typeFilter: 0, titleSearch: 'Linha Leve', numeros_ref_numeros_prod: tratada.numeros_ref_numeros_prod }],
     ['kind "0" as text is kind 0', linha('0', '4', '2'), { filtros: { palavras: 'oleo', codigos: '10,20', codtipoaplicacao: '2' }, tela: 'aplicacao', ordem: 'fabricante', typeFilter: '0', titleSearch: 'Linha Leve', numeros_ref_numeros_prod: tratada.numeros_ref_numeros_prod }],
-    ['kind 1 (direct conversion)', linha(1, 2, 99998), { filtros: { palavras: 'oleo', codigos: '10', codigo_ref: "'W712'", semfiltros: '' }, tela: 'aplicacao', ordem: 'fabricante', typeFilter: 1, titleSearch: 'Conversão Direta' }],
-    ['kind 2 (technical data)', linha(2, 2, 99999), { filtros: { palavras: 'oleo', codigos: '10', codigo_ref: "'W712'", semfiltros: '' }, tela: 'aplicacao', ordem: 'produto', typeFilter: 2, titleSearch: 'Conversão Direta', numeros_ref_numeros_prod: tratada.numeros_ref_numeros_prod }],
+    ['kind 1 (direct conversion)', linha(1, 2, 99998), { filtros: { palavras: 'oleo', codigos: '10', codigo_ref: "'W712'", semfiltros: '' }, tela: 'aplicacao', ordem: 'fabricante', typeFilter: 1, titleSearch: 'Conversión Directa' }],
+    ['kind 2 (technical data)', linha(2, 2, 99999), { filtros: { palavras: 'oleo', codigos: '10', codigo_ref: "'W712'", semfiltros: '' }, tela: 'aplicacao', ordem: 'produto', typeFilter: 2, titleSearch: 'Especificaciones Técnicas', numeros_ref_numeros_prod: tratada.numeros_ref_numeros_prod }],
   ])('%s opens its result list', (_n, selected, esperado) => {
     const t = monta();
+    t.dep._m = (texto: string) => ESPANHOL[texto] ?? texto;
     t.s.callbackToSearch({ selected, resCodigosPalavras: tratada });
     vi.runOnlyPendingTimers();
     const [estado, params] = t.dep.vaiPara.mock.calls[0] as [string, { qs: string }];
@@ -232,11 +235,12 @@ describe('search screen: the chosen search line', () => {
     ['a total of 0', linha(0, 0)],
     ['a total of "0"', linha(0, '0')],
     ['no total', linha(1, undefined)],
-  ])('%s: the toast, and the screen stays', (_n, selected) => {
+  ])('%s: the toast in the user\'s language, and the screen stays', (_n, selected) => {
     const t = monta();
+    t.dep._m = (texto: string) => (texto === 'Nenhum item foi encontrado para essa pesquisa.' ? 'No item was found for this search.' : texto);
     t.s.callbackToSearch({ selected, resCodigosPalavras: tratada });
     vi.runOnlyPendingTimers();
-    expect(t.dep.exibeToast).toHaveBeenCalledWith('Nenhum item foi encontrado para essa pesquisa.');
+    expect(t.dep.exibeToast).toHaveBeenCalledWith('No item was found for this search.');
     expect(t.dep.vaiPara).not.toHaveBeenCalled();
   });
 

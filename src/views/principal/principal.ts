@@ -181,10 +181,10 @@ export function criaPrincipalController(dep: DependenciasPrincipal) {
 
     s.callbackToSearch = ({ selected, resCodigosPalavras: r }) => {
       if (!linhaComResultado(selected)) {
-        dep.exibeToast(NADA_ENCONTRADO);
+        dep.exibeToast(dep._m(NADA_ENCONTRADO));
         return;
       }
-      const qs = parametroDaLinha(selected, r, s.tela);
+      const qs = parametroDaLinha(selected, r, s.tela, dep._m);
       if (qs === null) return;
       if (String(selected.typeFilter) === '0') {
         s.autoUpdate('palavrachave');

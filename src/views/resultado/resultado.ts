@@ -3,6 +3,7 @@
 
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import type { Scope } from '../../../platform/view/scope.ts';
 import { act } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
@@ -54,9 +55,14 @@ export interface DependenciasResultado {
   popupAberto(): boolean;
   legenda: { abre(scope: EscopoResultado): void; fecha(): void };
   androidAntigo?(): boolean;
+  /** The registry of open overlays (default: the page's). */
+  overlays?: Pick<OverlayRegistry, 'track'>;
 }
 
 export function criaResultadoController(dep: DependenciasResultado) {
+  // One tutorial for every result screen: its flag lives on the application-wide scope.
+  let fechaTutorial = (): void => undefined;
+  const tutorial = (dep.overlays ?? overlays).track('tutorial', () => fechaTutorial());
   return function resultadoController(scope: Scope, params: Record<string, string | undefined>): void {
     const s = scope as EscopoResultado;
     const raiz = s.$root as Scope & { exibeTutorialListaResultado?: boolean; closeTutorialListaResultado?: (n?: boolean) => void };
@@ -92,9 +98,12 @@ export function criaResultadoController(dep: DependenciasResultado) {
     raiz.exibeTutorialListaResultado = s.typeFilter !== '1' && dep.tutorial.exibe();
     raiz.closeTutorialListaResultado = (naoExibeNovamente?: boolean) => {
       raiz.exibeTutorialListaResultado = false;
+      tutorial.set(false);
       dep.tutorial.desliga();
       if (naoExibeNovamente === true) dep.tutorial.nuncaMais();
     };
+    fechaTutorial = () => raiz.closeTutorialListaResultado?.();
+    tutorial.set(raiz.exibeTutorialListaResultado);
     if (typeof qs.titleSearch === 'string') s.titleSearch = qs.titleSearch;
     if (qs.numeros_ref_numeros_prod) s.numeros_ref_numeros_prod = qs.numeros_ref_numeros_prod;
     aplicaModo(s);
@@ -225,8 +234,8 @@ export function resultadoTemplate(scope: Scope) {
     <header class="bar bar-header resultado-cabeca">
       <button type="button" class="botao-voltar" aria-label=${_m('Voltar')} @click=${act(s, () => s.back())}>‹</button>
       <h1 class="title">${(s.titleSearch ?? '').toUpperCase()}</h1>
-      ${s.filtroNoResultado ? html`<button type="button" class="botao-filtrar" ${diretiva('filterResult', s)}>${_m('Filtrar')}</button>` : nothing}
-      ${!s.listaVazia ? html`<button type="button" class="botao-legenda" @click=${act(s, () => s.openPopupLegenda())}>${_m('Legenda')}</button>` : nothing}
+      ${s.filtroNoResultado ? html`<button type="button" class="botao-filtrar touch-target" ${diretiva('filterResult', s)}>${_m('Filtrar')}</button>` : nothing}
+      ${!s.listaVazia ? html`<button type="button" class="botao-legenda touch-target" @click=${act(s, () => s.openPopupLegenda())}>${_m('Legenda')}</button>` : nothing}
     </header>
     <div class="grade-resultado tipo-${t}" style="--esquerda:${esq}px" ?hidden=${s.listaVazia}>
       <div class="grade-canto"><div class="grade-conteudo">${titulos.canto}</div></div>

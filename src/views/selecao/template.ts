@@ -32,7 +32,7 @@ export function selecaoTemplate(scope: Scope) {
     <header class="bar bar-header cabeca-barra cabeca-selecao">
       <button type="button" class="botao-voltar" aria-label=${_m('Voltar')} @click=${act(s, () => s.back?.())}>‹</button>
       <input type="search" id="valor" autocomplete="off" placeholder=${_m('Buscar')} />
-      <a class="limpar-selecao" href="javascript:void(0)" @click=${act(s, () => s.limpar())}>${_m('Limpar')}</a>
+      <a class="limpar-selecao touch-target" href="javascript:void(0)" @click=${act(s, () => s.limpar())}>${_m('Limpar')}</a>
     </header>
     <div class="bar bar-subheader subcabeca-selecao">${_m(s.ENUM_LABELS[s.atributo] ?? '')}</div>
     <div class="scroll-content conteudo-selecao" ${diretiva('getScroll', s)}>

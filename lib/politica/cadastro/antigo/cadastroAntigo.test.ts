@@ -6,7 +6,8 @@ import { ViewEvent } from '../../../../platform/view/screen-events.ts';
 import { respostaServidor } from '../../../../src/internal/server/resposta.ts';
 import { ValidaCNPJ, ValidaCPF, ValidaEmail, ValidaTel } from '../../../../src/internal/util/validadores.ts';
 import { Mascaras } from '../mascaras.ts';
-import { cadastroAntigoTemplate, camposAntigos, criaCadastroAntigoController, queryAntiga, validaAntigo, type DependenciasAntigo, type EscopoAntigo } from './cadastroAntigo.ts';
+import { MSG_CHAVE_NAO_GRAVADA } from '../chave.ts';
+import { cadastroAntigoTemplate, camposAntigos, criaCadastroAntigoController, MSG_TIPO_NAO_GRAVADO, pedidoAntigo, validaAntigo, type DependenciasAntigo, type EscopoAntigo } from './cadastroAntigo.ts';
 
 const validadores = { ValidaCPF, ValidaCNPJ, ValidaTel, ValidaEmail };
 const _m = (t: string) => t;
@@ -28,11 +29,15 @@ describe('older screen checks', () => {
   it('cleans the values and moves the document to cnpjcpf; a foreign phone takes any digits', () => {
     const v = validaAntigo(coleta('juridica', false, { pais: 'Chile', estado: 'Santiago', cidade: 'Ñuñoa', empresa: 'Repuestos S.A.', nome: 'Ana', telefone: '56 2 1234', email: 'a@b.cl' }), false, validadores, _m);
     expect(v).toEqual({ ok: true, valores: { pais: 'CHILE', estado: 'SANTIAGO', cidade: 'ÑUÑOA', empresa: 'REPUESTOS SA', nome: 'ANA', telefone: '5621234', email: 'a@b.cl', cnpjcpf: '' } });
-    expect(queryAntiga({ pais: 'BRASIL', nome: 'A&B', cnpjcpf: '1' }, 'u-1', '01/01/2027', '133', true)).toBe('?pais=BRASIL&nome=A%26B&cnpjcpf=1&codmob=u-1&DataAtualizacao=01%2F01%2F2027&CodigoEmpresa=133&TipoPessoa=1');
+    // Only the company in the address; the person's fields, the device, the date and the person type in the body.
+    expect(pedidoAntigo({ pais: 'BRASIL', nome: 'A&B', cnpjcpf: '1' }, 'u-1', '01/01/2027', '133', true)).toEqual({
+      endereco: [['CodigoEmpresa', '133']],
+      corpo: [['pais', 'BRASIL'], ['nome', 'A&B'], ['cnpjcpf', '1'], ['codmob', 'u-1'], ['DataAtualizacao', '01/01/2027'], ['TipoPessoa', '1']],
+    });
   });
 });
 
-function monta(resposta: string, extra: Partial<DependenciasAntigo> = {}) {
+function monta(resposta: string, extra: Partial<DependenciasAntigo> = {}, recusadas: Set<string> = new Set()) {
   document.body.innerHTML = '<div id="tela"></div>';
   const tela = document.getElementById('tela')!;
   const root = Scope.createRoot() as Scope & { usuario?: Record<string, unknown>; popover?: { codigo?: unknown } };
@@ -54,7 +59,12 @@ function monta(resposta: string, extra: Partial<DependenciasAntigo> = {}) {
     androidNovo: () => false,
     uuid: () => 'dev-1',
     validadores,
-    insere: async (c, v) => void escritas.push([c, v]),
+    // The user database: it refuses the fields named in `recusadas`.
+    insere: async (c, v) => {
+      if (recusadas.has(c)) return 0;
+      escritas.push([c, v]);
+      return 1;
+    },
     codigoEmpresa: async () => 133,
     dataAtualizacao: async () => '20/12/2026',
     cadastro: vi.fn(async () => resposta),
@@ -105,8 +115,9 @@ describe('older screen registration', () => {
     expect(t.escritas).toContainEqual(['nome', 'ZÉ DÁVILA']);
     await t.s.cadastrar();
     expect(t.toasts).toEqual(['Cadastro realizado com sucesso.']);
-    const q = new URLSearchParams(vi.mocked(t.dep.cadastro).mock.calls[0][0]);
-    expect(Object.fromEntries(q)).toMatchObject({ pais: 'BRASIL', estado: 'PR', cidade: 'CURITIBA', nome: 'ZÉ DÁVILA', telefone: '4133334444', cnpjcpf: '52998224725', TipoPessoa: '1' });
+    const [endereco, corpo] = vi.mocked(t.dep.cadastro).mock.calls[0];
+    expect(endereco).toEqual([['CodigoEmpresa', '133']]);
+    expect(Object.fromEntries(corpo)).toMatchObject({ pais: 'BRASIL', estado: 'PR', cidade: 'CURITIBA', nome: 'ZÉ DÁVILA', telefone: '4133334444', cnpjcpf: '52998224725', TipoPessoa: '1' });
     expect(t.root.usuario).toMatchObject({ chave: 'dev-1|4321|2', codigo: '4321', tipocliente: 'REP' });
     expect(t.root.popover!.codigo).toBe('4321');
     expect(t.nav).toEqual(['back']);
@@ -130,6 +141,44 @@ describe('older screen registration', () => {
     expect(t.nav).toEqual([]);
     expect(t.s.enviando).toBe(false);
     expect(t.dep.hideSpinnerDialog).toHaveBeenCalled();
+  });
+
+  /** The private-person tab filled in, ready to register. */
+  function preenchido(resposta: string, recusadas: Set<string>) {
+    const t = monta(resposta, {}, recusadas);
+    t.fisica.querySelector<HTMLElement>('[data-campo="estado"]')!.click();
+    for (const [id, v] of [['cidade', 'A'], ['cpf', '52998224725'], ['nome', 'A'], ['telefone', '4133334444'], ['email', 'a@b.com']]) t.digita(id, v);
+    return t;
+  }
+  const gravado = (t: ReturnType<typeof monta>, campo: string) => t.escritas.filter(([c]) => c === campo).map(([, v]) => v);
+
+  it.each([
+    ['the key', 'chave'],
+    ['the customer type', 'tipocliente'],
+  ])('%s refused by the user database: no success, the device stays unregistered, and the next tap stores it without registering twice', async (_n, campo) => {
+    const recusadas = new Set([campo]);
+    const t = preenchido('Vestrando|0|4321|2|x|rep', recusadas);
+    await t.s.cadastrar();
+    expect(t.toasts).toEqual([MSG_CHAVE_NAO_GRAVADA]);
+    // What the screen holds is what a restart would read: no key in memory, none registered in the database.
+    expect([t.root.usuario!.chave, t.root.usuario!.codigo, t.root.popover!.codigo, t.nav]).toEqual([undefined, undefined, 0, []]);
+    expect(gravado(t, 'chave')).toEqual([]);
+    recusadas.clear();
+    await t.s.cadastrar();
+    expect(t.dep.cadastro).toHaveBeenCalledTimes(1);
+    expect(t.toasts.at(-1)).toBe('Cadastro realizado com sucesso.');
+    expect(gravado(t, 'chave').at(-1)).toBe('dev-1|4321|2');
+    expect(gravado(t, 'tipocliente').at(-1)).toBe('REP');
+    expect(t.root.usuario).toMatchObject({ chave: 'dev-1|4321|2', codigo: '4321', tipocliente: 'REP' });
+    expect(t.nav).toEqual(['back']);
+  });
+
+  it('the person type refused by the user database stops before anything is sent', async () => {
+    const t = preenchido('Vestrando|0|4321|2|x|rep', new Set(['tipopessoa']));
+    await t.s.cadastrar();
+    expect(t.toasts).toEqual([MSG_TIPO_NAO_GRAVADO]);
+    expect(t.dep.cadastro).not.toHaveBeenCalled();
+    expect(t.root.usuario!.chave).toBeUndefined();
   });
 
   it('typing another country swaps the state choice, CPF and phone mask for free text and the document', () => {

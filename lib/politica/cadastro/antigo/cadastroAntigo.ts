@@ -5,7 +5,7 @@
 
 import { html } from 'lit-html';
 import { act, type Scope } from '../../../../platform/view/scope.ts';
-import type { RespostaServidor } from '../../host.ts';
+import type { ParesCadastro, RespostaServidor } from '../../host.ts';
 import { ViewEvent } from '../../../../platform/view/screen-events.ts';
 import { ESTADOS_BRASIL, MASCARA_CNPJ, MASCARA_CPF, MASCARA_TEL_10, MASCARA_TEL_11 } from '../campos.ts';
 import { decideTrocaTelefone, digitos, mascaraTelefonePara, type Mascaras } from '../mascaras.ts';
@@ -13,6 +13,10 @@ import { TabSwitcher } from '../tabs.ts';
 import { vazio as semTexto } from '../contexto.ts';
 import { vazio as ehVazio } from '../validacao.ts';
 import { FALHA_SERVIDOR } from '../../servidor/request.ts';
+import { codigoDeCliente, gravaEmOrdem, MSG_CHAVE_NAO_GRAVADA } from '../chave.ts';
+
+/** A refused write of the person type, before anything is sent: the screen stays as a restart shows it. */
+export const MSG_TIPO_NAO_GRAVADO = 'Não foi possível gravar o cadastro neste aparelho. Tente novamente.';
 
 type Aba = 'juridica' | 'fisica';
 type Registro = Record<string, unknown>;
@@ -62,8 +66,8 @@ export interface DependenciasAntigo {
   /** `CodigoEmpresa` of the configuration store, or 0. */
   codigoEmpresa(): Promise<unknown>;
   dataAtualizacao(): Promise<string>;
-  /** The registration page's reply text (the time-out text after 40 s). */
-  cadastro(query: string): Promise<string>;
+  /** The registration page's reply text; empty on a failure; the time-out text after 40 s. */
+  cadastro(endereco: ParesCadastro, corpo: ParesCadastro): Promise<string>;
   /** The host's reader of the maker's replies. */
   respostaServidor(texto: unknown): RespostaServidor;
   trataStatusUsuario(status: string): Promise<boolean>;
@@ -126,15 +130,24 @@ export function validaAntigo(
   return { ok: true, valores };
 }
 
-/** The query text of the page: the fields by name, then the device, date, company and person type. */
-export function queryAntiga(valores: Record<string, string>, codmob: string, data: string, empresa: string, fisica: boolean): string {
-  const q = new URLSearchParams();
-  for (const k of ['pais', 'estado', 'cidade', 'empresa', 'nome', 'telefone', 'email', 'cnpjcpf']) if (k in valores) q.append(k, valores[k]);
-  q.append('codmob', codmob);
-  q.append('DataAtualizacao', data);
-  q.append('CodigoEmpresa', empresa);
-  q.append('TipoPessoa', fisica ? '1' : '2');
-  return `?${q.toString()}`;
+/**
+ * The registration request: the address names only the company; the fields by name, the
+ * device, the catalogue date and the person type go in the form body.
+ */
+export function pedidoAntigo(valores: Record<string, string>, codmob: string, data: string, empresa: string, fisica: boolean): { endereco: ParesCadastro; corpo: ParesCadastro } {
+  const corpo: Array<[string, string]> = [];
+  for (const k of ['pais', 'estado', 'cidade', 'empresa', 'nome', 'telefone', 'email', 'cnpjcpf']) if (k in valores) corpo.push([k, valores[k]]);
+  corpo.push(['codmob', codmob], ['DataAtualizacao', data], ['TipoPessoa', fisica ? '1' : '2']);
+  return { endereco: [['CodigoEmpresa', empresa]], corpo };
+}
+
+/** A registration the server made, kept until this device holds its key. */
+interface Registrado {
+  uuid: string;
+  codigo: string;
+  status: string;
+  tipocliente: string;
+  empresa: unknown;
 }
 
 class FalhaAntiga extends Error {}
@@ -240,7 +253,7 @@ export function criaCadastroAntigoController(dep: DependenciasAntigo) {
       const u = usuario();
       if (c.tipo === 'estado' && s.brasileiro) {
         const caixa = doc.createElement('div');
-        caixa.className = 'select-value';
+        caixa.className = 'select-value touch-target';
         caixa.dataset.campo = 'estado';
         let estado = String(u.estado ?? '');
         if (estado !== '' && !ESTADOS_BRASIL.includes(estado)) {
@@ -332,17 +345,63 @@ export function criaCadastroAntigoController(dep: DependenciasAntigo) {
       return saida;
     }
 
+    // A registration whose key the user database refused: the next tap writes it, never a second registration.
+    let naoGravado: Registrado | null = null;
+
+    /** Makes the device registered: the customer type and the key stored first, then the screen says so. */
+    async function concluiCadastro(r: Registrado): Promise<void> {
+      const u = usuario();
+      const chave = `${r.uuid}|${r.codigo}|${r.status}`;
+      const bloqueado = r.status === '3';
+      // The key last: the device is registered once the database holds it, and memory follows each write.
+      const campos: Array<[string, string]> = bloqueado ? [['chave', chave]] : [['tipocliente', r.tipocliente], ['chave', chave]];
+      for (const [campo, valor] of campos) {
+        if (!(await gravaEmOrdem((c, v) => dep.insere(c, v), [[campo, valor]]))) {
+          naoGravado = r;
+          throw new FalhaAntiga(_m(MSG_CHAVE_NAO_GRAVADA));
+        }
+        u[campo] = valor;
+      }
+      naoGravado = null;
+      dep.toast(_m('Cadastro realizado com sucesso.'));
+      u.codigo = r.codigo;
+      const popover = app.popover;
+      if (popover) popover.codigo = r.codigo;
+      dep.setUserIdAnalytics(r.codigo);
+      if (bloqueado) {
+        await dep.trataStatusUsuario(r.status).catch(() => undefined);
+        return;
+      }
+      // Any status other than the four known ones goes on as a registered user; the status check corrects it.
+      if (['0', '1', '2'].includes(r.status)) await dep.trataStatusUsuario(r.status);
+      else void dep.trataStatusUsuario(r.status).catch(() => undefined);
+      void dep.verificaStatus(r.empresa, r.codigo).catch(() => undefined);
+      if ((await dep.conecta()) !== 1) {
+        dep.toast(_m('Ocorreu erro na inicialização de um componente do catálogo (6)'));
+        dep.agenda(() => dep.sair(), 1000);
+        return;
+      }
+      if (dep.deepLink()) dep.vaiPara('item', { qs: JSON.stringify(dep.objectDeepLink()) });
+      else if (params.direcao === 'secao') dep.back();
+      else dep.vaiPara('pagina');
+    }
+
     s.cadastrar = async () => {
       let espera = false;
       const falha = (m: string): never => {
         throw new FalhaAntiga(m);
       };
       try {
-        const u = usuario();
-        const fisica = u.tipopessoa === 'fisica';
-        void dep.insere('tipopessoa', fisica ? 'fisica' : 'juridica').catch(() => undefined);
         s.enviando = true;
         s.$applyAsync();
+        if (naoGravado !== null) {
+          await concluiCadastro(naoGravado);
+          return;
+        }
+        const u = usuario();
+        const fisica = u.tipopessoa === 'fisica';
+        // The person type is stored before anything is sent, so what is registered is what a restart shows.
+        if (!(await gravaEmOrdem((c, v) => dep.insere(c, v), [['tipopessoa', fisica ? 'fisica' : 'juridica']]))) falha(_m(MSG_TIPO_NAO_GRAVADO));
         if (dep.modo() !== 'desenvolvimento' && dep.semRede()) falha(_m('Necessário conexão com a internet para se cadastrar.'));
         const v = validaAntigo(coletados(fisica ? 'fisica' : 'juridica'), s.brasileiro, dep.validadores, _m);
         if (!v.ok) falha(v.mensagem);
@@ -352,10 +411,10 @@ export function criaCadastroAntigoController(dep: DependenciasAntigo) {
         if (!data) falha(_m('Não foi possível obter a data de atualização do catálogo.'));
         const empresa = await dep.codigoEmpresa();
         if (!empresa) falha(_m('Não foi possível obter o código do catálogo.'));
-        const query = queryAntiga(v.ok ? v.valores : {}, uuid, data, String(empresa), fisica);
+        const pedido = pedidoAntigo(v.ok ? v.valores : {}, uuid, data, String(empresa), fisica);
         dep.showSpinnerDialog('Cadastrando');
         espera = true;
-        const resposta = await dep.cadastro(query);
+        const resposta = await dep.cadastro(pedido.endereco, pedido.corpo);
         if (!resposta) falha(_m('Erro de comunicação com o servidor (4)'));
         const lida = dep.respostaServidor(resposta);
         const campos = lida.campos;
@@ -363,37 +422,9 @@ export function criaCadastroAntigoController(dep: DependenciasAntigo) {
         if (lida.tipo === 'erro') {
           falha(lida.mensagem.trim() !== '' ? `${_m('O servidor retornou um erro:')} ${lida.mensagem}` : _m(FALHA_SERVIDOR));
         }
-        const codigo = (campos[2] ?? '').trim();
-        const status = campos[3] ?? '';
-        // A registration is only a client code above 0: anything else would leave the device unregistered.
-        if (!/^\d+$/.test(codigo) || Number(codigo) <= 0) falha(_m('Ocorreu erro na resposta do servidor (4)'));
-        dep.toast(_m('Cadastro realizado com sucesso.'));
-        const chave = `${uuid}|${codigo}|${status}`;
-        u.chave = chave;
-        void dep.insere('chave', chave).catch(() => undefined);
-        u.codigo = codigo;
-        const popover = app.popover;
-        if (popover) popover.codigo = codigo;
-        dep.setUserIdAnalytics(codigo);
-        if (status === '3') {
-          await dep.trataStatusUsuario(status).catch(() => undefined);
-          return;
-        }
-        // Any status other than the four known ones goes on as a registered user; the status check corrects it.
-        if (['0', '1', '2'].includes(status)) await dep.trataStatusUsuario(status);
-        else void dep.trataStatusUsuario(status).catch(() => undefined);
-        void dep.verificaStatus(empresa, codigo).catch(() => undefined);
-        if ((await dep.conecta()) !== 1) {
-          dep.toast(_m('Ocorreu erro na inicialização de um componente do catálogo (6)'));
-          dep.agenda(() => dep.sair(), 1000);
-          return;
-        }
-        const tipocliente = String(campos[5] ?? '').toUpperCase();
-        u.tipocliente = tipocliente;
-        void dep.insere('tipocliente', tipocliente).catch(() => undefined);
-        if (dep.deepLink()) dep.vaiPara('item', { qs: JSON.stringify(dep.objectDeepLink()) });
-        else if (params.direcao === 'secao') dep.back();
-        else dep.vaiPara('pagina');
+        const codigo = codigoDeCliente(campos[2]);
+        if (codigo === null) falha(_m('Ocorreu erro na resposta do servidor (4)'));
+        await concluiCadastro({ uuid, codigo: codigo as string, status: campos[3] ?? '', tipocliente: String(campos[5] ?? '').toUpperCase(), empresa });
       } catch (e) {
         if (e instanceof FalhaAntiga) dep.toast(e.message);
         else console.error('Erro no cadastro:', e);

@@ -42,7 +42,7 @@ export function registraCadastroAntigo(host: HostPolitica): void {
       insere: (c, v) => antigo.insere(c, v as string),
       codigoEmpresa: () => antigo.codigoEmpresa(),
       dataAtualizacao: () => dataAtualizacao(host),
-      cadastro: (q) => antigo.cadastro(q),
+      cadastro: (endereco, corpo) => antigo.cadastro(endereco, corpo),
       respostaServidor: (t) => host.respostaServidor(t),
       trataStatusUsuario: (s) => antigo.trataStatusUsuario(s),
       verificaStatus: (e, c) => antigo.verificaStatus(e as string, c as string),

@@ -2,6 +2,7 @@
 // native select. One object per list; every list leaves the page when a
 // screen is about to be left.
 
+import { overlays, type OverlayEntry, type OverlayRegistry } from '../../../../platform/view/overlay-stack.ts';
 import type { OpcaoRegistro } from '../campos.ts';
 
 export interface OpcoesSelectPolitica {
@@ -25,16 +26,19 @@ export interface DependenciasSelectPolitica {
   /** The element that has the focus (on iOS the one marked `has-focus`). */
   campoFocado(): HTMLElement | null;
   inicio(): void;
+  /** The registry of open overlays (default: the page's). */
+  overlays?: Pick<OverlayRegistry, 'track'>;
 }
 
 export const CLASSE_SELECT = 'select_modal';
 
 const aberta = { valor: false };
-/** The pages this library built: its back-button and screen-leave rules act on these, never on the app's own lists. */
-const paginas = new Set<HTMLElement>();
+/** The pages this library built, with their place among the open overlays: its back-button and screen-leave rules act on these, never on the app's own lists. */
+const paginas = new Map<HTMLElement, OverlayEntry>();
 
 export function criaSelectOptionsPolitica(dep: DependenciasSelectPolitica) {
   dep.defineSelectEstado(() => aberta.valor);
+  const registro = dep.overlays ?? overlays;
 
   return class SelectOptionsPolitica {
     readonly options: OpcoesSelectPolitica;
@@ -55,14 +59,20 @@ export function criaSelectOptionsPolitica(dep: DependenciasSelectPolitica) {
 
     /** Removes every option list of the library (the app's keyword sheet stays with its screen). */
     static destroyAll(): void {
-      for (const el of paginas) el.remove();
+      for (const [el, entrada] of paginas) {
+        el.remove();
+        entrada.set(false);
+      }
       paginas.clear();
       aberta.valor = false;
     }
 
     /** Hides every shown list of the library (the hardware back button). */
     static hideAll(): void {
-      for (const el of paginas) el.hidden = true;
+      for (const [el, entrada] of paginas) {
+        el.hidden = true;
+        entrada.set(false);
+      }
       aberta.valor = false;
     }
 
@@ -115,7 +125,7 @@ export function criaSelectOptionsPolitica(dep: DependenciasSelectPolitica) {
       });
       bloco.append(lista);
       doc.body.append(bloco);
-      paginas.add(bloco);
+      paginas.set(bloco, registro.track('option-list', () => this.hide()));
       return bloco;
     }
 
@@ -123,11 +133,13 @@ export function criaSelectOptionsPolitica(dep: DependenciasSelectPolitica) {
       dep.campoFocado()?.blur();
       this.page.hidden = false;
       aberta.valor = true;
+      paginas.get(this.page)?.set(true);
     }
 
     hide(): void {
       this.page.hidden = true;
       aberta.valor = false;
+      paginas.get(this.page)?.set(false);
     }
 
     isShown(): boolean {
@@ -165,6 +177,7 @@ export function criaSelectOptionsPolitica(dep: DependenciasSelectPolitica) {
     destroy(): void {
       this.options.el?.removeEventListener('click', this.tocarEl);
       this.page.remove();
+      paginas.get(this.page)?.set(false);
       paginas.delete(this.page);
       if (!dep.documento().querySelector(`.${CLASSE_SELECT}:not([hidden])`)) aberta.valor = false;
     }
