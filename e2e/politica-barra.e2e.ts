@@ -2,7 +2,7 @@ import { test, expect, type Locator, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
 import { telaAtiva, vaiPara } from './support/app.ts';
 import { statusDoAppPorUltimo } from './support/politica.ts';
-import { TELA_DE_TOQUE } from './support/toque.ts';
+import { TELA_DE_TOQUE, esperaToques } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
 
@@ -39,6 +39,8 @@ async function comPoliticaPendente(page: Page, cliente: string): Promise<Locator
 /** The control is drawn above the bar and a finger at its centre meets the control, not the bar. */
 async function alcancavel(controle: Locator, barra: Locator): Promise<void> {
   await expect(controle).toBeVisible();
+  // A finger meets the control once the moment after the screen change has passed.
+  await esperaToques(controle.page());
   const topoDaBarra = (await barra.boundingBox())!.y;
   const caixa = (await controle.boundingBox())!;
   expect(caixa.y + caixa.height, 'acima da barra').toBeLessThanOrEqual(topoDaBarra + 0.5);
