@@ -28,8 +28,9 @@ async function entraNosFavoritos(page: Page, dispositivo: string): Promise<Produ
     const sos: Array<{ CodigoProduto: number; NumeroProduto: string }> = [];
     for (const c of candidatos) {
       const numero = String(c.NumeroProduto).replace(/[^0-9A-Za-z]/g, '');
-      const { rows } = await db.obtemDados('verificaItem', { Codigo2: numero }, 1, '', 7);
-      if (rows.length === 1) sos.push({ CodigoProduto: Number(c.CodigoProduto), NumeroProduto: numero });
+      const r = await db.obtemDados('verificaItem', { Codigo2: numero }, 1, '', 7);
+      if (r.falhou) throw new Error('verificaItem failed');
+      if (r.rows.length === 1) sos.push({ CodigoProduto: Number(c.CodigoProduto), NumeroProduto: numero });
       if (sos.length === 2) break;
     }
     return sos;

@@ -68,7 +68,8 @@ async function umFavorito(page: Page): Promise<void> {
     const caminhoRaiz = '/platform/view/root.ts';
     const { db } = (await import(/* @vite-ignore */ caminhoDb)) as typeof import('../src/internal/db/db.ts');
     const { rootScope } = (await import(/* @vite-ignore */ caminhoRaiz)) as typeof import('../platform/view/root.ts');
-    const { rows } = await db.obtemDados('itemCarrinho', { CodigoProduto: '1003' }, 1, '', 1);
+    const r = await db.obtemDados('itemCarrinho', { CodigoProduto: '1003' }, 1, '', 1);
+    const rows = r.falhou ? [] : r.rows;
     if (rows[0] === undefined || rootScope.alterarFav!(rows[0], 1) !== undefined) throw new Error('não adicionado');
   });
 }

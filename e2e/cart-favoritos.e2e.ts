@@ -37,8 +37,9 @@ test('a product added through alterarFav is still in the favourites after a relo
     const [{ CodigoProduto }] = await handles.catalogoDB!.executa(
       "SELECT CodigoProduto FROM PRODUTO WHERE ArquivoFotoProduto <> '' ORDER BY CodigoProduto LIMIT 1",
     );
-    const { rows } = await db.obtemDados('itemCarrinho', { CodigoProduto: String(CodigoProduto) }, 1, '', 1);
-    const item = rows[0];
+    const r = await db.obtemDados('itemCarrinho', { CodigoProduto: String(CodigoProduto) }, 1, '', 1);
+    if (r.falhou) throw new Error('itemCarrinho failed');
+    const item = r.rows[0];
     const embalagem = Number.parseInt(String(item.Embalagem ?? ''), 10);
     const qtd = Number.isFinite(embalagem) && embalagem > 1 ? embalagem : 1;
     if (rootScope.buscaItemCarrinho!(item.CodigoProduto) !== -1) throw new Error('já nos favoritos');

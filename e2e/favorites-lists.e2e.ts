@@ -44,10 +44,12 @@ async function produtos(page: Page): Promise<{ primeiro: Produto; porCodigo: Pro
     );
     const escolhidos: Produto[] = [];
     for (const c of candidatos) {
-      const { rows } = await db.obtemDados('verificaItem', { Codigo2: String(c.NumeroProduto) }, 1, '', 7);
-      if (rows.length === 1) {
-        const { rows: [item] } = await db.obtemDados('itemCarrinho', { CodigoProduto: String(c.CodigoProduto) }, 1, '', 1);
-        escolhidos.push(item as unknown as Produto);
+      const sugestoes = await db.obtemDados('verificaItem', { Codigo2: String(c.NumeroProduto) }, 1, '', 7);
+      if (sugestoes.falhou) throw new Error('verificaItem failed');
+      if (sugestoes.rows.length === 1) {
+        const r = await db.obtemDados('itemCarrinho', { CodigoProduto: String(c.CodigoProduto) }, 1, '', 1);
+        if (r.falhou) throw new Error('itemCarrinho failed');
+        escolhidos.push(r.rows[0] as unknown as Produto);
       }
       if (escolhidos.length === 2) break;
     }

@@ -15,10 +15,10 @@ async function abreVista(page: Page, tipo: 1 | 2): Promise<void> {
     // The edition's settings are frozen: the screen gets an edition's settings with the view on.
     registraControlador('vistaExplodida', criaControladorVista({ config: { ...settings.vistaExplodida, type: t as 1 | 2 } }));
     const comp = await db.obtemDados('componentes', { figura: '1' }, 1, 'item', 9999);
-    const primeiro = comp.rows?.[0];
+    const primeiro = comp.falhou ? undefined : comp.rows[0];
     if (!primeiro) throw new Error('sample figure has no components');
     const figs = await db.obtemDados('conjuntos', { CodigoProduto: String(primeiro.CodigoProduto) }, 1, '', 100);
-    const Figura = figs.rows?.[0];
+    const Figura = figs.falhou ? undefined : figs.rows[0];
     if (!Figura) throw new Error('no figure for the product');
     await router.go('vistaExplodida', { qs: JSON.stringify({ Selected: String(primeiro.NumeroProduto), CodigoProduto: String(primeiro.CodigoProduto), Figura }) });
   }, tipo);

@@ -29,6 +29,29 @@ test('the toast shows at the bottom, reports shown, is replaced and hides', asyn
   await expect(toast).toHaveCount(0);
 });
 
+test('a server message of 900 KB becomes a toast of a few lines inside the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open(page);
+  await page.evaluate(() => window.__plugins.splash.hide());
+  await page.evaluate(async () => {
+    const palavra = 'Erro interno do servidor: ORA-00942 tabela ou visão inexistente em PKG_CATALOGO.LISTA_PRECOS ';
+    const semEspacos = 'X'.repeat(300_000);
+    await window.__plugins.toast.show({ text: `${semEspacos}\n${palavra.repeat(6500)}`, duration: 'long', position: 'bottom' });
+  });
+  const toast = page.locator('[data-plugin=toast]');
+  const caixa = (await toast.boundingBox())!;
+  expect(caixa.x).toBeGreaterThanOrEqual(0);
+  expect(caixa.x + caixa.width).toBeLessThanOrEqual(390);
+  expect(caixa.y).toBeGreaterThan(844 / 2);
+  const { altura, linha, texto } = await toast.evaluate((el) => ({
+    altura: el.clientHeight, linha: parseFloat(getComputedStyle(el).lineHeight), texto: el.textContent ?? '',
+  }));
+  // Three lines of text and the padding, no more.
+  expect(altura).toBeLessThanOrEqual(Math.ceil(linha * 3) + 20);
+  expect(texto.length).toBeLessThan(300);
+  expect(texto.endsWith('…')).toBe(true);
+});
+
 test('network changes raise change, offline and online events and are kept in the profile', async ({ page }) => {
   await open(page, '?network=cellular');
   const r = await page.evaluate(() => {

@@ -17,7 +17,9 @@ async function consulta(page: Page, id: string, where: Record<string, string>, p
   return page.evaluate(async ([i, w, p, o, q]) => {
     const caminho = '/src/internal/db/db.ts';
     const { db } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/db.ts');
-    return db.obtemDados(i as string, w as Record<string, string>, p as number, o as string, q as number);
+    const r = await db.obtemDados(i as string, w as Record<string, string>, p as number, o as string, q as number);
+    if (r.falhou) throw new Error(`query ${String(i)} failed`);
+    return r;
   }, [id, where, pagina, ordem, qtd] as const);
 }
 

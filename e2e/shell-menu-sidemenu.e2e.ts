@@ -134,7 +134,7 @@ test('"Código de Barras" without a camera takes a typed code and opens its prod
     const caminho = '/src/internal/db/db.ts';
     const { db } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/db.ts');
     const r = await db.obtemDados('pontoperto', {}, 1, null, 1);
-    if (r.rows.length !== 1) throw new Error('catálogo sem representantes');
+    if (r.falhou || r.rows.length !== 1) throw new Error('catálogo sem representantes');
     const caminhoHandles = '/src/internal/db/handles.ts';
     const h = (await import(/* @vite-ignore */ caminhoHandles)) as typeof import('../src/internal/db/handles.ts');
     const linhas = await h.handles.catalogoDB!.executa("SELECT CodigoProduto, CodigoBarras FROM PRODUTO WHERE CodigoBarras <> '' ORDER BY CodigoProduto LIMIT 1");

@@ -122,6 +122,16 @@ async function atualiza(page: Page, aparelho: string, cliente: string): Promise<
   return (await toast.textContent()) ?? '';
 }
 
+/** The names in the app's database folder. */
+async function pastaDasBases(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
+    const nomes: string[] = [];
+    for await (const nome of (pasta as unknown as { keys(): AsyncIterable<string> }).keys()) nomes.push(nome);
+    return nomes;
+  });
+}
+
 async function marcasDe199(page: Page): Promise<number> {
   const [r] = await consulta(page, 'catalogoDB', "SELECT count(*) AS n FROM REFERENCIA WHERE NumeroReferencia LIKE '% 9199'");
   return Number(r.n);
@@ -139,36 +149,65 @@ test('an archive that arrives shorter than its length is a download error: the c
   expect(await marcasDe199(page)).toBe(0);
 });
 
-test('an installation whose last script fails leaves version 198 and its data; the next run installs 199', async ({ page }) => {
+test('an installation whose last script the rules refuse leaves version 198 and its data; a script with one failing statement among good ones installs 199', async ({ page }) => {
   const cliente = '7197';
   const aparelho = 'e2e-atualizacao-falha';
   const control = StubControl.fromEnv();
   const chave = sse(133);
   if (chave === 0) throw new Error('no derived key');
-  {
-    // A script that cannot run, served after the four good archives.
-    const ruim = arquivoScript('ruim_7197.txt', 'UPDATE PRODUTO SET Estoque = 4242\nUPDATE TABELA_QUE_NAO_EXISTE SET x = 1\n', chave);
-    await control.putFile('photos', 'ruim_7197.zip', ruim);
-    const boa = await listaDoServidor();
-    const [, , total, lista] = boa.split('|');
-    const comRuim = [...(JSON.parse(lista) as object[]), {
-      Url: `${process.env.E2E_STUB_ORIGIN}/x/Brivanto/133/FotoProdMob/ruim_7197.zip`, Nome: 'ruim_7197.zip', Conteudo: 'ruim_7197.txt', Tipo: 'txd',
+  const boa = await listaDoServidor();
+  const [, , total, lista] = boa.split('|');
+  /** The four good archives, then a script of this test's own. */
+  const comScript = async (nome: string, texto: string): Promise<string> => {
+    const arquivo = arquivoScript(`${nome}.txt`, texto, chave);
+    await control.putFile('photos', `${nome}.zip`, arquivo);
+    const entradas = [...(JSON.parse(lista) as object[]), {
+      Url: `${process.env.E2E_STUB_ORIGIN}/x/Brivanto/133/FotoProdMob/${nome}.zip`, Nome: `${nome}.zip`, Conteudo: `${nome}.txt`, Tipo: 'txd',
     }];
-    await control.script('arquivos', { body: `Vestrando|0|${Number(total) + ruim.length}|${JSON.stringify(comRuim)}`, match: { CodCli: cliente } });
-    await registraAparelho(page, aparelho, cliente);
+    return `Vestrando|0|${Number(total) + arquivo.length}|${JSON.stringify(entradas)}`;
+  };
+  const estoque4242 = async () => Number((await consulta(page, 'catalogoDB', 'SELECT count(*) AS n FROM PRODUTO WHERE Estoque = 4242'))[0].n);
 
-    expect(await atualiza(page, aparelho, cliente)).toContain('Ocorreu um erro durante a atualização. (1)');
-    expect(await versaoInstalada(page)).toBe(198);
-    expect(await marcasDe199(page)).toBe(0);
-    const [{ n }] = await consulta(page, 'catalogoDB', 'SELECT count(*) AS n FROM PRODUTO WHERE Estoque = 4242');
-    expect(n).toBe(0);
+  // A script that tries to reach another file: the whole update is undone and offered again.
+  await control.script('arquivos', { body: await comScript('ruim_7197', "UPDATE PRODUTO SET Estoque = 4242\nATTACH DATABASE 'outra.db' AS outra\n"), match: { CodCli: cliente } });
+  await registraAparelho(page, aparelho, cliente);
+  expect(await atualiza(page, aparelho, cliente)).toContain('Ocorreu um erro durante a atualização. (1)');
+  expect(await versaoInstalada(page)).toBe(198);
+  expect(await marcasDe199(page)).toBe(0);
+  expect(await estoque4242()).toBe(0);
 
-    await control.script('arquivos', { body: boa, match: { CodCli: cliente } });
-    expect(await atualiza(page, aparelho, cliente)).toContain('Atualização concluida.');
-    expect(await versaoInstalada(page)).toBe(199);
-    expect(await marcasDe199(page)).toBe(1);
-    await page.reload();
-    await expect(page).toHaveURL(HOME, { timeout: 30000 });
-    expect(await marcasDe199(page)).toBe(1);
-  }
+  // A statement that meets this device's data fails alone: it is skipped and the others apply.
+  await control.script('arquivos', { body: await comScript('misto_7197', 'UPDATE PRODUTO SET Estoque = 4242\nINSERT INTO TABELA_QUE_NAO_EXISTE VALUES (1)\n'), match: { CodCli: cliente } });
+  expect(await atualiza(page, aparelho, cliente)).toContain('Atualização concluida.');
+  expect(await versaoInstalada(page)).toBe(199);
+  expect(await marcasDe199(page)).toBe(1);
+  expect(await estoque4242()).toBeGreaterThan(0);
+  await page.reload();
+  await expect(page).toHaveURL(HOME, { timeout: 30000 });
+  expect(await marcasDe199(page)).toBe(1);
+});
+
+test('an update download cut by a reload leaves no archive after the next start', async ({ page }) => {
+  const cliente = '7196';
+  const aparelho = 'e2e-atualizacao-recarga';
+  const control = StubControl.fromEnv();
+  const lista = await listaDoServidor((u) => `${u}?t=${aparelho}`);
+  const nomes = (JSON.parse(lista.split('|')[3]) as Array<{ Nome: string }>).map((e) => e.Nome);
+  await control.script('arquivos', { body: lista, match: { CodCli: cliente } });
+  // The first archive arrives; the second does not before the page goes.
+  await control.script('updates', { match: { t: aparelho } }, { delayMs: 120000, match: { t: aparelho } });
+  await registraAparelho(page, aparelho, cliente);
+
+  await control.script('versao', { body: 'Vestrando|0|2|199|0', match: { CodCli: cliente } });
+  await page.goto(enderecoApp(aparelho, { network: 'wifi' }));
+  await expect(page).toHaveURL(HOME, { timeout: 30000 });
+  const box = page.locator('#boxAtualizacao');
+  await expect(box).toBeVisible({ timeout: 15000 });
+  await box.getByRole('button', { name: 'Atualizar' }).tap();
+  await expect.poll(() => pastaDasBases(page), { timeout: 30000 }).toContain(nomes[0]);
+
+  await page.reload();
+  await expect(page).toHaveURL(HOME, { timeout: 30000 });
+  await expect.poll(async () => (await pastaDasBases(page)).filter((n) => nomes.includes(n) || n.startsWith('atualizacao_em_curso'))).toEqual([]);
+  expect(await versaoInstalada(page)).toBe(198);
 });

@@ -24,6 +24,7 @@ declare global {
 async function umaVez(caso: CasoBench): Promise<{ ms: number; linhas: number; count: number | undefined }> {
   const t0 = performance.now();
   const r = await db.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd);
+  if (r.falhou) throw new Error(`query ${caso.id} failed`);
   return { ms: performance.now() - t0, linhas: r.rows.length, count: r.count };
 }
 

@@ -5,6 +5,7 @@ import type { Linha } from '../../src/internal/db/query-catalogue.ts';
 import { abreEdicao, edicaoDosTestes, edicaoPronta } from './testing.ts';
 import { conjuntopalavra } from '../../src/internal/util/normalisers.ts';
 import { GRID_LANGUAGE_COLUMNS, GRID_TYPE_COLUMNS } from '../schema.ts';
+import { respondida } from '../../src/internal/db/testing/respondida.ts';
 
 const construida = edicaoPronta();
 
@@ -17,7 +18,7 @@ async function todas(id: string, where: Record<string, string>, ordem: string, c
   const linhas: Linha[] = [];
   let count: number | undefined;
   for (let pagina = 1; ; pagina++) {
-    const r = await edicao.motor.obtemDados(id, where, pagina, ordem, 30);
+    const r = respondida(await edicao.motor.obtemDados(id, where, pagina, ordem, 30));
     if (pagina === 1) count = r.count;
     linhas.push(...r.rows);
     if (r.rows.length < 30) break;
@@ -81,7 +82,7 @@ describe.skipIf(!construida)('list filters searched by index on the sample editi
     for (const idioma of ['', 'E', 'I']) {
       const { motor: m, cat: c, fot: f } = abreEdicao(() => idioma || 'P');
       try {
-        const [linha] = (await m.obtemDados('columns_lista_aplicacao', where, 1, '', 1)).rows;
+        const [linha] = respondida(await m.obtemDados('columns_lista_aplicacao', where, 1, '', 1)).rows;
         for (const coluna of GRID_TYPE_COLUMNS) {
           const texto = GRID_LANGUAGE_COLUMNS.has(coluna) ? `${coluna}${idioma}` : coluna;
           const esperado = c.prepare(`SELECT COALESCE(MAX(${texto} <> ''), 0) FROM APLICACAO WHERE ${condicao}`).pluck().get();

@@ -4,6 +4,7 @@ import type { Linha } from '../../src/internal/db/query-catalogue.ts';
 import { edicaoDosTestes, edicaoPronta } from './testing.ts';
 import { ObjDados } from './index.ts';
 import { ULTIMO_LANCAMENTO } from './lists.ts';
+import { respondida } from '../../src/internal/db/testing/respondida.ts';
 
 const construida = edicaoPronta();
 
@@ -22,7 +23,7 @@ async function paginas(id: string, where: Record<string, string>, ordem: string,
   const linhas: Linha[] = [];
   let count: number | undefined;
   for (let pagina = 1; ; pagina++) {
-    const r = await edicao.motor.obtemDados(id, where, pagina, ordem, qtd);
+    const r = respondida(await edicao.motor.obtemDados(id, where, pagina, ordem, qtd));
     if (pagina === 1) count = r.count;
     linhas.push(...r.rows);
     if (r.rows.length < qtd) break;
@@ -252,7 +253,7 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
   });
 
   it.each(casos.map((c, i) => [`${c.id} #${i}`, c] as const))('%s', async (_n, caso) => {
-    const r = await edicao.motor.obtemDados(caso.id, caso.where(), 1, caso.ordem ?? '', caso.qtd);
+    const r = respondida(await edicao.motor.obtemDados(caso.id, caso.where(), 1, caso.ordem ?? '', caso.qtd));
     if (caso.colunas.length > 0) {
       expect(r.rows.length).toBeGreaterThan(0);
       for (const coluna of caso.colunas) expect(r.rows[0]).toHaveProperty(coluna);
@@ -262,7 +263,7 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
 
   it('reads the user language through <IDM>', async () => {
     idioma = 'I';
-    const r = await edicao.motor.obtemDados('tipoaplicacao', {}, 1, '', 50);
+    const r = respondida(await edicao.motor.obtemDados('tipoaplicacao', {}, 1, '', 50));
     idioma = 'P';
     expect(r.rows[0].Descricao).toBe(valor('SELECT DescricaoTipoAplicacaoI FROM TIPOAPLICACAO ORDER BY Ordem'));
   });
@@ -282,7 +283,7 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
     // The point parts an engine's figures: 10 is no 1.0.
     ['motor', '10', '1.0 TSI 105', '1.0 8V Flex'],
   ])('the %s list searched by %j shows %j and not %j', async (id, texto, acha, naoAcha) => {
-    const { rows } = await edicao.motor.obtemDados(id, { [id]: texto }, 1, '', 9999);
+    const { rows } = respondida(await edicao.motor.obtemDados(id, { [id]: texto }, 1, '', 9999));
     const nomes = rows.map((r) => String(r.Descricao));
     expect(nomes).toContain(acha);
     expect(nomes).not.toContain(naoAcha);

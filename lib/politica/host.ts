@@ -15,6 +15,9 @@ export type ValorSql = string | number | null;
 export type ParesCadastro = ReadonlyArray<readonly [nome: string, valor: string]>;
 export type Linha = Record<string, ValorSql>;
 
+/** A catalogue query's answer as the host gives it. */
+export type RespostaConsultaHost = { falhou?: false; rows: Linha[] } | { falhou: true };
+
 /** An open database as the host's data services hold it: one statement with bound values, rows back. */
 export interface BaseHost {
   /** Rejects with the database's failure (its `message` holds SQLite's text, such as "no such column"). */
@@ -152,8 +155,8 @@ export interface HostPolitica {
   listaDeOpcoes(opcoes: OpcoesListaHost): { destroy(): void };
   /** The firm's logo. */
   logo(classe: string): TemplateResult;
-  /** Catalogue queries by id (no failure: a failed query gives no rows). */
-  obtemDados(id: string, params: Record<string, string>, pagina: number, ordem: string, qtd: number): Promise<Linha[]>;
+  /** Catalogue queries by id: the rows, or a failure, which has none (never read as an empty answer). */
+  obtemDados(id: string, params: Record<string, string>, pagina: number, ordem: string, qtd: number): Promise<RespostaConsultaHost>;
   /** The services of the app that the older registration screen calls. */
   antigo: {
     /** Writes a field of the user record through the app's user store: 1 written, 0 not. */

@@ -81,7 +81,7 @@ async function monta(): Promise<Montagem> {
     setUserIdAnalytics: () => undefined,
     listaDeOpcoes: () => ({ destroy: () => undefined }),
     logo: (classe) => html`<div class=${classe}>logo</div>`,
-    obtemDados: async (id) => (id === 'dataAtualizacao' ? [{ DataAtualizacao: '2027-01-01' }] : []),
+    obtemDados: async (id) => ({ rows: id === 'dataAtualizacao' ? [{ DataAtualizacao: '2027-01-01' }] : [] }),
     antigo: {
       insere: nao('insere'),
       codigoEmpresa: nao('codigoEmpresa'),

@@ -53,7 +53,7 @@ export function hostPolitica(): HostPolitica {
       return new Lista({ ...opcoes, onSelect: (v) => onSelect(String(v)) });
     },
     logo: logoZeltrim,
-    obtemDados: async (id, params, pagina, ordem, qtd) => (await db.obtemDados(id, params, pagina, ordem, qtd)).rows ?? [],
+    obtemDados: (id, params, pagina, ordem, qtd) => db.obtemDados(id, params, pagina, ordem, qtd),
     antigo: {
       insere: (campo, valor) => umregistro.insere(campo, valor),
       codigoEmpresa: async () => {

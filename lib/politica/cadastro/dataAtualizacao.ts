@@ -2,9 +2,11 @@
 
 import type { HostPolitica } from '../host.ts';
 
-/** Column `DataAtualizacao` of the first row of the query `dataAtualizacao`; the empty text when there is none. */
+/** Column `DataAtualizacao` of the first row of the query `dataAtualizacao`; the empty text when there is none or the read failed. */
 export async function dataAtualizacao(host: HostPolitica): Promise<string> {
-  const [linha] = await host.obtemDados('dataAtualizacao', {}, 1, '', 1);
+  const resposta = await host.obtemDados('dataAtualizacao', {}, 1, '', 1);
+  if (resposta.falhou) return '';
+  const [linha] = resposta.rows;
   const d = linha?.DataAtualizacao;
   return d === undefined || d === null ? '' : String(d);
 }

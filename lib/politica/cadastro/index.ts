@@ -140,7 +140,11 @@ export function registraCadastro(n: Biblioteca): void {
       paisCatalogoNoIdioma: () => String(n.paises.PAIS_CATALOGO(true)),
       insereUmRegistro: (c, v) => n.dbPolitica.insereUmRegistro(c, v),
       getPaises: () => n.serverPolitica().getPaises().send(),
-      obtemOpcoes: (q) => host.obtemDados(q.id, q.params ?? {}, 1, q.order ?? 'Descricao', q.limit ?? 99),
+      obtemOpcoes: async (q) => {
+        const resposta = await host.obtemDados(q.id, q.params ?? {}, 1, q.order ?? 'Descricao', q.limit ?? 99);
+        if (resposta.falhou) throw new Error(`as opções de ${q.id} não foram lidas`);
+        return resposta.rows;
+      },
       armazenamento: () => localStorage,
       classeCorpo: (classe, ligada) => document.body.classList.toggle(classe, ligada),
       telaAtiva: () => router.activeScreen?.element ?? document.querySelector<HTMLElement>('#outlet > .view[data-active]'),

@@ -38,7 +38,7 @@ function host(): HostPolitica {
     setUserIdAnalytics: nada,
     listaDeOpcoes: () => ({ destroy: nada }),
     logo: () => { throw new Error('no logo in this test'); },
-    obtemDados: async () => [],
+    obtemDados: async () => ({ rows: [] }),
     antigo: {
       insere: async () => 1,
       codigoEmpresa: async () => 133,

@@ -1,5 +1,6 @@
 import { el, uiHost } from '../ui/host.ts';
 import type { ToastOptions, ToastPlugin } from './definitions.ts';
+import { textoDoToast } from './texto.ts';
 
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
@@ -18,7 +19,7 @@ export function createWebToast(): ToastPlugin {
   return {
     show(o: ToastOptions) {
       clear();
-      const t = el('div', { 'data-plugin': 'toast', 'data-position': o.position, role: 'status', 'aria-live': 'polite' }, o.text);
+      const t = el('div', { 'data-plugin': 'toast', 'data-position': o.position, role: 'status', 'aria-live': 'polite' }, textoDoToast(o.text));
       uiHost().appendChild(t);
       current = t;
       timer = setTimeout(clear, o.duration === 'long' ? LONG_MS : SHORT_MS);

@@ -6,7 +6,8 @@ const STYLE = `
 #__platform [data-plugin=navigationbar] { position: absolute; bottom: 0; left: 0; right: 0; height: 6px; pointer-events: none; }
 #__platform [data-plugin=toast] { position: absolute; left: 50%; transform: translateX(-50%); bottom: 56px; max-width: 80%;
   background: rgba(40,40,40,.92); color: #fff; padding: 10px 18px; border-radius: 20px; text-align: center; pointer-events: none;
-  transition: opacity .2s; }
+  transition: opacity .2s; box-sizing: border-box; white-space: pre-line; overflow-wrap: anywhere;
+  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 3; line-clamp: 3; overflow: hidden; }
 #__platform [data-plugin=toast][data-position=center] { bottom: auto; top: 50%; }
 #__platform [data-plugin=toast][data-position=top] { bottom: auto; top: 56px; }
 #__platform .__backdrop { position: absolute; inset: 0; background: rgba(0,0,0,.45); display: flex; align-items: center; justify-content: center; }

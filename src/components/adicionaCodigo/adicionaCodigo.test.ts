@@ -7,6 +7,7 @@ import { ModalEvent } from '../../../platform/view/modal.ts';
 import type { Gravacao } from '../../internal/carrinho/carrinho.ts';
 import type { LinhaCarrinho, ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
 import { catalogoDeTeste, type CatalogoDeTeste } from '../../views/pedidos/testing/catalogo.ts';
+import { CONSULTA_FALHOU } from '../../internal/db/query-catalogue.ts';
 import { criaAdicionaCodigo, preparaEscopoModal, textoSugestao, type DependenciasAdicionaCodigo, type EscopoModalCodigo, type ItemModal } from './adicionaCodigo.ts';
 
 let cat: CatalogoDeTeste;
@@ -58,6 +59,21 @@ describe('add-by-code suggestions', () => {
     expect(s.itemsSugestao.map((r) => r.CodigoProduto)).toEqual(sugeridos);
     expect(s.itemModal.CodigoProduto).toBe(escolhido);
     if (escolhido === undefined) expect(s.itemModal.NumeroProduto).toBe(texto);
+  });
+
+  it('suggestions that could not be read are said, with a retry; the add says the same instead of "não é valido"', async () => {
+    const { s, dep, toasts, inseridos } = monta();
+    const real = dep.obtemDados;
+    dep.obtemDados = async () => CONSULTA_FALHOU;
+    await s.sugereItems('ZO12');
+    expect(s).toMatchObject({ falhaSugestao: 'ZO12', itemsSugestao: [], itemModal: { NumeroProduto: 'ZO12' } });
+    await s.addItemModal(s.itemModal);
+    expect(toasts).toEqual(['Não foi possível consultar o catálogo.']);
+    expect(inseridos).toEqual([]);
+    dep.obtemDados = real;
+    await s.sugereItems(s.falhaSugestao);
+    expect(s.falhaSugestao).toBe('');
+    expect(s.itemModal.CodigoProduto).toBe(10);
   });
 
   it('another maker\'s number reads "N." with the maker, and adding it adds the firm\'s product', async () => {

@@ -6,13 +6,14 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ModalEvent } from '../../../platform/view/modal.ts';
-import type { ResultadoConsulta, RegistroFiltro } from '../../internal/db/query-catalogue.ts';
+import { ConsultaFalhouErro, type ResultadoConsulta, type RegistroFiltro } from '../../internal/db/query-catalogue.ts';
 import type { Gravacao } from '../../internal/carrinho/carrinho.ts';
 import type { LinhaCarrinho, ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
 import { quantidadeInicial } from '../../internal/carrinho/quantidades.ts';
 import { listaLiterais } from '../../internal/util/normalisers.ts';
 import { diretiva } from '../../directives/registro.ts';
 import { criaConsultaDoCampo } from '../../navegacao/vez.ts';
+import { avisoDeFalha, TEXTO_FALHA_CATALOGO } from '../falhaConsulta/falhaConsulta.ts';
 import './adicionaCodigo.css';
 
 /** The modal's item: the blank item holding the typed text, or a chosen suggestion row. */
@@ -28,6 +29,8 @@ export interface ItemModal extends ProdutoCarrinho {
 export interface EscopoModalCodigo extends Scope {
   itemModal: ItemModal;
   itemsSugestao: ItemModal[];
+  /** The text whose suggestions could not be read ("" when they were); said with a way to ask again. */
+  falhaSugestao: string;
   sugereItems(texto: string): Promise<void>;
   setItemModal(row: ItemModal): Promise<void>;
   /** Adds the product the field names now (the item is passed as the template holds it). */
@@ -88,9 +91,12 @@ export function textoSugestao(row: ItemModal, _m: (t: string) => string = (t) =>
 export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep: DependenciasAdicionaCodigo): void {
   s.itemModal = itemEmBranco();
   s.itemsSugestao = [];
+  s.falhaSugestao = '';
   let campo: HTMLInputElement | null = null;
   let espera: ReturnType<typeof setTimeout> | undefined;
   let adicionando = false;
+  /** Texts whose last read failed. */
+  const falhados = new Set<string>();
 
   const textoDoCampo = (): string => (campo?.isConnected ? campo.value : String(s.itemModal.NumeroProduto ?? ''));
   const cancelaEspera = (): void => {
@@ -100,15 +106,24 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
 
   const sugestoes = criaConsultaDoCampo<ItemModal[]>({
     texto: textoDoCampo,
+    // A failed read rejects: it is dropped, never kept as the answer for its text, so asking again reads anew.
     consulta: async (texto) => {
       if (texto.trim() === '') return [];
+      let resposta: ResultadoConsulta;
       try {
-        return ((await dep.obtemDados('verificaItem', { Codigo2: texto }, 1, '', 7)).rows ?? []) as unknown as ItemModal[];
+        resposta = await dep.obtemDados('verificaItem', { Codigo2: texto }, 1, '', 7);
       } catch {
-        return [];
+        resposta = { falhou: true };
       }
+      if (resposta.falhou) {
+        falhados.add(texto);
+        throw new ConsultaFalhouErro('verificaItem');
+      }
+      falhados.delete(texto);
+      return resposta.rows as unknown as ItemModal[];
     },
     aplica: (texto, rows) => {
+      s.falhaSugestao = '';
       s.itemModal.ArquivoFotoProduto = '';
       s.itemModal.URIP = '';
       s.itemsSugestao = [];
@@ -145,21 +160,32 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
     }, dep.esperaDigitacao ?? 600);
   };
 
+  /** Not "no product of that code": the typed text stays, said with the way to ask again. */
+  const falhouPara = (texto: string): void => {
+    s.itemsSugestao = [];
+    s.falhaSugestao = texto;
+    s.$applyAsync();
+  };
+
   s.sugereItems = async (texto) => {
     levaAoItem(texto);
-    await sugestoes.pede(texto);
+    s.falhaSugestao = '';
+    const aplicada = await sugestoes.pede(texto);
+    if (aplicada === undefined && falhados.has(texto) && textoDoCampo() === texto) falhouPara(texto);
   };
 
   s.setItemModal = async (row) => {
     row.qtd_embalagem = qtdEmbalagem(row.Embalagem);
     s.itemModal = row;
     s.itemsSugestao = [row];
+    s.falhaSugestao = '';
     sugestoes.fixa(String(row.NumeroProduto ?? ''), [row]);
     const arquivo = typeof row.ArquivoFotoProduto === 'string' ? row.ArquivoFotoProduto.trim() : '';
     if (arquivo === '') return;
     try {
       const resposta = await dep.obtemDados('imagemP', { ArquivoFoto: listaLiterais([arquivo]) }, 1, '', 1);
-      const uri = resposta.rows?.[0]?.URIP;
+      // A photo that cannot be read leaves the item without one, as a product without a photo.
+      const uri = resposta.falhou ? undefined : resposta.rows[0]?.URIP;
       if (typeof uri === 'string') row.URIP = uri;
     } catch {
       // No photo: the item shows without one.
@@ -174,7 +200,14 @@ export function preparaEscopoModal(s: EscopoModalCodigo, tela: TelaDoModal, dep:
       cancelaEspera();
       const texto = textoDoCampo();
       levaAoItem(texto);
-      await sugestoes.assenta();
+      try {
+        await sugestoes.assenta();
+      } catch {
+        // A code that could not be checked is not an invalid one: said, and nothing is added.
+        falhouPara(textoDoCampo());
+        dep.exibeToast(dep._m(TEXTO_FALHA_CATALOGO));
+        return;
+      }
       await adiciona(s.itemModal);
     } finally {
       adicionando = false;
@@ -231,6 +264,7 @@ function template(s: EscopoModalCodigo, dep: DependenciasAdicionaCodigo): Templa
         ? html`<ul class="sugestoes-codigo">${s.itemsSugestao.map((row) => html`<li><button type="button" class="sugestao"
               @click=${act(s, () => s.setItemModal(row))}>${textoSugestao(row, _m)}</button></li>`)}</ul>`
         : nothing}
+      ${s.falhaSugestao !== '' ? avisoDeFalha({ tipo: 'catalogo', classe: 'falha-sugestao', tentar: act(s, () => s.sugereItems(s.falhaSugestao)) }) : nothing}
       ${s.itemModal.URIP ? html`<img class="foto-modal-codigo" src=${s.itemModal.URIP} alt="" />` : nothing}
     </div>
     <button type="button" class="incluir-item-codigo" @click=${act(s, () => s.addItemModal(s.itemModal))}>${_m('INCLUIR ITEM')}</button>
@@ -247,6 +281,7 @@ export function criaAdicionaCodigo(dep: DependenciasAdicionaCodigo) {
     const reinicia = () => {
       s.itemModal = itemEmBranco();
       s.itemsSugestao = [];
+      s.falhaSugestao = '';
       s.$emit('showNavButton');
     };
     s.mclose = () => {

@@ -7,6 +7,7 @@ import { instalaAplicacao, type DependenciasAplicacao, type EscopoAplicacao } fr
 import { linhasDetalhe, whereDetalhe } from './detalhes.ts';
 import { insereRetidas, montaTabela } from './tabela.ts';
 import { popupDetalhesTemplate, tabelaItemAplicacaoTemplate } from './template.ts';
+import { CONSULTA_FALHOU } from '../../internal/db/query-catalogue.ts';
 
 /** Stored markup: a heading, then application rows with a group row after every fifth and optionally one after the 20th. */
 function marcacao(qtd: number, grupoDepoisDe20 = false, prefixo = 'V'): string {
@@ -166,6 +167,21 @@ describe('applications section on the product scope', () => {
     s.abreDetalhesAplic('131');
     await vi.advanceTimersByTimeAsync(250);
     expect(emitidos).toEqual(['show', 'hide']);
+  });
+
+  it('a detail that could not be read is said, not "não enontrada"; "Tentar Novamente" reads it again', async () => {
+    const { s, dep, modais } = monta([{ Veiculo: 'PALIO' }]);
+    vi.mocked(dep.obtemDados).mockResolvedValueOnce(CONSULTA_FALHOU);
+    s.abreDetalhesAplic('130');
+    await vi.advanceTimersByTimeAsync(0);
+    const el = document.createElement('div');
+    render(modais[0]!.template(s), el);
+    expect(el.querySelector('.falha-consulta-texto')?.textContent).toBe('Não foi possível consultar o catálogo.');
+    expect(el.textContent).not.toContain('Aplicação não enontrada');
+    el.querySelector<HTMLButtonElement>('.falha-consulta-tentar')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    render(modais[0]!.template(s), el);
+    expect([...el.querySelectorAll('.linhaDetalhe')].map((l) => l.textContent?.replace(/\s+/g, ''))).toEqual(['Veiculo:PALIO']);
   });
 
   it('an unknown application shows the not-found text; unregistered users get no section and no popup', async () => {

@@ -6,7 +6,7 @@ import { ModalEvent, modal as modais, type Modal, type ModalOptions } from '../.
 import type { Scope } from '../../../platform/view/scope.ts';
 import { createTimers } from '../../../platform/view/timers.ts';
 import type { TemplateResult } from 'lit-html';
-import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { whereDetalhe, type AplicacaoDetalhada } from './detalhes.ts';
 import { ATRIBUTO_DETALHES, elementosDetalhes, insereRetidas, montaTabela } from './tabela.ts';
 
@@ -19,6 +19,10 @@ export interface EscopoAplicacao extends Scope {
   elementosTRTabela: HTMLTableRowElement[];
   modalAplicRelacionados: Modal<EscopoAplicacao> | null;
   loadingAplicRelacionado: boolean;
+  /** The detail could not be read: the popup says so, with a way to ask again. */
+  falhaAplicDetalhada: boolean;
+  /** Reads the detail of the open popup again. */
+  tentaDetalhesDeNovo(): void;
   aplicDetalhada: AplicacaoDetalhada;
   aplicRelacionados: unknown[];
   proxPagAplic(): void;
@@ -55,6 +59,8 @@ export function instalaAplicacao(s: EscopoAplicacao, dep: DependenciasAplicacao)
   s.elementosTRTabela = [];
   s.modalAplicRelacionados = null;
   s.loadingAplicRelacionado = false;
+  s.falhaAplicDetalhada = false;
+  s.tentaDetalhesDeNovo = () => undefined;
   s.aplicDetalhada = {};
   s.aplicRelacionados = [];
 
@@ -129,6 +135,7 @@ export function instalaAplicacao(s: EscopoAplicacao, dep: DependenciasAplicacao)
     s.aplicRelacionados = [];
     s.aplicDetalhada = {};
     s.loadingAplicRelacionado = true;
+    s.falhaAplicDetalhada = false;
     const m = servicoModal.fromTemplate<EscopoAplicacao>(dep.templatePopup, { scope: s, animation: 'slide-in-up' });
     s.modalAplicRelacionados = m;
     const fora = s.$on(ModalEvent.hidden, (_e, qual: unknown) => {
@@ -144,11 +151,19 @@ export function instalaAplicacao(s: EscopoAplicacao, dep: DependenciasAplicacao)
       depois(200, () => {
         if (s.modalAplicRelacionados === m) s.$emit('hideNavButton');
       });
-      const resposta = await dep.obtemDados('umaaplicacao', whereDetalhe(codigo, s.usuario?.idioma), 1, 'descricao', 1);
-      const linha = resposta.rows?.[0];
-      if (linha) s.aplicDetalhada = linha as AplicacaoDetalhada;
-      s.loadingAplicRelacionado = false;
-      s.$apply();
+      const le = async (): Promise<void> => {
+        s.loadingAplicRelacionado = true;
+        s.falhaAplicDetalhada = false;
+        const resposta = await dep.obtemDados('umaaplicacao', whereDetalhe(codigo, s.usuario?.idioma), 1, 'descricao', 1).catch((): ResultadoConsulta => CONSULTA_FALHOU);
+        // An answer for a popup closed meanwhile has nowhere to go.
+        if (s.modalAplicRelacionados !== m) return;
+        if (resposta.falhou) s.falhaAplicDetalhada = true;
+        else if (resposta.rows[0]) s.aplicDetalhada = resposta.rows[0] as AplicacaoDetalhada;
+        s.loadingAplicRelacionado = false;
+        s.$apply();
+      };
+      s.tentaDetalhesDeNovo = () => void le();
+      await le();
     });
   };
 

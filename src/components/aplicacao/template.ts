@@ -6,6 +6,7 @@ import { act } from '../../../platform/view/scope.ts';
 import { _m } from '../../internal/traducao/traducao.ts';
 import { mostraAplicacoes, type EscopoAplicacao } from './aplicacao.ts';
 import { linhasDetalhe, temVeiculo, TEXTO_NAO_ENCONTRADA } from './detalhes.ts';
+import { avisoDeFalha } from '../falhaConsulta/falhaConsulta.ts';
 import './aplicacao.css';
 
 export function tabelaItemAplicacaoTemplate(s: EscopoAplicacao) {
@@ -27,6 +28,7 @@ export function tabelaItemAplicacaoTemplate(s: EscopoAplicacao) {
 export function popupDetalhesTemplate(s: EscopoAplicacao) {
   let corpo;
   if (s.loadingAplicRelacionado) corpo = html`<div class="spinner" role="progressbar"></div>`;
+  else if (s.falhaAplicDetalhada) corpo = avisoDeFalha({ tipo: 'catalogo', tentar: act(s, () => s.tentaDetalhesDeNovo()) });
   else if (temVeiculo(s.aplicDetalhada))
     corpo = html`<dl class="linhasDetalhe">
       ${linhasDetalhe(s.aplicDetalhada).map((l) => html`<div class="linhaDetalhe"><dt>${_m(l.campo)}:</dt><dd>${l.valor}</dd></div>`)}

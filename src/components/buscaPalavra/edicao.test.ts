@@ -10,6 +10,7 @@ import { parametroDaLinha } from '../../views/principal/parametroDaLinha.ts';
 import { chavesAuxiliares, CONSULTA, QUANTIDADE_PRODUTOS_PAGINA } from '../../views/resultado/listaResultado.ts';
 import { QTD_BUSCA_LINHAS, whereBuscaLinhas, type LinhaBusca } from './searchZeltrim.ts';
 import { trataPalavra, type ResCodigosPalavras } from './trataPalavra.ts';
+import { respondida } from '../../internal/db/testing/respondida.ts';
 
 const construida = edicaoPronta();
 
@@ -22,8 +23,8 @@ const produtosDasReferencias = (formas: readonly string[]) =>
   codigosDe('SELECT CodigoProduto FROM REFERENCIA WHERE NumeroReferenciaPesq = ? ORDER BY rowid', formas);
 
 async function sorting(texto: string): Promise<{ res: ResCodigosPalavras; linhas: LinhaBusca[] }> {
-  const res = await trataPalavra(texto, (id, where, pagina, ordem, qtd) => edicao.motor.obtemDados(id, where, pagina, ordem, qtd));
-  const r = await edicao.motor.obtemDados('busca_linhas', whereBuscaLinhas(res), 1, null, QTD_BUSCA_LINHAS);
+  const res = respondida(await trataPalavra(texto, (id, where, pagina, ordem, qtd) => edicao.motor.obtemDados(id, where, pagina, ordem, qtd)));
+  const r = respondida(await edicao.motor.obtemDados('busca_linhas', whereBuscaLinhas(res), 1, null, QTD_BUSCA_LINHAS));
   return { res, linhas: r.rows as unknown as LinhaBusca[] };
 }
 
@@ -99,7 +100,7 @@ describe.skipIf(!construida)('keyword search on the sample edition', () => {
       const filtros = { ...qs.filtros };
       chavesAuxiliares(filtros);
       const tipo = tipoDoParametro(tipoDoFiltro(qs));
-      const r = await edicao.motor.obtemDados(CONSULTA[tipo], filtros, 1, ordemDe(qs), QUANTIDADE_PRODUTOS_PAGINA);
+      const r = respondida(await edicao.motor.obtemDados(CONSULTA[tipo], filtros, 1, ordemDe(qs), QUANTIDADE_PRODUTOS_PAGINA));
       expect(r.count ?? 0, `${texto}: ${CONSULTA[tipo]} of ${linha.Descricao}`).toBe(Number(linha.total));
     }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import type { OpcoesSelect, SelectOptionsInstancia } from '../selectOptions/SelectOptions.ts';
 import { criaSearchZeltrim, opcaoDaLinha, type EscolhaBusca } from './searchZeltrim.ts';
 
@@ -10,16 +10,16 @@ const LINHAS: Linha[] = [
   { typeFilter: 2, Codigo: 99999, Descricao: null, total: 0 },
 ];
 
-function monta(linhas: Linha[] | Error | 'falha') {
+function monta(linhas: Linha[] | Error | 'falha' | 'numeros') {
   const abertas: OpcoesSelect[] = [];
   const ordem: string[] = [];
   const chamadas: Array<[string, Record<string, string>, number, string | null, number]> = [];
   const dep = {
     obtemDados: vi.fn(async (id: string, where: Record<string, string>, pagina: number, o: string | null, qtd: number): Promise<ResultadoConsulta> => {
       chamadas.push([id, where, pagina, o, qtd]);
-      if (id === 'is_code') return { rows: [] };
+      if (id === 'is_code') return linhas === 'numeros' ? CONSULTA_FALHOU : { rows: [] };
       if (linhas instanceof Error) throw linhas;
-      if (linhas === 'falha') return { rows: [], falhou: true };
+      if (linhas === 'falha' || linhas === 'numeros') return CONSULTA_FALHOU;
       return { rows: linhas };
     }),
     spinner: { show: vi.fn(() => ordem.push('show')), hide: vi.fn(() => ordem.push('hide')) },
@@ -85,13 +85,15 @@ describe('keyword search sheet', () => {
   });
 
   it.each([
-    ['a failed statement', 'falha' as const],
-    ['a rejected call', new Error('falhou')],
-  ])('%s: the sheet says the lines could not be counted; its one row searches again on a new sheet', async (_n, falha) => {
+    ['a failed count', 'falha' as const],
+    ['a rejected count', new Error('falhou')],
+    ['a failed number check, which leaves nothing to count', 'numeros' as const],
+  ])('%s: the sheet says the lines could not be loaded; its one row searches again on a new sheet', async (_n, falha) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = monta(falha);
     const cb = vi.fn();
-    await t.servico.search('oleo', cb);
+    await t.servico.search('ZO120 oleo', cb);
+    expect(t.chamadas.some(([id]) => id === 'busca_linhas')).toBe(falha !== 'numeros');
     const el = document.createElement('div');
     el.innerHTML = t.abertas[0].options!.join('');
     expect(el.querySelector('.div-erro')?.textContent).toBe('Não foi possível carregar a lista.');
@@ -101,7 +103,7 @@ describe('keyword search sheet', () => {
     t.abertas[0].onSelect!(0);
     await vi.waitFor(() => expect(t.abertas).toHaveLength(2));
     expect(t.ordem.slice(4)).toEqual(['destroyed', 'show', 'sheet', 'shown', 'hide']);
-    expect(t.abertas[1].subHeader).toBe('Filtering By: oleo');
+    expect(t.abertas[1].subHeader).toBe('Filtering By: ZO120 oleo');
     expect(cb).not.toHaveBeenCalled();
   });
 

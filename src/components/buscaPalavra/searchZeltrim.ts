@@ -97,19 +97,23 @@ export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
       const vez = buscas.nova(() => dep.telaAtual() === tela);
       dep.spinner.show(dep._m('Aguarde...'));
       try {
-        const res = await trataPalavra(digitada, dep.obtemDados);
+        const classificada = await trataPalavra(digitada, dep.obtemDados);
+        // The sort needs the number check; without it there is nothing to count.
+        const res = classificada.falhou ? null : classificada;
         let linhas: Linha[] = [];
-        let falhou = false;
-        try {
-          const r = await dep.obtemDados('busca_linhas', whereBuscaLinhas(res), 1, null, QTD_BUSCA_LINHAS);
-          linhas = Array.isArray(r?.rows) ? r.rows : [];
-          falhou = r?.falhou === true;
-        } catch (erro) {
-          console.error('Falha ao contar as linhas da busca:', erro);
-          falhou = true;
+        let falhou = res === null;
+        if (res !== null) {
+          try {
+            const r = await dep.obtemDados('busca_linhas', whereBuscaLinhas(res), 1, null, QTD_BUSCA_LINHAS);
+            if (r.falhou) falhou = true;
+            else linhas = r.rows;
+          } catch (erro) {
+            console.error('Falha ao contar as linhas da busca:', erro);
+            falhou = true;
+          }
         }
         if (!vez.vale()) return;
-        // A count that failed is said on the sheet, with a row that runs the search again (a new sheet).
+        // A number check or a count that failed is said on the sheet, with a row that runs the search again (a new sheet).
         const folha: SelectOptionsInstancia = dep.abreOpcoes({
           noEmpty: true,
           preventDefault: true,
@@ -122,7 +126,7 @@ export function criaSearchZeltrim(dep: DependenciasSearch): SearchZeltrim {
           options: falhou ? [opcaoDeErro(dep._m)] : linhas.map((l) => opcaoDaLinha(l, dep._m)),
           container: tela,
           onSelect: (i) => {
-            if (!falhou) {
+            if (!falhou && res !== null) {
               callback({ selected: linhas[Number(i)] as unknown as LinhaBusca | undefined, resCodigosPalavras: res });
               return;
             }

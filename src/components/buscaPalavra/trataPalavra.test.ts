@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Linha } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type Linha } from '../../internal/db/query-catalogue.ts';
+import { respondida } from '../../internal/db/testing/respondida.ts';
 import { separaPalavras, trataPalavra, type ObtemDados } from './trataPalavra.ts';
 
 // The catalogue's numbers: ZO120 is product 10; W712/75 (form W71275) is another
@@ -66,28 +67,34 @@ describe('keyword sorting', () => {
 
   it('pairs every product found by another maker\'s number with that number', async () => {
     const { obtemDados } = catalogo();
-    const r = await trataPalavra('W712/75', obtemDados);
+    const r = respondida(await trataPalavra('W712/75', obtemDados));
     expect(r.numeros_ref_numeros_prod).toEqual([
       { NumeroReferencia: 'W712/75', NumeroProduto: 'ZO 200' },
       { NumeroReferencia: 'W712/75', NumeroProduto: 'ZO 210' },
     ]);
   });
 
-  it('asks nothing without a candidate, and a failed number check sorts every word as a plain word', async () => {
+  it('asks nothing without a candidate', async () => {
     const nada = vi.fn<ObtemDados>();
-    expect((await trataPalavra('a', nada)).palavras).toBe('');
-    expect((await trataPalavra('00', nada)).palavras).toBe('00');
+    expect(respondida(await trataPalavra('a', nada)).palavras).toBe('');
+    expect(respondida(await trataPalavra('00', nada)).palavras).toBe('00');
     expect(nada).not.toHaveBeenCalled();
-    const falha: ObtemDados = async () => {
+  });
+
+  // Sorting every word as a plain word would read as "this number does not exist".
+  it.each<[string, ObtemDados]>([
+    ['a failed answer', async () => CONSULTA_FALHOU],
+    ['a rejected call', async () => {
       throw new Error('sem banco');
-    };
+    }],
+  ])('a number check that fails (%s) is the failed answer, not a sort without numbers', async (_n, falha) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await trataPalavra('ZO120 oleo', falha)).toMatchObject({ codigos: '', palavras: 'ZO120 oleo', semfiltros: '' });
+    expect(await trataPalavra('ZO120 oleo', falha)).toEqual({ falhou: true });
   });
 
   it('a quote in another maker\'s number stays inside its literal', async () => {
     const obtemDados: ObtemDados = async () => ({ rows: [{ NumeroPesquisado: 'AB1', NumeroReferencia: "AB'1", CodigoProduto: 9, NumeroProduto: 'X' }] });
-    expect((await trataPalavra("AB'1", obtemDados)).numeros_ref).toBe("'AB''1'");
+    expect(respondida(await trataPalavra("AB'1", obtemDados)).numeros_ref).toBe("'AB''1'");
   });
 
   it('splits at runs of blanks; leading and trailing blanks give no word', () => {

@@ -2,12 +2,14 @@
 // makers' numbers and plain words, by asking the catalogue which of the words
 // are numbers it knows.
 
-import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type ConsultaFalhou, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { codigo, listaLiterais, literal } from '../../internal/util/normalisers.ts';
 import type { ParRefProd } from '../parametro/index.ts';
 
 /** The sorted search handed to the caller with the chosen line. */
 export interface ResCodigosPalavras {
+  /** Never set: tells a sorted search from the failed answer. */
+  falhou?: false;
   codigos: string;
   codigosForType0: string;
   palavras: string;
@@ -84,19 +86,24 @@ function agrupa(palavras: readonly string[], conhecidas: ReadonlySet<string>): P
 
 const texto = (v: Linha[string]): string => (v === null || v === undefined ? '' : String(v));
 
-export async function trataPalavra(palavra: string | null | undefined, obtemDados: ObtemDados): Promise<ResCodigosPalavras> {
+/**
+ * Sorts the line; the failed answer when the catalogue could not say which words are
+ * numbers (a number sorted as a plain word would read as "this number does not exist").
+ */
+export async function trataPalavra(palavra: string | null | undefined, obtemDados: ObtemDados): Promise<ResCodigosPalavras | ConsultaFalhou> {
   const separadas = separaPalavras(palavra ?? '');
   const candidatas = candidatasDe(separadas);
   let linhas: Linha[] = [];
   if (candidatas.length > 0) {
+    let r: ResultadoConsulta;
     try {
-      const r = await obtemDados('is_code', { palavras: listaLiterais(candidatas) }, 1, null, QTD_IS_CODE);
-      linhas = Array.isArray(r?.rows) ? r.rows : [];
+      r = await obtemDados('is_code', { palavras: listaLiterais(candidatas) }, 1, null, QTD_IS_CODE);
     } catch (erro) {
-      // A failed number check sorts every word as a plain word.
       console.error('Falha ao verificar os números da busca:', erro);
-      linhas = [];
+      r = CONSULTA_FALHOU;
     }
+    if (r.falhou) return CONSULTA_FALHOU;
+    linhas = r.rows;
   }
   const palavras = agrupa(separadas, new Set(linhas.map((l) => texto(l.NumeroPesquisado))));
 

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
 import { configFiltroMenuLateral } from '../../settings/features.ts';
+import { CONSULTA_FALHOU, type ConsultaFalhou, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { filhosDe, removeItensSemDescricao, trataDuplicidade, type NoArvore } from './arvore.ts';
 import { criaFiltroMenuLateral, type EscopoArvore } from './filtroMenuLateral.ts';
 
@@ -44,18 +45,19 @@ describe('tree panels and choices', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  async function monta(linhas: NoArvore[] = structuredClone(arvore)) {
+  async function monta(linhas: NoArvore[] | ConsultaFalhou = structuredClone(arvore)) {
     const e = Scope.createRoot() as unknown as EscopoArvore;
     const abreResultado = vi.fn();
     const fecha = vi.fn();
     e.$on('closeSidemenu', fecha);
+    const resposta = { atual: linhas };
     const t = criaFiltroMenuLateral({
       escopo: e, host: () => host, config: configFiltroMenuLateral,
-      obtemDados: async () => ({ rows: linhas as Array<Record<string, unknown>> }),
+      obtemDados: async (): Promise<ResultadoConsulta> => (Array.isArray(resposta.atual) ? { rows: resposta.atual as unknown as Linha[] } : resposta.atual),
       traduz: (x) => x, rotuloBusca: () => 'Menu Lateral', abreResultado, deslizaPaineis: () => true,
     });
     await t.init();
-    return { e, t, abreResultado, fecha, qs: () => JSON.parse(abreResultado.mock.calls[0]![0] as string) };
+    return { e, t, abreResultado, fecha, resposta, qs: () => JSON.parse(abreResultado.mock.calls[0]![0] as string) };
   }
 
   it('builds one panel per level with its title; level 1 lists the product lines', async () => {
@@ -128,8 +130,28 @@ describe('tree panels and choices', () => {
     expect(e.filtrosNivel1).toHaveLength(2);
   });
 
-  it('a failed tree query builds no panels', async () => {
-    await monta([]);
-    expect(host.querySelectorAll('.painel-arvore')).toHaveLength(0);
+  const cabecaDoNivel1 = () => host.querySelector('.sidemenu-options1 .arvore-cabeca button');
+
+  it('an empty tree still has its level-1 heading and its way back, and no failure', async () => {
+    const { e } = await monta([]);
+    e.alteraNivelMenu(1);
+    expect(cabecaDoNivel1()?.textContent).toContain('Linhas de Produtos');
+    expect(host.querySelector('.falha-consulta')).toBeNull();
+    (cabecaDoNivel1() as HTMLButtonElement).click();
+    expect(e.nivelSideMenu).toBe(0);
+  });
+
+  it('a failed tree query says so on level 1, under its heading and back arrow; "Tentar Novamente" loads the tree', async () => {
+    const { e, resposta } = await monta(CONSULTA_FALHOU);
+    e.alteraNivelMenu(1);
+    expect(cabecaDoNivel1()?.textContent).toContain('Linhas de Produtos');
+    expect(host.querySelector('.sidemenu-options1 .falha-consulta-texto')?.textContent).toBe('Não foi possível carregar a lista.');
+    expect(host.querySelectorAll('.sidemenu-options1 .arvore-no')).toHaveLength(0);
+    resposta.atual = structuredClone(arvore);
+    host.querySelector<HTMLButtonElement>('.sidemenu-options1 .falha-consulta-tentar')!.click();
+    await vi.waitFor(() => expect([...host.querySelectorAll('.sidemenu-options1 .arvore-descricao')].map((x) => x.textContent)).toEqual(['Linha Leve', 'Linha Motos']));
+    expect(host.querySelector('.falha-consulta')).toBeNull();
+    // The new panels stand where the menu is.
+    expect(e.nivelSideMenu).toBe(1);
   });
 });

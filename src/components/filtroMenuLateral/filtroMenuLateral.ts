@@ -6,6 +6,8 @@ import { html, nothing } from 'lit-html';
 import { mountView, type View } from '../../../platform/view/render.ts';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import type { ConfigFiltroMenuLateral } from '../../settings/features.ts';
+import { CONSULTA_FALHOU, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { avisoDeFalha } from '../falhaConsulta/falhaConsulta.ts';
 import { filhosDe, filtrosDoCaminho, removeItensSemDescricao, trataDuplicidade, type NoArvore } from './arvore.ts';
 
 export const TRAVA_MS = 500;
@@ -31,7 +33,7 @@ export interface DependenciasArvore {
   /** The side menu's element that holds the tree panels; its parent holds the main panel. */
   host(): HTMLElement | null;
   config: ConfigFiltroMenuLateral;
-  obtemDados(idQuery: string, where: Record<string, string>, pagina: number, ordem?: string | null, qtd?: number): Promise<{ rows: Array<Record<string, unknown>> }>;
+  obtemDados(idQuery: string, where: Record<string, string>, pagina: number, ordem?: string | null, qtd?: number): Promise<ResultadoConsulta>;
   traduz(texto: string): string;
   /** The analytics label of side-menu searches, or "" when the settings lack it. */
   rotuloBusca(): string;
@@ -50,6 +52,10 @@ export function criaFiltroMenuLateral(dep: DependenciasArvore) {
   let timerPrincipal: ReturnType<typeof setTimeout> | null = null;
   let view: View<EscopoArvore> | null = null;
   let iniciado = false;
+  /** The last load could not read the tree: level 1 says so, with a way to load again. */
+  let falhouCarga = false;
+  /** A newer load (a language change, a retry) makes the answer of an older one stale. */
+  let carga = 0;
 
   const tipo = (): string => String(e.currentTypeFilterMenu ?? 0);
   const chaves = (): readonly string[] => dep.config.niveisAux[tipo()] ?? dep.config.niveisAux['0'] ?? dep.config.niveis;
@@ -125,14 +131,21 @@ export function criaFiltroMenuLateral(dep: DependenciasArvore) {
   }
 
   async function buscaFiltros(): Promise<void> {
-    const res = await dep.obtemDados('arvoreFiltroMenuLateral', {}, 1, '', 9999);
-    if (res.rows.length === 0) return;
-    const linhas = res.rows.map((r) => {
+    const minha = ++carga;
+    let res: ResultadoConsulta;
+    try {
+      res = await dep.obtemDados('arvoreFiltroMenuLateral', {}, 1, '', 9999);
+    } catch {
+      res = CONSULTA_FALHOU;
+    }
+    if (minha !== carga) return;
+    falhouCarga = res.falhou === true;
+    // The panels are built in every case, so that level 1 always has its heading and its way back.
+    e.filtrosNivel1 = res.falhou ? [] : trataDuplicidade(res.rows.map((r) => {
       const no = { ...r } as NoArvore;
       if (typeof no.Node === 'string') no.Node = removeItensSemDescricao(no.Node);
       return no;
-    });
-    e.filtrosNivel1 = trataDuplicidade(linhas);
+    }));
     montaPaineis();
   }
 
@@ -151,6 +164,7 @@ export function criaFiltroMenuLateral(dep: DependenciasArvore) {
           </li>
           ${i >= 2 ? html`<li class="arvore-todos"><button type="button" style=${cores.colorLiTodos ? `color:${cores.colorLiTodos}` : ''}
               @click=${act(e, () => selecionaNode({}, true))}>${dep.traduz('Todos')}</button></li>` : nothing}
+          ${i === 1 && falhouCarga ? html`<li class="arvore-falha">${avisoDeFalha({ tipo: 'lista', tentar: act(e, () => void buscaFiltros()) })}</li>` : nothing}
           ${nos.map((no) => html`<li class="arvore-no" style=${cores.backgroundLI ? `background:${cores.backgroundLI}` : ''}>
             <button type="button" @click=${act(e, () => selecionaNode(no))}>
               ${i === 1 ? html`<span class="icone-menu icone-menu${String(no.Codigo ?? '')}" aria-hidden="true"></span>` : nothing}

@@ -12,6 +12,7 @@ import { diretiva } from '../../directives/registro.ts';
 import type { Comportamento } from '../../directives/registro.ts';
 import type { FilterInResult } from '../../settings/features.ts';
 import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { avisoDeFalha } from '../falhaConsulta/falhaConsulta.ts';
 import { criaFiltroResultado, getValuesInArray, type FiltroResultado } from './filtroResultado.ts';
 
 export const PRIORIDADE_VOLTAR = 201;
@@ -193,9 +194,10 @@ export function criaFilterResult(dep: DependenciasFilterResult): Comportamento {
         </div>
         <div class="filtro-lista-visor"><div class="filtro-lista">
           ${carregando ? html`<div class="spinner"></div>` : nothing}
-          ${!carregando && e.listTemp.length === 0 ? html`<p class="filtro-nada">${dep.traduz('Nenhum Filtro Disponivel.')}</p>` : nothing}
+          ${!carregando && e.listTemp.length === 0 && !e.erroValores ? html`<p class="filtro-nada">${dep.traduz('Nenhum Filtro Disponivel.')}</p>` : nothing}
           <ul>${e.listTemp.map((r) => html`<li class="filtro-valor ${r.checked ? 'marcado' : ''}" @click=${act(s, () => (r.checked = !r.checked))}>
             <span class="filtro-check" aria-hidden="true">${r.checked ? '✓' : ''}</span><span>${String(r.Descricao ?? '')}</span></li>`)}</ul>
+          ${!carregando && e.erroValores ? avisoDeFalha({ tipo: 'lista', classe: 'filtro-falha', tentar: act(s, () => s.f.tentaDeNovo()) }) : nothing}
           ${e.canLoad && !carregando ? html`<div class="infinito" ${diretiva('norvaInfiniteScroll', s, () => s.f.getValues())}></div>` : nothing}
         </div></div>
       </div>`;

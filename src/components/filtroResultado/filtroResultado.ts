@@ -3,7 +3,7 @@
 // record to restart the list. Application lists only.
 
 import type { FilterInResult } from '../../settings/features.ts';
-import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 
 export const LIMIT_BUSCA = 30;
 export const ATRASO_RESPOSTA_MS = 1000;
@@ -31,6 +31,8 @@ export interface EstadoFiltro {
   listTemp: LinhaValor[];
   carregandoFilter: boolean;
   searching: boolean;
+  /** The field's values could not be read: said with a way to ask again, not as "no filter". */
+  erroValores: boolean;
   canLoad: boolean;
   pagina: number;
 }
@@ -60,7 +62,7 @@ export function getValuesInArray(nomes: unknown): string {
 
 export function criaFiltroResultado(dep: DependenciasFiltro) {
   const cfg = dep.config;
-  const estado: EstadoFiltro = { qsTemp: {}, campoTemp: '', titPopupTemp: '', listTemp: [], carregandoFilter: false, searching: false, canLoad: false, pagina: 1 };
+  const estado: EstadoFiltro = { qsTemp: {}, campoTemp: '', titPopupTemp: '', listTemp: [], carregandoFilter: false, searching: false, erroValores: false, canLoad: false, pagina: 1 };
   let travados: Set<string> | null = null;
   let pedidoAtual = 0;
 
@@ -76,6 +78,7 @@ export function criaFiltroResultado(dep: DependenciasFiltro) {
     estado.listTemp = [];
     estado.carregandoFilter = false;
     estado.searching = false;
+    estado.erroValores = false;
     const vivo = dep.filtros();
     const copia: CopiaFiltro = { codtipoaplicacao: texto(vivo.codtipoaplicacao) };
     for (const f of cfg.fields) {
@@ -137,14 +140,35 @@ export function criaFiltroResultado(dep: DependenciasFiltro) {
     where.filterResult = 'ativado';
     const meu = ++pedidoAtual;
     const pagina = estado.pagina;
-    return dep.obtemDados(f, where, pagina, 'orderBy', LIMIT_BUSCA).then(
+    estado.erroValores = false;
+    return dep.obtemDados(f, where, pagina, 'orderBy', LIMIT_BUSCA).catch((): ResultadoConsulta => CONSULTA_FALHOU).then(
       (res) => new Promise<void>((fim) => {
         dep.depois(ATRASO_RESPOSTA_MS, () => {
-          if (meu === pedidoAtual) trataValores(res.rows as LinhaValor[]);
+          if (meu === pedidoAtual) {
+            if (res.falhou) trataFalha();
+            else trataValores(res.rows as LinhaValor[]);
+          }
           fim();
         });
       }),
     );
+  }
+
+  /** The page could not be read: no more pages until the user asks again; what was listed stays. */
+  function trataFalha(): void {
+    estado.erroValores = true;
+    estado.canLoad = false;
+    estado.carregandoFilter = false;
+    estado.searching = false;
+    dep.paginaCompleta();
+    dep.atualiza();
+  }
+
+  /** After a failed page: the same page is asked again. */
+  function tentaDeNovo(): Promise<void> {
+    estado.erroValores = false;
+    estado.carregandoFilter = true;
+    return getValues();
   }
 
   function trataValores(rows: LinhaValor[]): void {
@@ -239,7 +263,7 @@ export function criaFiltroResultado(dep: DependenciasFiltro) {
   resetFields();
 
   return {
-    estado, resetFields, decideTravados, fieldLocked, openPopupFilter, getValues, search, setFilter,
+    estado, resetFields, decideTravados, fieldLocked, openPopupFilter, getValues, tentaDeNovo, search, setFilter,
     clearFilterChecked, clearAllFilter, aplica, getValuesInArray,
   };
 }

@@ -25,6 +25,7 @@ export const multiidioma: Multiidioma = criaMultiidioma({
   nomeApp: () => settings.nomeApp,
   idiomaPreferido: () => platform().device.preferredLanguage(),
   gravaUsuario: (campo, valor) => umregistro.insere(campo, valor),
+  exibeToast: (texto) => (rootScope as unknown as { exibeToast?: (t: string) => void }).exibeToast?.(texto),
   leConfig: (coluna) => config.read(coluna),
   consultaTermos: () => db.obtemDados('termostraducao', {}, 1, null, 1),
   mensagensDesenvolvimento: async () => {

@@ -9,12 +9,15 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 const MENSAGENS = JSON.stringify({ 'Início': { P: 'Início', E: 'Inicio', I: 'Home' } });
 const TERMOS = JSON.stringify({ 'Filtro de Ar': { E: 'Filtro de Aire', I: 'Air Filter' } });
 
-function monta(o: Partial<DependenciasMultiidioma> & { usuario?: EscopoIdiomas['usuario'] } = {}) {
+function monta(o: Partial<DependenciasMultiidioma> & { usuario?: EscopoIdiomas['usuario']; recusa?: boolean } = {}) {
   document.body.innerHTML = '';
   const escopo = Scope.createRoot() as EscopoIdiomas;
   escopo.usuario = o.usuario ?? { idioma: 'P', codigo: '10' };
   const popups = new PopupService(escopo, document);
   const gravacoes: Array<[string, string]> = [];
+  const toasts: string[] = [];
+  // The user record as a restart reads it.
+  const registro: Record<string, unknown> = { ...escopo.usuario };
   let instalada: ((t?: unknown) => string) | null = null;
   const dep: DependenciasMultiidioma = {
     escopo: () => escopo,
@@ -23,7 +26,13 @@ function monta(o: Partial<DependenciasMultiidioma> & { usuario?: EscopoIdiomas['
     nomeEmp: () => 'Zeltrim',
     nomeApp: () => 'Filtros Zeltrim',
     idiomaPreferido: async () => 'es-ES',
-    gravaUsuario: async (c, v) => void gravacoes.push([c, v]),
+    gravaUsuario: async (c, v) => {
+      gravacoes.push([c, v]);
+      if (o.recusa) return 0;
+      registro[c] = v;
+      return 1;
+    },
+    exibeToast: (t) => void toasts.push(t),
     leConfig: async () => ({ objetoMsg: MENSAGENS }),
     consultaTermos: async () => ({ rows: [{ termosTrad: TERMOS }] }),
     mensagensDesenvolvimento: async () => '{}',
@@ -35,7 +44,7 @@ function monta(o: Partial<DependenciasMultiidioma> & { usuario?: EscopoIdiomas['
     ...o,
   };
   const servico = criaMultiidioma(dep);
-  return { escopo, servico, dep, gravacoes, popups, instalada: () => instalada };
+  return { escopo, servico, dep, gravacoes, toasts, registro, popups, instalada: () => instalada };
 }
 
 describe('init', () => {
@@ -95,7 +104,7 @@ describe('alteraIdioma and popupIdioma', () => {
   ])('a %s user changes to E: stored, texts and image folder follow; home %i time(s)', async (_n, codigo, vezes) => {
     const t = monta({ usuario: { idioma: 'P', codigo } });
     await t.servico.init();
-    expect(t.servico.alteraIdioma('E')).toBe(true);
+    expect(await t.servico.alteraIdioma('E')).toBe(true);
     expect(t.gravacoes).toEqual([['idioma', 'E']]);
     expect(t.escopo._m?.('Início')).toBe('Inicio');
     expect(t.escopo.urlImgIdm).toBe('E/');
@@ -128,12 +137,37 @@ describe('alteraIdioma and popupIdioma', () => {
     expect(t.escopo.usuario?.idioma).toBe('I');
   });
 
+  // What the screen shows must be what a restart shows: the language the record holds.
+  it.each([
+    ['a choice in the popup', { idioma: 'P', codigo: '10' }, true],
+    ['the device language at first start', { idioma: '', codigo: '0' }, false],
+  ])('%s the user record refuses keeps the language it holds', async (_n, usuario, escolhe) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = monta({ usuario, recusa: true });
+    await t.servico.init();
+    await flush();
+    if (escolhe) {
+      t.servico.popupIdioma();
+      (t.popups.stack[0].element.querySelector('[data-idioma="I"]') as HTMLElement).click();
+      await flush();
+      expect(t.toasts).toEqual(['Não foi possível alterar o idioma.']);
+      expect(t.popups.stack).toHaveLength(0);
+    }
+    expect(t.gravacoes).toEqual([['idioma', escolhe ? 'I' : 'E']]);
+    expect(t.escopo.usuario?.idioma).toBe(t.registro.idioma);
+    const reinicio = monta({ usuario: { ...t.registro } as EscopoIdiomas['usuario'], idiomaPreferido: () => new Promise(() => undefined) });
+    await reinicio.servico.init();
+    expect([t.escopo._m?.('Início'), t.escopo.urlImgIdm]).toEqual([reinicio.escopo._m?.('Início'), reinicio.escopo.urlImgIdm]);
+    expect(t.escopo._m?.('Início')).toBe('Início');
+    expect(t.dep.inicio).not.toHaveBeenCalled();
+  });
+
   it('does nothing while another popup is open', async () => {
     const t = monta();
     await t.servico.init();
     t.popups.show({ text: 'outro' });
     expect(t.servico.popupIdioma()).toBe(false);
-    expect(t.servico.alteraIdioma()).toBe(false);
+    expect(await t.servico.alteraIdioma()).toBe(false);
     expect(t.popups.stack).toHaveLength(1);
   });
 });

@@ -26,7 +26,7 @@ export interface EscopoIdiomas extends Scope {
   objetoMsgTermosTrad?: TabelaTermos;
   urlImgIdm?: '' | 'E/' | 'I/';
   linhasPop?: Popup<unknown> | null;
-  alteraIdioma?: (idm?: unknown) => boolean;
+  alteraIdioma?: (idm?: unknown) => Promise<boolean>;
   popupIdioma?: () => boolean;
   _m?: (texto?: unknown) => string;
   /** Entries later parts add to the side menu. */
@@ -41,7 +41,9 @@ export interface DependenciasMultiidioma {
   nomeEmp(): string;
   nomeApp(): string;
   idiomaPreferido(): Promise<string>;
+  /** Writes a field of the user record: 1 when stored. */
   gravaUsuario(campo: string, valor: string): Promise<unknown>;
+  exibeToast(texto: string): void;
   leConfig(coluna: string): Promise<Linha | 0>;
   consultaTermos(): Promise<ResultadoConsulta>;
   /** The development file Mensagens.json, as text. */
@@ -58,7 +60,8 @@ export interface Multiidioma {
   init(): Promise<number>;
   /** The translation; it answers from the first call of `init` on. */
   _m(texto?: unknown): string;
-  alteraIdioma(idm?: unknown): boolean;
+  /** True once the letter is stored and shown; a refused write keeps the language and says so. */
+  alteraIdioma(idm?: unknown): Promise<boolean>;
   popupIdioma(): boolean;
 }
 
@@ -72,6 +75,9 @@ async function semFalha<T>(acao: () => Promise<T>): Promise<T | null> {
   }
 }
 
+/** Told when the user record refused the new language. */
+export const TEXTO_IDIOMA_NAO_ALTERADO = 'Não foi possível alterar o idioma.';
+
 export function criaMultiidioma(dep: DependenciasMultiidioma): Multiidioma {
   const _m = criaTraducao({
     mensagens: () => dep.escopo().objetoMsg,
@@ -83,15 +89,29 @@ export function criaMultiidioma(dep: DependenciasMultiidioma): Multiidioma {
   });
   let iniciado: Promise<number> | null = null;
 
+  const temLetra = (v: unknown): boolean => typeof v === 'string' && v !== '';
+
+  async function gravaIdioma(letra: string): Promise<boolean> {
+    try {
+      return (await dep.gravaUsuario('idioma', letra)) === 1;
+    } catch {
+      return false;
+    }
+  }
+
   function idiomaDoDispositivo(): void {
     const escopo = dep.escopo();
     const atual = escopo.usuario?.idioma;
     if (typeof atual === 'string' && atual !== '') return;
     dep.idiomaPreferido().then(
-      (etiqueta) => {
+      async (etiqueta) => {
         const letra = letraDaEtiqueta(String(etiqueta ?? ''));
-        void dep.gravaUsuario('idioma', letra).catch(() => undefined);
-        if (escopo.usuario) escopo.usuario.idioma = letra;
+        // Shown only once stored: a refused write leaves the texts as a restart shows them.
+        if (!(await gravaIdioma(letra))) {
+          console.error('O idioma do aparelho não foi gravado.');
+          return;
+        }
+        if (escopo.usuario && !temLetra(escopo.usuario.idioma)) escopo.usuario.idioma = letra;
         escopo.$apply();
       },
       () => console.error('Error getting language'),
@@ -117,7 +137,12 @@ export function criaMultiidioma(dep: DependenciasMultiidioma): Multiidioma {
   async function carregaTermos(): Promise<boolean> {
     const escopo = dep.escopo();
     const resultado = await semFalha(dep.consultaTermos);
-    const tabela = tabelaDoTexto<TabelaTermos>(resultado?.rows[0]?.termosTrad);
+    if (resultado === null || resultado.falhou) {
+      // No screen asked for them: the catalogue's terms stay in Portuguese and the start goes on.
+      console.error('Os termos de tradução do catálogo não foram lidos.');
+      return false;
+    }
+    const tabela = tabelaDoTexto<TabelaTermos>(resultado.rows[0]?.termosTrad);
     if (tabela === null) return false;
     escopo.objetoMsgTermosTrad = tabela;
     escopo.$apply();
@@ -136,7 +161,7 @@ export function criaMultiidioma(dep: DependenciasMultiidioma): Multiidioma {
     });
   }
 
-  function alteraIdioma(idm?: unknown): boolean {
+  async function alteraIdioma(idm?: unknown): Promise<boolean> {
     const escopo = dep.escopo();
     const aberto = escopo.linhasPop;
     if (aberto) {
@@ -144,7 +169,12 @@ export function criaMultiidioma(dep: DependenciasMultiidioma): Multiidioma {
       aberto.close();
     }
     if (idm !== 'P' && idm !== 'E' && idm !== 'I') return false;
-    void dep.gravaUsuario('idioma', idm).catch(() => undefined);
+    // The screen changes language only once the record holds it, so a restart shows the same.
+    if (!(await gravaIdioma(idm))) {
+      dep.exibeToast(_m(TEXTO_IDIOMA_NAO_ALTERADO));
+      escopo.$apply();
+      return false;
+    }
     if (escopo.usuario) escopo.usuario.idioma = idm;
     escopo.$apply();
     const codigo = Number(escopo.usuario?.codigo ?? 0);

@@ -17,14 +17,14 @@ export const IDIOMAS_DO_POPUP: readonly Idioma[] = [
   { letra: 'I', rotulo: 'ENGLISH', bandeira: 'img/bandeirainglaterra.png' },
 ];
 
-export function templatePopupIdioma(o: { alteraIdioma(idm?: unknown): boolean; idioma: unknown }) {
+export function templatePopupIdioma(o: { alteraIdioma(idm?: unknown): Promise<boolean>; idioma: unknown }) {
   const atual = o.idioma === 'E' || o.idioma === 'I' ? o.idioma : 'P';
-  return html`<button type="button" class="closeLanguage" aria-label="Fechar | Close" @click=${() => o.alteraIdioma()}>×</button>
+  return html`<button type="button" class="closeLanguage" aria-label="Fechar | Close" @click=${() => void o.alteraIdioma()}>×</button>
     <h3 class="titulo-idioma">Idioma | Language</h3>
     <ul class="lista-idiomas">
       ${IDIOMAS_DO_POPUP.map(
         (i) => html`<li>
-          <button type="button" class="item-idioma ${i.letra === atual ? 'ativo' : ''}" data-idioma=${i.letra} @click=${() => o.alteraIdioma(i.letra)}>
+          <button type="button" class="item-idioma ${i.letra === atual ? 'ativo' : ''}" data-idioma=${i.letra} @click=${() => void o.alteraIdioma(i.letra)}>
             <img src=${i.bandeira} alt="" class="bandeira" /><span>${i.rotulo}</span>
           </button>
         </li>`,

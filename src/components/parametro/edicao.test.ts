@@ -4,13 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { edicaoDosTestes, edicaoPronta } from '../../../edition/queries/testing.ts';
 import { trataPalavra } from '../buscaPalavra/trataPalavra.ts';
 import { defineValores, type Filtros } from './parametro.ts';
+import { respondida } from '../../internal/db/testing/respondida.ts';
 
 const construida = edicaoPronta();
 
 const edicao = edicaoDosTestes();
 
 const codigosDe = async (where: Filtros) =>
-  (await edicao.motor.obtemDados('lista_aplicacao', { ...where, joinaplicacaoaux: 'ativado' }, 1, 'fabricante', 500)).rows.map((r) => r.CodigoProduto);
+  respondida(await edicao.motor.obtemDados('lista_aplicacao', { ...where, joinaplicacaoaux: 'ativado' }, 1, 'fabricante', 500)).rows.map((r) => r.CodigoProduto);
 
 describe.skipIf(!construida)('filter record on the sample edition', () => {
   it('keys a query does not name (result-filter texts, empty deep-link keys) give the same rows', async () => {
@@ -32,7 +33,7 @@ describe.skipIf(!construida)('filter record on the sample edition', () => {
   it('the keyword sorting finds a product number and another maker\'s number of the catalogue', async () => {
     const produto = edicao.cat.prepare('SELECT CodigoProduto, NumeroProduto FROM PRODUTO ORDER BY CodigoProduto LIMIT 1').get() as { CodigoProduto: number; NumeroProduto: string };
     const ref = edicao.cat.prepare('SELECT NumeroReferencia, CodigoProduto FROM REFERENCIA ORDER BY CodigoReferencia LIMIT 1').get() as { NumeroReferencia: string; CodigoProduto: number };
-    const r = await trataPalavra(`filtro ${produto.NumeroProduto.toLowerCase().replace(/ /g, "-")} ${ref.NumeroReferencia.replace(/ /g, "")} oleo`, (id, w, p, o, q) => edicao.motor.obtemDados(id, w, p, o, q));
+    const r = respondida(await trataPalavra(`filtro ${produto.NumeroProduto.toLowerCase().replace(/ /g, "-")} ${ref.NumeroReferencia.replace(/ /g, "")} oleo`, (id, w, p, o, q) => edicao.motor.obtemDados(id, w, p, o, q)));
     expect(r.codigos.split(',')).toContain(String(produto.CodigoProduto));
     expect(r.numeros_cod_ref.split(',')).toContain(String(ref.CodigoProduto));
     expect(r.numeros_ref).toContain(`'${ref.NumeroReferencia.replace(/'/g, "''")}'`);

@@ -32,8 +32,9 @@ function androidAcimaDe44(): boolean {
 }
 
 async function leDocumento(path: string): Promise<string> {
-  const { rows } = await db.obtemDados('imagemG', { ArquivoFoto: literal(path) }, 1, '', 1);
-  const urig = Array.isArray(rows) && rows[0] ? rows[0].URIG : '';
+  const resposta = await db.obtemDados('imagemG', { ArquivoFoto: literal(path) }, 1, '', 1);
+  // A failed read leaves no document, which the viewer says it cannot open.
+  const urig = resposta.falhou ? '' : resposta.rows[0]?.URIG;
   return typeof urig === 'string' ? urig : '';
 }
 

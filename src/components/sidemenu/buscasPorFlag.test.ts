@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { criaBuscasPorFlag } from './buscasPorFlag.ts';
 
 function monta(respostas: Array<ResultadoConsulta | Promise<ResultadoConsulta> | Error>) {
@@ -62,11 +62,11 @@ describe('flag searches of the side menu', () => {
     expect(t.chamadas).toHaveLength(2);
   });
 
-  it('an answer without rows leads nowhere and shows nothing; a throwing engine does not leave the guard set', async () => {
-    const t = monta([{} as ResultadoConsulta, new Error('falhou')]);
+  it('a failed check (answered or thrown) is said, not "none available", leads nowhere and does not leave the guard set', async () => {
+    const t = monta([CONSULTA_FALHOU, new Error('falhou')]);
     await t.buscas.lancamento();
     await t.buscas.lancamento();
-    expect(t.dep.exibeToast).toHaveBeenCalledTimes(1);
+    expect(t.dep.exibeToast.mock.calls).toEqual([['Não foi possível consultar o catálogo.'], ['Não foi possível consultar o catálogo.']]);
     expect(t.dep.abreResultado).not.toHaveBeenCalled();
     expect(t.escopo.pesquisando).toBe(false);
   });

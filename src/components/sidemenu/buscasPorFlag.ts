@@ -2,7 +2,8 @@
 // Desenvolvimento", and the promotion search this edition does not show):
 // one at a time, guarded by the application-wide flag `pesquisando`.
 
-import type { RegistroFiltro, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type RegistroFiltro, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { TEXTO_FALHA_CATALOGO } from '../falhaConsulta/falhaConsulta.ts';
 
 export interface DependenciasBuscaFlag {
   escopo(): { pesquisando?: boolean };
@@ -53,17 +54,14 @@ export function criaBuscasPorFlag(dep: DependenciasBuscaFlag): Record<NomeBuscaF
     try {
       resultado = await dep.obtemDados('countLancProm', b.where, 1, null, 1);
     } catch {
-      // The engine answers failures with no rows; anything else must not leave the guard set.
-      resultado = { rows: [] };
+      // Anything thrown must not leave the guard set.
+      resultado = CONSULTA_FALHOU;
     } finally {
       escopo.pesquisando = false;
     }
-    // `rows` missing is a failed query: it leads nowhere and shows nothing.
-    if (!Array.isArray(resultado?.rows)) {
-      dep.atualiza();
-      return;
-    }
-    if (resultado.rows.length === 0) dep.exibeToast(dep.traduz(b.semProduto));
+    // A failed check is not "none available": said, and the entry can be tapped again.
+    if (resultado.falhou) dep.exibeToast(dep.traduz(TEXTO_FALHA_CATALOGO));
+    else if (resultado.rows.length === 0) dep.exibeToast(dep.traduz(b.semProduto));
     else dep.abreResultado(JSON.stringify(b.qs));
     dep.atualiza();
   }

@@ -3,6 +3,7 @@ import { Scope } from '../../../platform/view/scope.ts';
 import { vistaExplodida } from '../../settings/features.ts';
 import { TEXTO_CADASTRE_SE, TEXTO_SEM_FIGURA, instalaBtnFigura, type DependenciasBtnFigura, type EscopoBtnFigura } from './btnFigura.ts';
 import type { Figura } from './dados.ts';
+import { CONSULTA_FALHOU, type Linha as LinhaSql } from '../../internal/db/query-catalogue.ts';
 
 const FIG_A: Figura = { CodigoFigura: 1, NumeroFigura: 'F-1', DescricaoFigura: 'Motor' };
 const FIG_B: Figura = { CodigoFigura: 2, NumeroFigura: 'F-2', DescricaoFigura: 'Cabine' };
@@ -10,7 +11,7 @@ const FIG_B: Figura = { CodigoFigura: 2, NumeroFigura: 'F-2', DescricaoFigura: '
 // The edition keeps the view off (type 0); an edition that turns it on sets type 1 or 2.
 const ligada = { ...vistaExplodida, type: 2 as const };
 
-async function monta(figuras: Figura[] | null, codigo: number, config: DependenciasBtnFigura['config'] = () => ligada) {
+async function monta(figuras: Figura[] | null | 'falha', codigo: number, config: DependenciasBtnFigura['config'] = () => ligada) {
   const toasts: string[] = [];
   const abertas: string[] = [];
   const consultas: unknown[] = [];
@@ -20,7 +21,7 @@ async function monta(figuras: Figura[] | null, codigo: number, config: Dependenc
   scope.item = { CodigoProduto: 77, NumeroProduto: 'ZO 125' };
   instalaBtnFigura(scope, {
     config,
-    obtemDados: async (...a) => { consultas.push(a); return figuras ? { rows: figuras } : {}; },
+    obtemDados: async (...a) => { consultas.push(a); return figuras === 'falha' ? CONSULTA_FALHOU : { rows: (figuras ?? []) as LinhaSql[] }; },
     codigoCliente: () => codigo,
     exibeToast: (t) => void toasts.push(t),
     _m: (t) => String(t ?? ''),
@@ -51,6 +52,15 @@ describe('figure button', () => {
     expect(m.scope.btnFiguraDesabilitado?.()).toBe(true);
     m.scope.goFigura?.();
     expect(m.toasts).toEqual([toast]);
+    expect(m.abertas).toEqual([]);
+  });
+
+  it('figures that could not be read: the button stays usable, says so and reads them again', async () => {
+    const m = await monta('falha', 5);
+    expect(m.scope.btnFiguraDesabilitado?.()).toBe(false);
+    m.scope.goFigura?.();
+    expect(m.toasts).toEqual(['Não foi possível consultar o catálogo.']);
+    expect(m.consultas).toHaveLength(2);
     expect(m.abertas).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Scope } from '../../../platform/view/scope.ts';
 import type { VistaExplodida } from '../../settings/features.ts';
 import { texto, type Figura, type ObtemDados } from './dados.ts';
+import { TEXTO_FALHA_CATALOGO } from '../../internal/db/textos-falha.ts';
 
 export const TEXTO_SEM_FIGURA = 'Nenhum Figura cadastrada para esse produto';
 export const TEXTO_CADASTRE_SE = 'Cadastre-se para ver a Figura';
@@ -31,6 +32,8 @@ export interface EscopoBtnFigura extends Scope {
   item?: { CodigoProduto?: unknown; NumeroProduto?: unknown } | null;
   loading?: boolean;
   resultConjuntos?: Figura[];
+  /** The product's figures could not be read: a tap says so and reads them again. */
+  falhaConjuntos?: boolean;
   loadingVE?: boolean;
   conjuntoPopup?: PopupEscolha | null;
   goFigura?: () => void;
@@ -44,20 +47,23 @@ export function instalaBtnFigura(scope: EscopoBtnFigura, dep: DependenciasBtnFig
   scope.loadingVE = true;
   scope.resultConjuntos = [];
   let pedido = 0;
-  scope.$watch((s) => texto(s.item?.CodigoProduto), (codigo) => {
-    if (codigo === '') return;
+  const leConjuntos = (codigo: string): void => {
     const meu = ++pedido;
     scope.loadingVE = true;
     void dep.obtemDados('conjuntos', { CodigoProduto: codigo }, 1, '', 100).then((r) => {
       if (meu !== pedido) return;
-      scope.resultConjuntos = r.rows?.length ? (r.rows as Figura[]) : [];
+      scope.falhaConjuntos = r.falhou === true;
+      scope.resultConjuntos = r.falhou ? [] : (r.rows as Figura[]);
       scope.loadingVE = false;
       scope.$applyAsync();
     });
+  };
+  scope.$watch((s) => texto(s.item?.CodigoProduto), (codigo) => {
+    if (codigo !== '') leConjuntos(codigo);
   });
 
   const semCadastro = () => !(Number(dep.codigoCliente()) > 0);
-  scope.btnFiguraDesabilitado = () => semCadastro() || !scope.resultConjuntos?.length;
+  scope.btnFiguraDesabilitado = () => semCadastro() || (!scope.falhaConjuntos && !scope.resultConjuntos?.length);
 
   const abre = (f: Figura) => {
     const item = scope.item ?? {};
@@ -65,6 +71,11 @@ export function instalaBtnFigura(scope: EscopoBtnFigura, dep: DependenciasBtnFig
   };
 
   scope.goFigura = () => {
+    if (scope.falhaConjuntos) {
+      dep.exibeToast(dep._m(TEXTO_FALHA_CATALOGO));
+      leConjuntos(texto(scope.item?.CodigoProduto));
+      return;
+    }
     const figuras = scope.resultConjuntos ?? [];
     if (!figuras.length) return dep.exibeToast(dep._m(TEXTO_SEM_FIGURA));
     if (semCadastro()) return dep.exibeToast(dep._m(TEXTO_CADASTRE_SE));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CONSULTA_FALHOU, ConsultaFalhouErro, type Linha as LinhaSql } from '../../internal/db/query-catalogue.ts';
 import {
   addColumnItem, carregaVista, inConjunto, numerosOriginais, preparaComponentes, preparaConjuntosQuelmar, rotulosFaltantes,
   separaCabecalho, sufixoIdioma, type Linha, type ObtemDados,
@@ -8,13 +9,13 @@ const semPreco = (p: Record<string, unknown>) => { p.PrecoUnitario = p.Preco ? `
 const comp = (CodigoProduto: number, NumeroProduto: string, ItemFigura: string, x: number | string, y: number | string, extra: Linha = {}): Linha =>
   ({ CodigoProduto, NumeroProduto, ItemFigura, x, y, ...extra });
 
-/** A query catalogue stand-in: answers per query id, records every call. */
+/** A query catalogue stand-in: answers per query id (an id it lacks fails), records every call. */
 function fonte(respostas: Record<string, Linha[] | undefined>) {
   const chamadas: [string, Record<string, string>, number, string, number][] = [];
   const obtemDados: ObtemDados = async (id, where, pagina, ordem, qtd) => {
     chamadas.push([id, where, pagina, ordem, qtd]);
     const rows = respostas[id];
-    return rows ? { rows } : {};
+    return rows ? { rows: rows as LinhaSql[] } : CONSULTA_FALHOU;
   };
   return { obtemDados, chamadas };
 }
@@ -110,12 +111,24 @@ describe('data chain', () => {
     expect(d.conjuntos).toEqual([]);
   });
 
-  it('no photo file: no photo query; failed queries leave no photos and no drawing', async () => {
+  it('no photo file: no photo query; no drawing file: no drawing query', async () => {
     const { obtemDados, chamadas } = fonte({ componentes: [comp(1, 'A', '1', 5, 5)] });
     const d = await carregaVista({ obtemDados, updatePreco: semPreco, config, codigoEmpresa: '133' }, { CodigoFigura: 1 });
     expect(chamadas.map((c) => c[0])).toEqual(['componentes']);
     expect(d).toMatchObject({ arquivoFigura: '', urlFigura: '' });
     expect(d.grupos).toHaveLength(1);
+  });
+
+  it('failed photos leave the components without photos; a failed read of the components or the drawing fails the view', async () => {
+    const comFoto = comp(1, 'A', '1', 5, 5, { ArquivoFigura: 'vista.png', ArquivoFotoProduto: 'a.jpg' });
+    const semFotos = fonte({ componentes: [comFoto], figura: [{ URIG: 'u' }] });
+    const d = await carregaVista({ obtemDados: semFotos.obtemDados, updatePreco: semPreco, config, codigoEmpresa: '133' }, { CodigoFigura: 1 });
+    expect(d.urlFigura).toBe('u');
+    expect(d.grupos[0].componentes[0].URIP).toBeFalsy();
+    for (const respostas of [{}, { componentes: [comFoto], imagemP: [] }]) {
+      await expect(carregaVista({ obtemDados: fonte(respostas).obtemDados, updatePreco: semPreco, config, codigoEmpresa: '133' }, { CodigoFigura: 1 }))
+        .rejects.toBeInstanceOf(ConsultaFalhouErro);
+    }
   });
 
   it('Quelmar: found label products go first in their group', async () => {

@@ -2,6 +2,9 @@
 // prices, grouped by hotspot, and (for the Quelmar variant) the kits.
 
 import type { VistaExplodida } from '../../settings/features.ts';
+import { linhasOuErro, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+
+export type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 
 /** Company code of the variant with kits built from repeated product numbers. */
 export const CODIGO_QUELMAR = '76';
@@ -42,10 +45,6 @@ export interface Grupo {
 export interface Kit extends Componente {
   CodProdConj: string | number;
   produtos: Grupo[];
-}
-
-export interface ResultadoConsulta {
-  rows?: Linha[];
 }
 
 export type ObtemDados = (id: string, where: Record<string, string>, pagina: number, ordem: string, qtd: number) => Promise<ResultadoConsulta>;
@@ -235,15 +234,18 @@ export interface DependenciasDados {
   codigoEmpresa: string;
 }
 
-/** The chain: components, their photos, grouping, kits, then the drawing. */
+/** Photos are decoration: one that cannot be read leaves its component without it. */
+const fotosOuNada = (r: ResultadoConsulta): Linha[] | null => (r.falhou ? null : r.rows);
+
+/** The chain: components, their photos, grouping, kits, then the drawing. A failed read of data throws `ConsultaFalhouErro`. */
 export async function carregaVista(dep: DependenciasDados, figura: Figura): Promise<DadosVista> {
   const comp = await dep.obtemDados('componentes', { figura: texto(figura.CodigoFigura) }, 1, 'item', 9999);
-  const { arquivoFigura, componentes } = separaCabecalho(comp.rows ?? []);
+  const { arquivoFigura, componentes } = separaCabecalho(linhasOuErro(comp, 'componentes'));
   const campos = dep.config.camposFotos ?? null;
   let fotos: Linha[] | null = null;
   if (campos) {
     const nomes = arquivosDeFoto(componentes, campos);
-    if (nomes.length) fotos = (await dep.obtemDados('imagemP', { ArquivoFoto: listaCitada(nomes) }, 1, '', 999)).rows ?? null;
+    if (nomes.length) fotos = fotosOuNada(await dep.obtemDados('imagemP', { ArquivoFoto: listaCitada(nomes) }, 1, '', 999));
   }
   const grupos = preparaComponentes(componentes, fotos, campos ?? [], dep.updatePreco);
   let conjuntos: Kit[] = [];
@@ -251,11 +253,11 @@ export async function carregaVista(dep: DependenciasDados, figura: Figura): Prom
     conjuntos = preparaConjuntosQuelmar(grupos);
     const lista = rotulosFaltantes(grupos);
     if (lista !== '') {
-      const r = await dep.obtemDados('componentesFaltantes', { produtos: lista }, 1, '', 9999);
-      const novos = r.rows?.length ? aplicaFaltantes(grupos, r.rows, dep.updatePreco) : [];
+      const faltantes = linhasOuErro(await dep.obtemDados('componentesFaltantes', { produtos: lista }, 1, '', 9999), 'componentesFaltantes');
+      const novos = faltantes.length ? aplicaFaltantes(grupos, faltantes, dep.updatePreco) : [];
       if (campos && novos.length) {
         const nomes = arquivosDeFoto(novos, campos);
-        const f = nomes.length ? (await dep.obtemDados('imagemP', { ArquivoFoto: listaCitada(nomes) }, 1, '', 999)).rows : undefined;
+        const f = nomes.length ? fotosOuNada(await dep.obtemDados('imagemP', { ArquivoFoto: listaCitada(nomes) }, 1, '', 999)) : null;
         if (f) for (const c of novos) daFoto(c, f, campos);
       }
     }
@@ -263,7 +265,7 @@ export async function carregaVista(dep: DependenciasDados, figura: Figura): Prom
   let urlFigura = '';
   if (arquivoFigura !== '') {
     const f = await dep.obtemDados('figura', { ArquivoFoto: arquivoFigura }, 1, '', 1);
-    urlFigura = texto(f.rows?.[0]?.URIG);
+    urlFigura = texto(linhasOuErro(f, 'figura')[0]?.URIG);
   }
   return { grupos, conjuntos, arquivoFigura, urlFigura };
 }

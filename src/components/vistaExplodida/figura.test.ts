@@ -3,12 +3,13 @@ import { render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
 import { criaTelaFigura } from './figura.ts';
+import { CONSULTA_FALHOU, type Linha } from '../../internal/db/query-catalogue.ts';
 
-function monta(rows: Record<string, unknown>[] | null) {
+function monta(rows: Linha[] | 'falha') {
   const consultas: unknown[] = [];
   const voltou = vi.fn();
   const tela = criaTelaFigura({
-    obtemDados: async (...a) => { consultas.push(a); return rows ? { rows } : {}; },
+    obtemDados: async (...a) => { consultas.push(a); return rows === 'falha' ? CONSULTA_FALHOU : { rows }; },
     back: voltou,
     panzoom: () => ({ zoom: vi.fn(), getScale: () => 1, getPan: () => ({ x: 0, y: 0 }), getMatrix: () => [1, 0, 0, 1, 0, 0], setMatrix: vi.fn(), resize: vi.fn(), destroy: vi.fn() }),
     _m: (t) => String(t ?? ''),
@@ -31,13 +32,17 @@ describe('figure screen', () => {
     expect(m.voltou).toHaveBeenCalled();
   });
 
-  it.each([['no such drawing', { fig: 'x.png' }, null], ['no parameter', {}, null]])('%s: a message instead', async (_c, params, rows) => {
+  it.each<[string, Record<string, string>, Linha[] | 'falha', string]>([
+    ['no such drawing', { fig: 'x.png' }, [], 'Figura não disponível'],
+    ['no parameter', {}, [], 'Figura não disponível'],
+    ['a failed read', { fig: 'x.png' }, 'falha', 'Não foi possível consultar o catálogo.'],
+  ])('%s: a message instead', async (_c, params, rows, mensagem) => {
     const m = monta(rows);
     m.tela.controlador(m.scope, params);
     await Promise.resolve();
     await Promise.resolve();
     m.desenha();
-    expect(m.el.querySelector('.mensagem-ve')?.textContent).toBe('Figura não disponível');
+    expect(m.el.querySelector('.mensagem-ve')?.textContent).toBe(mensagem);
     expect(m.el.querySelector('img')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import type { PanZoomHandle } from '../../../platform/plugins/panzoom/definitions.ts';
 import type { Scope } from '../../../platform/view/scope.ts';
 import { texto, type ObtemDados } from './dados.ts';
+import { TEXTO_FALHA_CATALOGO } from '../../internal/db/textos-falha.ts';
 
 export interface DependenciasFigura {
   obtemDados: ObtemDados;
@@ -18,6 +19,8 @@ interface EscopoFigura extends Scope {
   figuraUrl?: string;
   figuraCarregando?: boolean;
   figuraErro?: boolean;
+  /** The drawing could not be read (not "not available"). */
+  figuraFalhou?: boolean;
   voltaFigura?: () => void;
   ligaZoom?: (el: Element | undefined) => void;
 }
@@ -37,7 +40,8 @@ export function criaTelaFigura(dep: DependenciasFigura) {
     if (fig === '') return;
     void dep.obtemDados('figura', { ArquivoFoto: fig }, 1, '', 1).then((r) => {
       s.figuraCarregando = false;
-      s.figuraUrl = texto(r.rows?.[0]?.URIG);
+      s.figuraFalhou = r.falhou === true;
+      s.figuraUrl = r.falhou ? '' : texto(r.rows[0]?.URIG);
       s.figuraErro = s.figuraUrl === '';
       scope.$applyAsync();
     });
@@ -51,7 +55,7 @@ export function criaTelaFigura(dep: DependenciasFigura) {
         <h1 class="title">${dep._m('Figura')}</h1>
       </header>
       <div class="area-figura">
-        ${s.figuraErro ? html`<p class="mensagem-ve">${dep._m('Figura não disponível')}</p>` : ''}
+        ${s.figuraErro ? html`<p class="mensagem-ve">${dep._m(s.figuraFalhou ? TEXTO_FALHA_CATALOGO : 'Figura não disponível')}</p>` : ''}
         ${s.figuraCarregando ? html`<span class="spinner" role="progressbar" aria-label=${dep._m('Carregando')}></span>` : ''}
         <div class="zoom-figura" ${ref(s.ligaZoom)}>${s.figuraUrl ? html`<img class="img-figura" alt="" src=${s.figuraUrl} />` : ''}</div>
       </div>

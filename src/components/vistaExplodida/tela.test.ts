@@ -4,6 +4,7 @@ import type { PanZoomHandle } from '../../../platform/plugins/panzoom/definition
 import { vistaExplodida, type VistaExplodida } from '../../settings/features.ts';
 import type { Linha, ObtemDados } from './dados.ts';
 import { TelaVistaExplodida, type DependenciasVista } from './tela.ts';
+import type { Linha as LinhaSql } from '../../internal/db/query-catalogue.ts';
 
 type Matriz = [number, number, number, number, number, number];
 
@@ -47,9 +48,9 @@ function monta(config: Partial<VistaExplodida> = {}, componentes = COMPONENTES, 
   const modais: HTMLElement[] = [];
   const idioma = { v: 'P' };
   const obtemDados: ObtemDados = async (id) => {
-    if (id === 'componentes') return { rows: componentes };
+    if (id === 'componentes') return { rows: componentes as LinhaSql[] };
     if (id === 'figura') return { rows: [{ URIG: 'data:image/png;base64,AAAA' }] };
-    return {};
+    return { rows: [] };
   };
   const dep: DependenciasVista = {
     documento: document,

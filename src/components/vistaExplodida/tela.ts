@@ -3,6 +3,8 @@
 
 import type { PanZoomHandle } from '../../../platform/plugins/panzoom/definitions.ts';
 import type { VistaExplodida } from '../../settings/features.ts';
+import { ConsultaFalhouErro } from '../../internal/db/query-catalogue.ts';
+import { TEXTO_FALHA_CATALOGO } from '../../internal/db/textos-falha.ts';
 import {
   CODIGO_QUELMAR, addColumnItem, carregaVista, getConjunto, getConjuntosDoProduto, inConjunto, numerosOriginais,
   sufixoIdioma, texto, type Componente, type DadosVista, type Figura, type Grupo, type Kit, type ObtemDados, type UpdatePreco,
@@ -126,12 +128,15 @@ export class TelaVistaExplodida {
   async inicia(): Promise<void> {
     this.CACHE_ELEMENT_CHANGE.push(this.header);
     let d: DadosVista;
+    let falhou = false;
     try {
       d = await carregaVista({
         obtemDados: this.dep.obtemDados, updatePreco: this.dep.updatePreco, config: this.dep.config, codigoEmpresa: this.dep.codigoEmpresa,
       }, this.qs.Figura ?? {});
-    } catch {
+    } catch (erro) {
       d = { grupos: [], conjuntos: [], arquivoFigura: '', urlFigura: '' };
+      falhou = erro instanceof ConsultaFalhouErro;
+      if (!falhou) console.error('Vista explodida não montada:', erro);
     }
     this.dados = d;
     this.produtos = d.grupos;
@@ -139,9 +144,9 @@ export class TelaVistaExplodida {
     this.spinner.hide();
     this.header.el.style.display = '';
     if (!d.grupos.length || !d.urlFigura) {
-      // Without components or drawing there is no figure to build: say so; the header's back button stays.
+      // Without components or drawing there is no figure to build: say so (a failed read as such); the header's back button stays.
       this.mensagem = elemento(this.dep.documento, 'div', 'mensagem-ve', this.root);
-      this.mensagem.textContent = this.dep._m('Figura não disponível');
+      this.mensagem.textContent = this.dep._m(falhou ? TEXTO_FALHA_CATALOGO : 'Figura não disponível');
       return;
     }
     this.criaLista();

@@ -87,6 +87,11 @@ export interface ArquivosAtualizacao {
   recuperaInstalacao(): Promise<void>;
 }
 
+/** The files an installation of the list unpacks: the scripts, and the databases a replacement archive holds. */
+function extraidosDe(lista: readonly ArquivoAtualizacao[]): string[] {
+  return [...lista.flatMap((e) => (leTipo(e.Tipo).metodo === 'tx' ? [e.Conteudo] : [])), ...Object.keys(BASES_ATUALIZAVEIS)];
+}
+
 function separaCaminho(caminho: string): { pasta: string; nome: string } {
   const i = caminho.lastIndexOf('/');
   return { pasta: caminho.slice(0, i + 1), nome: caminho.slice(i + 1) };
@@ -94,6 +99,11 @@ function separaCaminho(caminho: string): { pasta: string; nome: string } {
 
 function nomeDaBase(dbVar: BaseDoHandle): string {
   return dbVar === 'catalogoDB' ? 'm01.db' : 'm02.db';
+}
+
+/** SQLite's answer to a statement the authorizer denied (SQLITE_AUTH). */
+function recusadaPelasRegras(erro: unknown): boolean {
+  return codigoDe(erro) === 23 || /not authorized/i.test(mensagemDeErro(erro));
 }
 
 function codigoDe(erro: unknown): unknown {
@@ -120,7 +130,15 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
     await dep.files().remove(pasta, nome).catch(() => undefined);
   }
 
-  /** Runs the lines in one transaction under the script rules; the first failure undoes them all. */
+  /**
+   * Runs the lines on the prepared copy, in one transaction under the script rules. A statement
+   * that fails on the data (a row already there, a table this device lacks) is logged and
+   * skipped and the entry's other statements apply: the maker's scripts rely on it, and a run
+   * after a failed installation meets the rows its first run added. A statement the script rules
+   * refuse fails the entry, and so does a failure that ends the transaction (its COMMIT fails).
+   * The update stays all or nothing for the rest: downloads, unpacking, decryption, opening and
+   * the swap of the prepared copies, which replace the live databases only once every entry applied.
+   */
   async function aplicaLinhas(handle: DbHandle, linhas: readonly string[], arquivo: string): Promise<1 | 0> {
     const comandos = linhas.map((l) => l.trim()).filter((l) => l !== '');
     if (comandos.length === 0) return 0;
@@ -137,17 +155,16 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
     let resultado: 1 | 0 = 0;
     try {
       await handle.execute('BEGIN');
-      let falhou = false;
-      for (let i = 0; i < comandos.length; i++) {
+      let recusada = false;
+      for (let i = 0; i < comandos.length && !recusada; i++) {
         try {
           await handle.execute(comandos[i]);
         } catch (erro) {
-          dep.log(`Atualização: ${arquivo}, linha ${i + 1}: ${mensagemDeErro(erro)}`);
-          falhou = true;
-          break;
+          recusada = recusadaPelasRegras(erro);
+          dep.log(`Atualização: ${arquivo}, linha ${i + 1}${recusada ? ' recusada' : ' ignorada'}: ${mensagemDeErro(erro)}`);
         }
       }
-      if (falhou) {
+      if (recusada) {
         await handle.execute('ROLLBACK').catch(() => undefined);
       } else {
         await handle.execute('COMMIT');
@@ -162,8 +179,29 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
     return resultado;
   }
 
+  /** Each archive and its unpacked script in list order; the walk stops at the first archive missing or kept. */
+  async function removeNaOrdem(lista: readonly ArquivoAtualizacao[]): Promise<1 | 0> {
+    const pasta = pastaBases();
+    for (const e of lista) {
+      try {
+        if (!(await dep.files().check(pasta, e.Nome))) return 0;
+        await dep.files().remove(pasta, e.Nome);
+      } catch {
+        return 0;
+      }
+      const script = scriptExtraido(e);
+      if (script !== null) await removeSemFalhar(pastaExtracao(), script);
+    }
+    return 1;
+  }
+
   const api: ArquivosAtualizacao = {
     async downloadArquivosAtualizacao(lista, total) {
+      // Under the journal from the first byte: whatever arrives, the next start can remove it.
+      if (!(await preparadas.iniciaDownload({ fase: 'download', versao: '', arquivos: lista.map((e) => e.Nome), extraidos: extraidosDe(lista) }))) {
+        dep.box.remove();
+        return 0;
+      }
       const t = dep.transfer().create();
       dep.guardaAtualizador(t);
       const totalBytes = Number(total);
@@ -200,6 +238,8 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
         if (semTamanho && temTotal && soma < totalBytes) throw { code: 3, message: `received ${soma} of ${totalBytes} bytes` };
       } catch (erro) {
         removeBox();
+        // What arrived is of no use to a later run, which downloads it again.
+        await preparadas.encerra();
         return codigoDe(erro) === TRANSFER_ABORTED ? -1 : 0;
       }
       // The installation runs without the box.
@@ -241,8 +281,7 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
       chaveDaInstalacao = null;
       const chaveDasBases = await chave();
       if (chaveDasBases === null) return 0;
-      const extraidos = [...lista.flatMap((e) => (leTipo(e.Tipo).metodo === 'tx' ? [e.Conteudo] : [])), ...Object.keys(BASES_ATUALIZAVEIS)];
-      const diario = { versao: String(versao ?? ''), arquivos: lista.map((e) => e.Nome), extraidos };
+      const diario = { versao: String(versao ?? ''), arquivos: lista.map((e) => e.Nome), extraidos: extraidosDe(lista) };
       if (!(await preparadas.comeca(diario))) return 0;
       // readLista: one entry at a time, each after a repaint, on the prepared copies; the live
       // databases change only once every entry has applied.
@@ -295,19 +334,12 @@ export function criaArquivosAtualizacao(dep: DependenciasArquivos): ArquivosAtua
     },
 
     async removerArquivosAtualizacao(lista) {
-      const pasta = pastaBases();
-      for (const e of lista) {
-        try {
-          if (!(await dep.files().check(pasta, e.Nome))) return 0;
-          await dep.files().remove(pasta, e.Nome);
-        } catch {
-          return 0;
-        }
-        const script = scriptExtraido(e);
-        if (script !== null) void removeSemFalhar(pastaExtracao(), script);
-      }
-      return 1;
+      const resultado = await removeNaOrdem(lista);
+      // Whatever the walk left, the journal lists it: it goes now, and the journal with it.
+      await preparadas.encerra();
+      return resultado;
     },
+
 
     recuperaInstalacao: () => preparadas.recupera(),
   };

@@ -130,11 +130,13 @@ function dependenciasDeTeste(): DependenciasArquivos {
     enderecoPermitido: (url) => enderecoPermitido(url, [HOST], null),
     proximoTurno: () => Promise.resolve(),
     prazoSemDadosMs: 200,
-    log: () => undefined,
+    log: (texto) => void registrados.push(texto),
   };
 }
 
 let atualizador: { abort(): void } | null = null;
+/** What the update wrote to the log. */
+let registrados: string[] = [];
 
 function run(lista: string | 0, versao = '199') {
   return criaExecutaAtualizacao({
@@ -183,6 +185,15 @@ async function sobras(): Promise<string[]> {
   return nomes.filter((n) => /^(novo_|antigo_)|^atualizacao_em_curso/.test(n));
 }
 
+/** Nothing of the update left, once its unawaited clean-up has run: no leftover, no archive of the list. */
+async function semSobras(lista: readonly ArquivoAtualizacao[] = []): Promise<void> {
+  const pasta = platform().files.folders().database;
+  await vi.waitFor(async () => {
+    expect(await sobras()).toEqual([]);
+    for (const e of lista) expect(await platform().files.check(pasta, e.Nome)).toBe(false);
+  });
+}
+
 /** The manifest's four archives and a script of our own that cannot run twice (as a real server's may). */
 function listaComMarca(): ArquivoAtualizacao[] {
   serveManifesto();
@@ -205,6 +216,7 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
       return bytes;
     });
     reg = { box: [], telas: [], espera: [] };
+    registrados = [];
     escopo = { usuario: { status: '2' }, itemNaoEncontrado: false };
     atualizador = null;
     handles.catalogoDB = null;
@@ -252,7 +264,7 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
     expect(await versaoInstalada()).toBe(199);
     const begins = fake.calls.filter((c) => c.plugin === 'sqlite' && c.method === 'execute' && c.args[1] === 'BEGIN');
     expect(begins.map((c) => c.args[0])).toEqual(['novo_m01.db', 'novo_m02.db']);
-    expect(await sobras()).toEqual([]);
+    await semSobras();
   });
 
   it.each([
@@ -268,13 +280,30 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
     expect(reg.espera.includes('deepLink')).toBe(marcado);
   });
 
+  it('a script with one failing statement among good ones installs: the failing one is logged and skipped, the others apply', async () => {
+    serveManifesto();
+    const misto = serveScript('script_misto.zip', [
+      'UPDATE PRODUTO SET Estoque = 4242',
+      'INSERT INTO TABELA_QUE_NAO_EXISTE VALUES (1)',
+      "UPDATE PRODUTO SET Observacao = 'v199' WHERE Estoque = 4242",
+    ]);
+    const depois = manifesto().find((e) => e.Tipo === 'txf');
+    if (!depois) throw new Error('manifest without a photo script');
+    expect(await run(listaDe([misto, depois]))).toBe(MSG_CONCLUIDA);
+    expect(await versaoInstalada()).toBe(199);
+    const [{ n: total }] = (await catalogo('SELECT count(*) AS n FROM PRODUTO')) as Array<{ n: number }>;
+    expect(await catalogo("SELECT count(*) AS n FROM PRODUTO WHERE Estoque = 4242 AND Observacao = 'v199'")).toEqual([{ n: total }]);
+    expect(await handles.fotosDB?.executa("SELECT count(*) AS n FROM FOTOS WHERE ArquivoFoto LIKE '%_v199.png'")).toEqual([{ n: 1 }]);
+    expect(registrados).toEqual([expect.stringMatching(/^Atualização: script_misto\.txt, linha 2 ignorada: no such table: TABELA_QUE_NAO_EXISTE/)]);
+    await semSobras([misto, depois]);
+  });
+
   it.each([
-    ['a failing statement after a good one', ['UPDATE PRODUTO SET Estoque = 4242', 'UPDATE TABELA_QUE_NAO_EXISTE SET x = 1']],
     ['ATTACH of another file', ['UPDATE PRODUTO SET Estoque = 4242', "ATTACH DATABASE 'outra.db' AS outra"]],
     ['a key pragma', ['UPDATE PRODUTO SET Estoque = 4242', "PRAGMA rekey = 'x'"]],
     ['extension loading', ['UPDATE PRODUTO SET Estoque = 4242', "SELECT load_extension('x')"]],
     ['a line that ends the transaction', ['UPDATE PRODUTO SET Estoque = 4242', 'COMMIT']],
-  ])('%s fails its entry and leaves the database, later entries and the version as they were', async (_caso, linhas) => {
+  ])('%s: the script rules refuse it, which fails its entry and leaves the database, later entries and the version as they were', async (_caso, linhas) => {
     serveManifesto();
     const ruim = serveScript('script_ruim.zip', linhas);
     const depois = manifesto().find((e) => e.Tipo === 'txf');
@@ -313,7 +342,7 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
     // Faults of the archives themselves are made on the bytes served the first time.
     if (tipo === 'unzip') servidos.set(nome, nome.includes('banco') ? new TextEncoder().encode('não é um zip') : arquivoCifrado('não é um zip'));
     else if (tipo === 'decrypt') servidos.set(nome, new Uint8Array([...new TextEncoder().encode('Salted__'), ...new Uint8Array(40).fill(7)]));
-    else if (tipo === 'script') serveScript(nome, ['UPDATE PRODUTO SET Estoque = 4242', 'UPDATE TABELA_QUE_NAO_EXISTE SET x = 1']);
+    else if (tipo === 'script') serveScript(nome, ['UPDATE PRODUTO SET Estoque = 4242', "ATTACH DATABASE 'outra.db' AS outra"]);
     else if (tipo === 'corrupt') servidos.set(nome, zipSync({ 'm01.db': new TextEncoder().encode('isto não é um banco') }));
     else falha = passo;
 
@@ -322,14 +351,14 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
     expect(await versaoInstalada()).toBe(198);
     expect(await dadosDaVersao()).toEqual(DADOS_198);
     expect(await catalogo('SELECT count(*) AS n FROM PRODUTO WHERE Estoque = 4242')).toEqual([{ n: 0 }]);
-    expect(await sobras()).toEqual([]);
+    await semSobras();
 
     for (const [n, b] of boas) servidos.set(n, b);
     reg.telas.length = 0;
     expect(await run(listaDe(lista))).toBe(MSG_CONCLUIDA);
     expect(await versaoInstalada()).toBe(199);
     expect(await dadosDaVersao()).toEqual(DADOS_199);
-    expect(await sobras()).toEqual([]);
+    await semSobras();
   });
 
   it.each([
@@ -347,13 +376,37 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
     await criaArquivos().recuperaInstalacao();
     expect(await versaoInstalada()).toBe(versao);
     expect(await dadosDaVersao()).toEqual(dados);
-    expect(await sobras()).toEqual([]);
+    await semSobras();
     const pasta = platform().files.folders().database;
     for (const e of lista) expect(await platform().files.check(pasta, e.Nome)).toBe(false);
     if (versao === 198) {
       expect(await run(listaDe(lista))).toBe(MSG_CONCLUIDA);
       expect(await dadosDaVersao()).toEqual(DADOS_199);
     }
+  });
+
+  it('a reload while the archives download: the next start removes those that arrived, and the next run installs', async () => {
+    const lista = listaComMarca();
+    const pasta = platform().files.folders().database;
+    let pedidos = 0;
+    fake.script.download((url) => {
+      const nome = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
+      // The second archive never ends: the page goes first.
+      if (++pedidos === 2) return nunca<Uint8Array>();
+      return servidos.get(nome) ?? '';
+    });
+    void run(listaDe(lista));
+    await vi.waitFor(async () => expect(await platform().files.check(pasta, lista[0].Nome)).toBe(true));
+    handles.catalogoDB = null;
+    handles.fotosDB = null;
+    await criaArquivos().recuperaInstalacao();
+    await semSobras(lista);
+    expect(await versaoInstalada()).toBe(198);
+    expect(await dadosDaVersao()).toEqual(DADOS_198);
+    fake.script.download((url) => servidos.get(decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')) ?? '');
+    arquivos = criaArquivos();
+    expect(await run(listaDe(lista))).toBe(MSG_CONCLUIDA);
+    expect(await dadosDaVersao()).toEqual(DADOS_199);
   });
 
   it('refuses a replacement database that does not open with the key, keeping the live one', async () => {
@@ -389,7 +442,7 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
     expect(await versaoInstalada()).toBe(198);
   });
 
-  it('ends with "Download cancelado." when the download is aborted; the first archive stays', async () => {
+  it('ends with "Download cancelado." when the download is aborted; what arrived is removed with the journal', async () => {
     serveManifesto();
     const [primeiro, segundo] = manifesto();
     let pedidos = 0;
@@ -401,9 +454,7 @@ describe.skipIf(!construida)('the update run on the sample edition', () => {
       return new Promise<Uint8Array>(() => undefined);
     });
     expect(await run(listaDe([primeiro, segundo]))).toBe(MSG_CANCELADO);
-    const pasta = platform().files.folders().database;
-    expect(await platform().files.check(pasta, primeiro.Nome)).toBe(true);
-    expect(await platform().files.check(pasta, segundo.Nome)).toBe(false);
+    await semSobras([primeiro, segundo]);
     expect(reg.box).toContain('remove');
     expect(reg.espera).toEqual([]);
     expect(await versaoInstalada()).toBe(198);

@@ -3,8 +3,9 @@
 // has applied are they put in place, together with the new data version. So
 // the device always holds an openable catalogue whose data match its version
 // file, and a failed installation can simply be run again. A journal in the
-// database folder lets the next start finish or undo an installation that a
-// reload or a closed app cut off, and remove its downloads.
+// database folder, written before the first byte is downloaded and removed
+// only with the last download, lets the next start finish or undo an
+// installation that a reload or a closed app cut off, and remove its downloads.
 
 import type { FilesPlugin } from '../../../platform/plugins/files/definitions.ts';
 import type { DbHandle, DbLocation, SQLitePlugin } from '../../../platform/plugins/sqlite/definitions.ts';
@@ -28,6 +29,8 @@ export const anterior = (nome: string): string => `antigo_${nome}`;
 
 /** What the journal keeps: the version being installed and the downloads to remove. */
 export interface Diario {
+  /** "download" while the archives arrive (nothing is put in place yet); absent once the installation began. */
+  fase?: 'download';
   versao: string;
   /** Archives in the database folder. */
   arquivos: string[];
@@ -47,16 +50,20 @@ export interface DependenciasPreparadas {
 }
 
 export interface Preparadas {
+  /** Before the first byte of a download: the journal that makes the next start remove what arrived. */
+  iniciaDownload(diario: Diario): Promise<boolean>;
   /** Starts an installation: writes the journal and drops what an earlier one left. */
   comeca(diario: Diario): Promise<boolean>;
   /** The prepared copy of a database, open: made from the live one on first use. */
   handleDe(nome: string, chave: string): Promise<DbHandle | null>;
   /** Takes a whole replacement database as the prepared copy, when it opens with the key and checks. */
   substitui(nome: string, bytes: Uint8Array, chave: string, tabela: string): Promise<boolean>;
-  /** Drops the prepared copies and the journal: the live databases stay as they are. */
+  /** Drops the prepared copies: the live databases stay as they are (the journal stays for the downloads). */
   descarta(): Promise<void>;
   /** Puts the prepared copies in place and writes the version; on any failure the old ones stay. */
   instala(versao: string | number, chave: string): Promise<1 | 0>;
+  /** Removes the downloads the journal lists, then the journal: the update's files are all gone. */
+  encerra(): Promise<void>;
   /** At start: finishes (or undoes) an installation that was cut off and removes its downloads. */
   recupera(): Promise<void>;
 }
@@ -65,7 +72,7 @@ function eDiario(v: unknown): v is Diario {
   if (v === null || typeof v !== 'object') return false;
   const d = v as Record<string, unknown>;
   const nomes = (l: unknown): boolean => Array.isArray(l) && l.every((n) => typeof n === 'string');
-  return typeof d.versao === 'string' && nomes(d.arquivos) && nomes(d.extraidos);
+  return typeof d.versao === 'string' && nomes(d.arquivos) && nomes(d.extraidos) && (d.fase === undefined || d.fase === 'download');
 }
 
 export function criaPreparadas(dep: DependenciasPreparadas): Preparadas {
@@ -135,23 +142,28 @@ export function criaPreparadas(dep: DependenciasPreparadas): Preparadas {
     await fechaPreparadas();
     for (const nome of preparadas.keys()) await apaga(provisorio(nome));
     preparadas.clear();
-    await apagaDiario();
+  }
+
+  async function escreveDiario(diario: Diario): Promise<boolean> {
+    try {
+      await dep.files().write(pasta(), DIARIO, JSON.stringify(diario));
+      return true;
+    } catch (e) {
+      dep.log(`Atualização: diário não gravado: ${mensagemDeErro(e)}`);
+      return false;
+    }
   }
 
   return {
+    iniciaDownload: escreveDiario,
+
     async comeca(diario) {
       preparadas.clear();
       for (const nome of Object.keys(BASES_ATUALIZAVEIS)) {
         await apaga(provisorio(nome));
         await apaga(anterior(nome));
       }
-      try {
-        await dep.files().write(pasta(), DIARIO, JSON.stringify(diario));
-        return true;
-      } catch (e) {
-        dep.log(`Atualização: diário não gravado: ${mensagemDeErro(e)}`);
-        return false;
-      }
+      return escreveDiario(diario);
     },
 
     async handleDe(nome, chave) {
@@ -220,8 +232,14 @@ export function criaPreparadas(dep: DependenciasPreparadas): Preparadas {
       }
       for (const nome of bases) await apaga(anterior(nome));
       preparadas.clear();
-      await apagaDiario();
+      // The journal goes with the downloads (`encerra`); a start before then finds the version written.
       return 1;
+    },
+
+    async encerra() {
+      const diario = await leDiario();
+      if (diario !== null && diario !== 'ilegivel') await removeDownloads(diario);
+      await apagaDiario();
     },
 
     async recupera() {
@@ -232,12 +250,15 @@ export function criaPreparadas(dep: DependenciasPreparadas): Preparadas {
         for (const nome of bases) if (await existe(provisorio(nome))) await apaga(provisorio(nome));
         return;
       }
-      const feita = diario !== 'ilegivel' && (await dep.fs().getVersaoDBDatabase('server')) === numeroDaVersao(diario.versao);
-      if (feita) {
-        for (const nome of bases) await apaga(anterior(nome));
-      } else {
-        // The start-up opens the handles afterwards; here only the files go back.
-        await restaura(bases, null);
+      // Cut while the archives arrived, nothing was put in place: only the downloads go.
+      if (diario === 'ilegivel' || diario.fase !== 'download') {
+        const feita = diario !== 'ilegivel' && (await dep.fs().getVersaoDBDatabase('server')) === numeroDaVersao(diario.versao);
+        if (feita) {
+          for (const nome of bases) await apaga(anterior(nome));
+        } else {
+          // The start-up opens the handles afterwards; here only the files go back.
+          await restaura(bases, null);
+        }
       }
       for (const nome of bases) await apaga(provisorio(nome));
       if (diario !== 'ilegivel') await removeDownloads(diario);

@@ -105,7 +105,8 @@ export function criaCarrinho(dep: DependenciasCarrinho): Carrinho {
     if (typeof arquivo === 'string' && arquivo.trim() !== '') {
       try {
         const resposta = await dep.obtemDados('imagemP', { ArquivoFoto: listaLiterais([arquivo]) }, 1, '', 1);
-        const primeira = resposta.rows[0]?.URIP;
+        // A photo that cannot be read leaves the line with the default picture.
+        const primeira = resposta.falhou ? undefined : resposta.rows[0]?.URIP;
         if (typeof primeira === 'string' && primeira !== '') uri = primeira;
       } catch {
         // The engine answers without rows on failure; a throw counts the same.

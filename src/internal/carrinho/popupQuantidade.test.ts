@@ -9,6 +9,7 @@ import type { Carrinho } from './carrinho.ts';
 import type { LinhaCarrinho } from './linha.ts';
 import { criaPopupQuantidade, type EscopoPopupQuantidade } from './popupQuantidade.ts';
 import { criaQuantidades } from './quantidades.ts';
+import { CONSULTA_FALHOU } from '../db/query-catalogue.ts';
 
 registraDiretiva({ nome: 'numericOnly', nomeNoTemplate: 'numeric-only', tipo: 'atributo', comportamento: numericOnly });
 
@@ -36,7 +37,8 @@ beforeEach(() => {
     escopo: () => root,
     carrinho: () => ({ insere }),
     quantidades: criaQuantidades({ exibeToast, _m: (t) => t, depois: (fn) => fn(), fechaTeclado: () => undefined }),
-    obtemDados: async (id, where) => ({ rows: id === 'itemCarrinho' && where.CodigoProduto && CATALOGO[where.CodigoProduto] ? [CATALOGO[where.CodigoProduto]] : [] }),
+    obtemDados: async (id, where) => (where.CodigoProduto === 'falha' ? CONSULTA_FALHOU
+      : { rows: id === 'itemCarrinho' && where.CodigoProduto && CATALOGO[where.CodigoProduto] ? [CATALOGO[where.CodigoProduto]] : [] }),
     mostraPopup: (o) => popups.show(o),
     exibeToast,
     _m: (t) => t,
@@ -136,10 +138,14 @@ describe('quantity popup', () => {
     expect(popupQtd.popupAberto()).toBe(false);
   });
 
-  it('a code the catalogue does not know opens nothing and a later call works', async () => {
+  it('a code the catalogue does not know opens nothing; a failed read says so; a later call works', async () => {
     await popupQtd.alterarItemCarrinho(999);
     expect(document.querySelector('.popup')).toBeNull();
     expect(trava).toBe(0);
+    expect(toasts).toEqual([]);
+    await popupQtd.alterarItemCarrinho('falha');
+    expect(document.querySelector('.popup')).toBeNull();
+    expect(toasts).toEqual(['Não foi possível consultar o catálogo.']);
     void popupQtd.alterarItemCarrinho(7);
     await aberto();
   });

@@ -5,7 +5,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import type { Scope } from '../../../platform/view/scope.ts';
-import type { ResultadoConsulta, RegistroFiltro } from '../db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type ResultadoConsulta, type RegistroFiltro } from '../db/query-catalogue.ts';
+import { TEXTO_FALHA_CATALOGO } from '../db/textos-falha.ts';
 import type { Carrinho } from './carrinho.ts';
 import { TEXTO_MULTIPLO, type LinhaCarrinho, type ProdutoCarrinho } from './linha.ts';
 import { embalagemDe, ID_CAMPO_QUANTIDADE, quantidadeInicial, type ObjetoQuantidade, type Quantidades } from './quantidades.ts';
@@ -83,7 +84,13 @@ export function criaPopupQuantidade(dep: DependenciasPopupQuantidade) {
     try {
       resposta = await dep.obtemDados('itemCarrinho', { CodigoProduto: String(codigo ?? '') }, 1, '', 1);
     } catch {
-      resposta = { rows: [] };
+      resposta = CONSULTA_FALHOU;
+    }
+    if (resposta.falhou) {
+      // No popup for a product that could not be read; the tap can be made again.
+      _isPopupOpen = false;
+      dep.exibeToast(dep._m(TEXTO_FALHA_CATALOGO));
+      return;
     }
     const produto = resposta.rows[0] as ProdutoCarrinho | undefined;
     if (produto === undefined) {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { criaMotorConsultas, type RelatorioDeBusca } from './obtemDados.ts';
 import type { ObjDados } from './query-catalogue.ts';
 import { bancoEmMemoria, fonteNode, type BancoNode } from './testing/node-sqlite.ts';
+import { respondida } from './testing/respondida.ts';
 
 const CATALOGO_SQL = `
 CREATE TABLE PRODUTO (CodigoProduto INTEGER PRIMARY KEY, NumeroProduto TEXT, DescricaoProduto TEXT,
@@ -100,15 +101,15 @@ describe('obtemDados on a fixture catalogue', () => {
     ['ignored keys and blanks', { outra: 'x', codigo: '  ', preco: '' }, [1, 2, 3, 4]],
   ] as const)('%s', async (_n, where, esperado) => {
     const { motor } = monta();
-    const r = await motor.obtemDados('produtos', where, 1, '', 30);
+    const r = respondida(await motor.obtemDados('produtos', where, 1, '', 30));
     expect(codigos(r.rows)).toEqual(esperado);
     expect(r.count).toBe(esperado.length);
   });
 
   it('pages by the window, counts on page 1 only, orders by name and language', async () => {
     const { motor } = monta({ idioma: 'e' });
-    const p1 = await motor.obtemDados('produtos', {}, 1, 'descricao', 2);
-    const p2 = await motor.obtemDados('produtos', {}, '2', 'descricao', '2');
+    const p1 = respondida(await motor.obtemDados('produtos', {}, 1, 'descricao', 2));
+    const p2 = respondida(await motor.obtemDados('produtos', {}, '2', 'descricao', '2'));
     expect(p1.rows.map((r) => r.Descricao)).toEqual(['FILTRO DE ACEITE', 'FILTRO DE ACEITE MOTRIZ']);
     expect(p1.count).toBe(4);
     expect(codigos(p2.rows)).toEqual([3, 2]);
@@ -126,10 +127,10 @@ describe('obtemDados on a fixture catalogue', () => {
     ['unknown id', 'naoexiste', {}, false],
     ['WHR without a usable filter', 'porWhr', { outra: 'x' }, false],
     ['statement error', 'quebrada', {}, true],
-  ])('%s resolves no rows, no count, marked failed (reported: %s)', async (_n, id, where, reportado) => {
+  ])('%s resolves the failed answer, which has no rows to take for an empty list (reported: %s)', async (_n, id, where, reportado) => {
     const { motor, relatado } = monta();
     const r = await motor.obtemDados(id, where, 1, '', 30);
-    expect(r).toEqual({ rows: [], falhou: true });
+    expect(r).toEqual({ falhou: true });
     expect((await relatado()).length).toBe(reportado ? 1 : 0);
   });
 
@@ -142,25 +143,25 @@ describe('obtemDados on a fixture catalogue', () => {
       if (sql.startsWith('SELECT COUNT')) throw new Error('count failed');
       return (original ?? Object.getPrototypeOf(catalogo).prepare).call(catalogo, sql);
     });
-    const r = await motor.obtemDados('produtos', { codigo: 'A1' }, 1, '', 30);
+    const r = respondida(await motor.obtemDados('produtos', { codigo: 'A1' }, 1, '', 30));
     expect(codigos(r.rows)).toEqual([4]);
     expect(r).not.toHaveProperty('count');
   });
 
-  it('an absent handle resolves no rows, marked failed, and reports page 1 with 0', async () => {
+  it('an absent handle resolves the failed answer and reports page 1 with 0', async () => {
     const { motor, relatado } = monta({ semCatalogo: true });
-    expect(await motor.obtemDados('produtos', { codigo: '1' }, 1, '', 30)).toEqual({ rows: [], falhou: true });
-    expect(await motor.obtemDados('produtos', {}, 2, '', 30)).toEqual({ rows: [], falhou: true });
+    expect(await motor.obtemDados('produtos', { codigo: '1' }, 1, '', 30)).toEqual({ falhou: true });
+    expect(await motor.obtemDados('produtos', {}, 2, '', 30)).toEqual({ falhou: true });
     expect(await relatado()).toEqual([['produtos', { codigo: '1' }, 0]]);
   });
 
   it('reports each page-1 call with its own copy and count, and only with the plugin', async () => {
     const { motor, relatado } = monta();
     const where: Record<string, string> = { codigo: '123' };
-    const [a, b] = await Promise.all([
+    const [a, b] = (await Promise.all([
       motor.obtemDados('produtos', where, 1, '', 30),
       motor.obtemDados('porWhr', { codigo: 'A1' }, 1, '', 30),
-    ]);
+    ])).map(respondida);
     where.codigo = 'mudou';
     expect(a.count).toBe(1);
     expect(b).not.toHaveProperty('count');
@@ -174,12 +175,13 @@ describe('obtemDados on a fixture catalogue', () => {
     expect(await semPlugin.relatado()).toEqual([]);
   });
 
-  it('obtemCampo reads one column or answers 0', async () => {
+  it('obtemCampo reads one column; a table, column or handle it cannot read is a failure, not an empty answer', async () => {
     const { motor } = monta();
-    expect(await motor.obtemCampo('catalogoDB', 'umregistro', 'DataAtualizacao')).toEqual({ DataAtualizacao: '2026-12-01' });
-    expect(await motor.obtemCampo('catalogoDB', 'FOTO', 'URIP')).toBe(0);
-    expect(await motor.obtemCampo('semBase', 'umregistro', 'DataAtualizacao')).toBe(0);
-    expect(await motor.obtemCampo('catalogoDB', 'umregistro; DROP TABLE PRODUTO', 'x')).toBe(0);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await motor.obtemCampo('catalogoDB', 'umregistro', 'DataAtualizacao')).toEqual({ linha: { DataAtualizacao: '2026-12-01' } });
+    expect(await motor.obtemCampo('catalogoDB', 'FOTO', 'URIP')).toEqual({ falhou: true });
+    expect(await motor.obtemCampo('semBase', 'umregistro', 'DataAtualizacao')).toEqual({ falhou: true });
+    expect(await motor.obtemCampo('catalogoDB', 'umregistro; DROP TABLE PRODUTO', 'x')).toEqual({ falhou: true });
   });
 });
 
@@ -200,12 +202,12 @@ describe('hostile filter values', () => {
 
   it.each(chaves)('filter %s gives the rows of a harmless value and never breaks later queries', async (chave) => {
     const { motor, catalogo } = monta();
-    const inofensivo = await motor.obtemDados('produtos', { [chave]: 'zzzqqq' }, 1, '', 30);
+    const inofensivo = respondida(await motor.obtemDados('produtos', { [chave]: 'zzzqqq' }, 1, '', 30));
     for (const valor of hostis) {
-      const r = await motor.obtemDados('produtos', { [chave]: valor }, 1, '', 30);
+      const r = respondida(await motor.obtemDados('produtos', { [chave]: valor }, 1, '', 30));
       expect({ valor, rows: r.rows, count: r.count }).toEqual({ valor, rows: inofensivo.rows, count: inofensivo.count });
     }
     expect(catalogo.prepare('SELECT COUNT(*) AS n FROM PRODUTO').get()).toEqual({ n: 4 });
-    expect(codigos((await motor.obtemDados('produtos', { codigo: 'A1' }, 1, '', 30)).rows)).toEqual([4]);
+    expect(codigos(respondida(await motor.obtemDados('produtos', { codigo: 'A1' }, 1, '', 30)).rows)).toEqual([4]);
   });
 });

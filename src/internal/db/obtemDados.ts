@@ -1,14 +1,17 @@
 // The query engine: runs a catalogue query by id on the right database
 // handle, with its page-1 count and its analytics report. Never rejects:
-// every failure resolves as a result without rows, marked as failed.
+// every failure resolves as the failed answer, which carries no rows.
 
 import { montaConsulta } from './monta-consulta.ts';
 import {
   CATALOGO_DB,
+  CONSULTA_FALHOU,
+  type ConsultaRespondida,
   FOTOS_DB,
   type Linha,
   type ObjDados,
   type RegistroFiltro,
+  type ResultadoCampo,
   type ResultadoConsulta,
 } from './query-catalogue.ts';
 
@@ -46,7 +49,8 @@ export interface MotorConsultas {
     ordem?: string | null,
     qtd?: number | string,
   ): Promise<ResultadoConsulta>;
-  obtemCampo(db_name: string, table: string, registro: string): Promise<Linha | 0>;
+  /** One column of a table; a table or column the caller names wrong fails like a missing database. */
+  obtemCampo(db_name: string, table: string, registro: string): Promise<ResultadoCampo>;
 }
 
 const IDENTIFICADOR = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -98,14 +102,14 @@ export function criaMotorConsultas(dep: DependenciasMotor): MotorConsultas {
       ? catalogo[idQuery]
       : undefined;
     const montada = montaConsulta(entrada, { where: registro, pagina, ordem, qtd, idioma: dep.idioma() });
-    if (montada === null) return { rows: [], falhou: true };
+    if (montada === null) return CONSULTA_FALHOU;
 
     const primeira = ePrimeiraPagina(pagina);
     const naFotos = entrada?.db !== undefined && entrada?.db !== null;
     const base = dep.bases.manipulador(naFotos ? FOTOS_DB : CATALOGO_DB);
     if (base === null) {
       if (primeira) reporta(idQuery, copia, 0);
-      return { rows: [], falhou: true };
+      return CONSULTA_FALHOU;
     }
 
     let rows: Linha[];
@@ -114,10 +118,10 @@ export function criaMotorConsultas(dep: DependenciasMotor): MotorConsultas {
     } catch (erro) {
       console.warn(`query ${idQuery} failed`, erro);
       if (primeira) reporta(idQuery, copia, 0);
-      return { rows: [], falhou: true };
+      return CONSULTA_FALHOU;
     }
 
-    const resultado: ResultadoConsulta = { rows };
+    const resultado: ConsultaRespondida = { rows };
     if (!naFotos && montada.countSql !== undefined) {
       try {
         const linhas = await base.consulta(montada.countSql);
@@ -131,15 +135,16 @@ export function criaMotorConsultas(dep: DependenciasMotor): MotorConsultas {
     return resultado;
   }
 
-  async function obtemCampo(db_name: string, table: string, registro: string): Promise<Linha | 0> {
-    if (![table, registro].every((nome) => IDENTIFICADOR.test(nome))) return 0;
+  async function obtemCampo(db_name: string, table: string, registro: string): Promise<ResultadoCampo> {
+    if (![table, registro].every((nome) => IDENTIFICADOR.test(nome))) return CONSULTA_FALHOU;
     const base = dep.bases.manipulador(db_name);
-    if (base === null) return 0;
+    if (base === null) return CONSULTA_FALHOU;
     try {
       const linhas = await base.consulta(`SELECT "${registro}" FROM "${table}" LIMIT 1`);
-      return linhas[0] ?? 0;
-    } catch {
-      return 0;
+      return { linha: linhas[0] ?? null };
+    } catch (erro) {
+      console.warn(`column ${registro} of ${table} not read`, erro);
+      return CONSULTA_FALHOU;
     }
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { criaMotorConsultas } from './obtemDados.ts';
 import type { ObjDados } from './query-catalogue.ts';
 import { bancoEmMemoria, fonteNode, type BancoNode } from './testing/node-sqlite.ts';
+import { respondida } from './testing/respondida.ts';
 
 // A typed keyword matches the characters typed: GLOB's wildcards ("*", "?", "[") are escaped in the
 // pattern built from the user's words, and "%" and "_" (LIKE's wildcards) are plain characters there.
@@ -36,7 +37,7 @@ describe('keyword patterns match the characters typed', () => {
   ])('"%s" finds %j', async (texto, esperado) => {
     banco = bancoEmMemoria(CATALOGO);
     const motor = criaMotorConsultas({ dados: () => dados, bases: fonteNode({ catalogoDB: banco, fotosDB: banco }), idioma: () => 'P' });
-    const r = await motor.obtemDados('palavras', { palavra: texto }, 1, '', 99);
-    expect((r.rows ?? []).map((l) => l.Palavra)).toEqual(esperado);
+    const r = respondida(await motor.obtemDados('palavras', { palavra: texto }, 1, '', 99));
+    expect(r.rows.map((l) => l.Palavra)).toEqual(esperado);
   });
 });

@@ -34,13 +34,43 @@ export type ValorSql = string | number | null;
 /** One result row: column name -> value. */
 export type Linha = Record<string, ValorSql>;
 
-/** What `obtemDados` resolves. */
-export interface ResultadoConsulta {
+/** The rows of a query that ran (possibly none). */
+export interface ConsultaRespondida {
+  falhou?: false;
   rows: Linha[];
   /** Total count: page 1 of a counted query on the catalogue database only. */
   count?: number;
-  /** The query could not run (not built, no open database, the statement failed): no rows, but not an empty answer. */
-  falhou?: true;
+}
+
+/**
+ * A query that could not run (not built, no open database, the statement failed). It has
+ * no rows on purpose: a reader must look at `falhou` before it can reach any, so a failure
+ * is never taken for an empty answer.
+ */
+export interface ConsultaFalhou {
+  falhou: true;
+}
+
+/** What `obtemDados` resolves: the rows, or a failure. */
+export type ResultadoConsulta = ConsultaRespondida | ConsultaFalhou;
+
+/** The failed answer, as the engine and the readers' fallbacks give it. */
+export const CONSULTA_FALHOU: ConsultaFalhou = Object.freeze({ falhou: true });
+
+/** What `obtemCampo` resolves: the first row (null when there is none), or a failure. */
+export type ResultadoCampo = { falhou?: false; linha: Linha | null } | ConsultaFalhou;
+
+/** A query whose answer is needed to go on failed; its readers' own failure path says so. */
+export class ConsultaFalhouErro extends Error {
+  constructor(readonly idQuery: string) {
+    super(`query ${idQuery} failed`);
+  }
+}
+
+/** The rows of an answer, for a reader whose failure path handles an exception: a failure throws. */
+export function linhasOuErro(resultado: ResultadoConsulta, idQuery: string): Linha[] {
+  if (resultado.falhou) throw new ConsultaFalhouErro(idQuery);
+  return resultado.rows;
 }
 
 /** The filter record a caller hands: key -> text; empty or blank means not given. */

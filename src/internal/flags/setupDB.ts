@@ -99,7 +99,9 @@ export function criaSetupDB(dep: DependenciasSetupDB): SetupDB {
   async function temLinha(idQuery: string, where: RegistroFiltro): Promise<boolean> {
     try {
       const resultado = await dep.obtemDados(idQuery, where, 1, null, 1);
-      return Array.isArray(resultado?.rows) && resultado.rows.length > 0;
+      // A failed check turns its switch off: the entry it guards only hides until the next check.
+      if (resultado.falhou) console.error(`Verificação ${idQuery} não feita.`);
+      return !resultado.falhou && resultado.rows.length > 0;
     } catch {
       return false;
     }

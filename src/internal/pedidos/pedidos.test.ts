@@ -148,6 +148,22 @@ describe('saving, listing and sending lists', () => {
     expect(m.escopo.carrinho).toEqual([]);
   });
 
+  it('an import whose earlier imported order cannot be deleted stores nothing; that order stays the imported one, as a restart shows', async () => {
+    const { m, loja } = monta([]);
+    await loja.init();
+    await loja.salvaPedido({ nome: 'x' }, undefined, [{ CodigoProduto: 3 }], true);
+    await loja.init();
+    banco.exec("CREATE TRIGGER recusa BEFORE DELETE ON pedidos BEGIN SELECT RAISE(ABORT, 'recusado'); END");
+    expect(await loja.salvaPedido({ nome: 'y' }, undefined, [{ CodigoProduto: 4 }], true)).toBe(0);
+    expect(linhas().map((l) => JSON.parse(l.Meta).nome)).toEqual(['x']);
+    expect(m.escopo.pedido).toMatchObject({ Meta: { nome: 'x' } });
+    expect(m.voltas).toEqual([2]);
+    // A save of the favourites whose delete of the imported order is refused keeps it imported.
+    expect(await loja.salvaPedido({ nome: 'z' }, '', [{ CodigoProduto: 5 }])).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(m.escopo.pedido).toMatchObject({ Meta: { nome: 'x' } });
+  });
+
   it('lists in key order, skips damaged rows, and answers 0 for none', async () => {
     const { loja } = monta();
     expect(await loja.getPedidos()).toBe(0); // no table yet: the statement fails

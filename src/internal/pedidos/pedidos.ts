@@ -143,12 +143,13 @@ export function criaPedidos(
 /** The store's rules over any place that keeps the records. */
 export function criaPedidosSobre(armazem: ArmazemPedidos, dep: DependenciasPedidos, antesDeEnviar?: (meta: MetaPedido) => void): Pedidos {
   /** Deletes the imported order without waiting; the slot empties once the delete answers. */
-  function apagaImportado(): void {
+  /** Deletes the imported order; it stops being the imported one only once its row is gone. True when none is left. */
+  async function apagaImportado(): Promise<boolean> {
     const atual = dep.escopo().pedido;
-    if (atual === undefined || atual === '' || atual === null) return;
-    void pedidos.deletaPedido(atual.CodigoPedido).then(() => {
-      dep.escopo().pedido = '';
-    });
+    if (atual === undefined || atual === '' || atual === null) return true;
+    if ((await pedidos.deletaPedido(atual.CodigoPedido)) !== 1) return false;
+    if (dep.escopo().pedido === atual) dep.escopo().pedido = '';
+    return true;
   }
 
   function guardaFormulario(): void {
@@ -181,7 +182,8 @@ export function criaPedidosSobre(armazem: ArmazemPedidos, dep: DependenciasPedid
       const temChave = temValor(chave);
       if (importa) {
         guardaFormulario();
-        apagaImportado();
+        // Two imported orders would leave the earlier one in force: a refused delete stops the import.
+        if (!(await apagaImportado())) return 0;
       }
       meta.dataSave = carimboDeData(dep.agora());
       meta.FlagImportado = 0;
@@ -194,7 +196,7 @@ export function criaPedidosSobre(armazem: ArmazemPedidos, dep: DependenciasPedid
       } else {
         meta.FlagPendente = 0;
       }
-      if (!temChave && !importa) apagaImportado();
+      if (!temChave && !importa) void apagaImportado();
       const doCarrinho = itens === undefined || itens === null || itens === '';
       const lista: unknown[] = doCarrinho ? [...(dep.escopo().carrinho ?? [])] : Array.isArray(itens) ? itens : [];
       let textoMeta: string;

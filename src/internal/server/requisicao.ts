@@ -30,24 +30,31 @@ export function corpoDeFormulario(parametros: Parametros): Record<string, string
 
 export const CONTENT_TYPE_FORMULARIO = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-/** How a request ended: its body, or why there is none. */
+/**
+ * How a request ended: the body of an HTTP success, or why there is none. Only a success's
+ * body can be a reply of the protocol: a failed request hands no body on, so an error page
+ * that happens to read "Vestrando|0|…" is never taken for one.
+ */
 export type Envio =
   | { ok: true; texto: string }
-  | { ok: false; expirou: boolean; status: number; corpo: string };
+  | { ok: false; expirou: boolean; status: number };
 
 function eErroHttp(erro: unknown): erro is HttpError {
   return typeof erro === 'object' && erro !== null && typeof (erro as HttpError).status === 'number';
 }
 
-/** Sends the request; never rejects. A status outside 200–299 is a failure that keeps the response's body. */
+/** An HTTP status of success (200–299): only such a response's body may be read. */
+export const eSucessoHttp = (status: unknown): boolean => typeof status === 'number' && status >= 200 && status <= 299;
+
+/** Sends the request; never rejects. A status outside 200–299 is a failure, also from a client that resolved it. */
 export async function envia(http: HttpPlugin, pedido: HttpRequest): Promise<Envio> {
   try {
     const resposta = await http.request(pedido);
+    if (!eSucessoHttp(resposta.status)) return { ok: false, expirou: false, status: Number(resposta.status) || 0};
     return { ok: true, texto: typeof resposta.data === 'string' ? resposta.data : String(resposta.data ?? '') };
   } catch (erro) {
-    if (!eErroHttp(erro)) return { ok: false, expirou: false, status: 0, corpo: '' };
-    const corpo = erro.status > 0 && typeof erro.error === 'string' ? erro.error : '';
-    return { ok: false, expirou: erro.status === -1, status: erro.status, corpo };
+    if (!eErroHttp(erro)) return { ok: false, expirou: false, status: 0};
+    return { ok: false, expirou: erro.status === -1, status: erro.status};
   }
 }
 

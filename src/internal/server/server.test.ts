@@ -6,6 +6,8 @@ import type { Politica } from '../../../lib/politica/index.ts';
 import { montaGetServer } from './getServer.ts';
 import { payload, respostaServidor } from './resposta.ts';
 import { BASE_NORVA, contextoDeTeste, type ValoresDeTeste } from './testing/contexto.ts';
+import type { HttpPlugin } from '../../../platform/plugins/http/definitions.ts';
+import { envia } from './requisicao.ts';
 
 let fake: FakePlatform;
 let pedidos: HttpRequest[];
@@ -62,6 +64,31 @@ describe('respostaServidor', () => {
 
   it('the last field runs to the end of the text', () => {
     expect(respostaServidor('Vestrando|0|a|b c\nd').campos).toEqual(['Vestrando', '0', 'a', 'b c\nd']);
+  });
+});
+
+describe('only an HTTP success is a reply of the protocol', () => {
+  const CORPO = 'Vestrando|0|777|2';
+
+  it.each([
+    ['a client that rejects the failed status', async () => Promise.reject({ status: 500, error: CORPO })],
+    ['a client that resolves it', async () => ({ status: 500, data: CORPO, headers: {} })],
+    ['a redirect the client did not follow', async () => ({ status: 302, data: CORPO, headers: {} })],
+  ])('envia hands no body on from %s', async (_n, request) => {
+    expect(await envia({ request } as HttpPlugin, { method: 'GET', url: 'https://x/' })).toEqual({ ok: false, expirou: false, status: expect.any(Number) });
+  });
+
+  it.each<[string, (s: ReturnType<typeof getServer>) => Promise<unknown>]>([
+    ['status', (s) => s.status(133, 4821)],
+    ['download list', (s) => s.getDownloadList(133, 4821, 198)],
+    ['contact message', (s) => s.enviarEmail({ nome: 'a', empresa: '', email: 'a@b.com', telefone: '1', mensagem: 'm' })],
+    ['order', (s) => s.enviarPedidoCustom({})],
+    ['older registration', (s) => s.cadastro([['CodigoEmpresa', 133]], [['nome', 'a']])],
+  ])('%s: an HTTP 500 whose body reads as a success is the failure', async (_n, pede) => {
+    servidor(() => ({ status: 500, data: CORPO }));
+    const resposta = await pede(getServer());
+    expect(pedidos).toHaveLength(1);
+    expect(String(resposta)).not.toContain('777');
   });
 });
 

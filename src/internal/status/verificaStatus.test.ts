@@ -95,8 +95,6 @@ describe('status check decisions', () => {
     ['status "0"', RESPOSTA({ status: '0' }), true, '0,85', 'REVENDA', true, '0', []],
     ['empty discount and customer type', RESPOSTA({ desconto: '', tipo: '' }), true, '0,9', '', false, '2', []],
     ['blocked', RESPOSTA({ status: '3' }), false, '0,85', 'REVENDA', true, '3', ['usuariobloqueado']],
-    ['a status outside 0-3 is not applied', RESPOSTA({ status: '7' }), false, '0,85', 'REVENDA', true, '2', []],
-    ['no status field', 'Vestrando|0|0,85|L1|TAB||S|05/03/2024', false, '0,85', '', false, '2', []],
   ])('%s', async (_caso, texto, sucesso, desconto, tipo, pedidoDescartado, status, telas) => {
     resposta = () => ({ status: 200, data: texto });
     const verificacao = await monta();
@@ -113,15 +111,26 @@ describe('status check decisions', () => {
     expect(escopo.verificandoStatus).toBe(false);
   });
 
+  // A reply is read whole before anything is applied: a cut one stores no field of it.
   it.each([
     ['an error reply', () => ({ status: 200, data: 'Vestrando|1|Cliente inexistente' })],
     ['a foreign page', () => ({ status: 200, data: '<html>proxy</html>' })],
     ['a transport failure', () => ({ status: 502, data: '' })],
-  ])('%s changes nothing', async (_caso, responde) => {
+    ['a reply cut after its code', () => ({ status: 200, data: 'Vestrando|0' })],
+    ['a reply cut after its discount', () => ({ status: 200, data: 'Vestrando|0|0.5' })],
+    ['a reply cut before its status', () => ({ status: 200, data: 'Vestrando|0|0,85|L1|TAB|REVENDA|S|05/03/2024' })],
+    ['a status outside 0-3', () => ({ status: 200, data: RESPOSTA({ status: '7' }) })],
+    ['an empty status', () => ({ status: 200, data: RESPOSTA({ status: ' ' }) })],
+  ])('%s changes nothing stored', async (_caso, responde) => {
     resposta = responde;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const verificacao = await monta();
     expect(await verificacao.verificaStatus(133, 4821)).toBe(false);
+    await new Promise((r) => setTimeout(r, 10));
     expect(registro()).toMatchObject({ chave: 'aparelho|4821|2', Desconto: '0,9', tipocliente: '' });
+    expect(escopo.usuario).toEqual({ chave: 'aparelho|4821|2', codigo: '4821', status: '2', Desconto: '0,9' });
+    expect(escopo.pedido).not.toBe('');
+    expect(idas).toEqual([]);
     expect(armazenado.get('formPedido')).toBe('{"razao":"X"}');
     expect(pedidosGravados()).toBe(1);
     expect(flags.AtualizaFlagsProd).not.toHaveBeenCalled();

@@ -20,6 +20,32 @@ export const CAMPO_STATUS_USUARIO = 8;
 /** Local-storage key of the order form being filled in. */
 export const CHAVE_FORM_PEDIDO = 'formPedido';
 
+/** A status reply as the check applies it. */
+export interface RespostaStatus {
+  desconto: string;
+  tipocliente: string;
+  dataServidor: string;
+  status: string;
+}
+
+/**
+ * Reads the whole reply before anything is applied: only a success that carries a
+ * known status is a reply to apply. A cut reply ("Vestrando|0", "Vestrando|0|0.5") or
+ * an unknown status reads as null, so no field of it is stored.
+ */
+export function leRespostaStatus(texto: string | 0): RespostaStatus | null {
+  const resposta = respostaServidor(texto);
+  if (!resposta.sucesso) return null;
+  const status = campo(resposta, CAMPO_STATUS_USUARIO).trim();
+  if (!STATUS_CONHECIDOS.includes(status)) return null;
+  return {
+    desconto: campo(resposta, CAMPO_DESCONTO),
+    tipocliente: campo(resposta, CAMPO_TIPOCLIENTE),
+    dataServidor: campo(resposta, CAMPO_DATA_SERVIDOR),
+    status,
+  };
+}
+
 export interface DependenciasVerificaStatus {
   escopo(): RootScope;
   /** `status` of `getServer`: the reply text, or 0. */
@@ -79,19 +105,18 @@ export function criaVerificacaoStatus(dep: DependenciasVerificaStatus): Verifica
   async function verificaStatus(codigoEmpresa: string | number, codigoCliente: string | number): Promise<boolean> {
     marcaVerificando(true);
     try {
-      const resposta = respostaServidor(await dep.status(codigoEmpresa, codigoCliente));
-      if (!resposta.sucesso) return false;
-      await armazenaDadosCli(campo(resposta, CAMPO_TIPOCLIENTE), campo(resposta, CAMPO_DESCONTO));
-      const flags = dep.flags();
-      await flags.AtualizaFlagsProd(campo(resposta, CAMPO_DATA_SERVIDOR));
-      await flags.hasFlags();
-      const status = campo(resposta, CAMPO_STATUS_USUARIO).trim();
-      // A missing or unknown status is not stored: the user keeps the one applied before.
-      if (!STATUS_CONHECIDOS.includes(status)) {
-        console.error(`Status de usuário desconhecido na resposta: "${status}"`);
+      const texto = await dep.status(codigoEmpresa, codigoCliente);
+      const lida = leRespostaStatus(texto);
+      if (lida === null) {
+        // Record, flags, switches and screen stay as the last good check left them.
+        if (respostaServidor(texto).sucesso) console.error('Resposta de status sem um status conhecido: nada aplicado.');
         return false;
       }
-      return await dep.trataStatusUsuario(status);
+      await armazenaDadosCli(lida.tipocliente, lida.desconto);
+      const flags = dep.flags();
+      await flags.AtualizaFlagsProd(lida.dataServidor);
+      await flags.hasFlags();
+      return await dep.trataStatusUsuario(lida.status);
     } catch (erro) {
       console.error('Verificação de status interrompida:', erro);
       return false;

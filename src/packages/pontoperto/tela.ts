@@ -5,7 +5,8 @@ import { html, nothing } from 'lit-html';
 import type { Params } from '../../../platform/view/url-pattern.ts';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import type { ResultadoConsulta, RegistroFiltro } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type ResultadoConsulta, type RegistroFiltro } from '../../internal/db/query-catalogue.ts';
+import { TEXTO_TENTAR } from '../../internal/db/textos-falha.ts';
 import { diretiva } from '../../directives/registro.ts';
 import type { OpcoesSelect, SelectOptionsInstancia } from '../../components/selectOptions/SelectOptions.ts';
 import { deLinha, eNivel, escolhe, filtra, opcoesDoNivel, type NivelFiltro, type Representante, type SelecaoPontoPerto } from './representantes.ts';
@@ -35,6 +36,8 @@ export interface EscopoPontoPerto extends Scope {
     selecao: SelecaoPontoPerto;
   };
   ppEscolhe(nivel: NivelFiltro): void;
+  /** After a failed read: the representatives are read again. */
+  ppTentaDeNovo(): void;
 }
 
 export const MSG_NENHUM = 'Nenhum representante encontrado.';
@@ -78,13 +81,15 @@ export function criaTelaPontoPerto(dep: DependenciasTela) {
       try {
         r = await dep.obtemDados('pontoperto', {}, 1, null, 9999);
       } catch {
-        r = { rows: [] };
+        r = CONSULTA_FALHOU;
       }
-      escopo.pp.todos = (r.rows ?? []).map(deLinha);
-      escopo.pp.erro = escopo.pp.todos.length === 0 && !Array.isArray(r.rows);
+      escopo.pp.todos = r.falhou ? [] : r.rows.map(deLinha);
+      escopo.pp.erro = r.falhou === true;
       escopo.pp.carregando = false;
       escopo.$apply();
     }
+
+    escopo.ppTentaDeNovo = () => void carrega();
 
     escopo.ppEscolhe = (nivel) => {
       const atual = escopo.pp.selecao[nivel] ?? '';
@@ -156,7 +161,8 @@ export function criaTelaPontoPerto(dep: DependenciasTela) {
         ${pp.carregando
           ? html`<div class="pp-carregando"><span class="spinner"></span></div>`
           : achados.length === 0
-            ? html`<p class="pp-vazio">${t(pp.erro ? MSG_ERRO : MSG_NENHUM)}</p>`
+            ? html`<p class="pp-vazio">${t(pp.erro ? MSG_ERRO : MSG_NENHUM)}</p>
+              ${pp.erro ? html`<button type="button" class="button pp-tentar" @click=${act(scope, () => escopo.ppTentaDeNovo())}>${t(TEXTO_TENTAR)}</button>` : nothing}`
             : html`<ul class="pp-lista">${achados.map((r) => cartao(escopo, r))}</ul>`}
       </div>`;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { criaBuscaCodigoBarras, MSG_CODIGO_INVALIDO, MSG_NAO_ENCONTRADO, normalizaCodigo } from './busca.ts';
 
 const ROTULOS = {
@@ -48,6 +48,13 @@ describe('barcode search', () => {
     expect(t.dep.exibeToast).toHaveBeenCalledWith(MSG_NAO_ENCONTRADO);
     expect(t.dep.abreProduto).not.toHaveBeenCalled();
     expect(t.eventos).toEqual([['codigo_barras', { tipo: 'Texto', codigo: '7890000000000', resultado: 'Não Encontrado' }]]);
+  });
+
+  it('a lookup that failed is said as such, not as a code the catalogue lacks', async () => {
+    const t = monta(CONSULTA_FALHOU);
+    expect(await t.busca('7890000000000', 'texto')).toEqual({ achou: false });
+    expect(t.dep.exibeToast.mock.calls).toEqual([['Não foi possível consultar o catálogo.']]);
+    expect(t.dep.abreProduto).not.toHaveBeenCalled();
   });
 
   it('refuses a code that is no barcode without asking the catalogue; no plugin, no report', async () => {

@@ -3,6 +3,7 @@
 // CODIGO_BARRAS with the way the code was read.
 
 import type { RegistroFiltro, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { TEXTO_FALHA_CATALOGO } from '../../internal/db/textos-falha.ts';
 
 export type ModoLeitura = 'scanner' | 'texto';
 
@@ -64,7 +65,12 @@ export function criaBuscaCodigoBarras(dep: DependenciasBusca) {
       return { achou: false };
     }
     const r = await dep.obtemDados('codigoBarras', { CodigoBarras: codigo }, 1, null, 1);
-    const linha = Array.isArray(r?.rows) ? r.rows[0] : undefined;
+    // A code that could not be looked up is not a code the catalogue lacks.
+    if (r.falhou) {
+      dep.exibeToast(dep.traduz(TEXTO_FALHA_CATALOGO));
+      return { achou: false };
+    }
+    const linha = r.rows[0];
     if (!linha || linha.CodigoProduto === null || linha.CodigoProduto === undefined) {
       reporta(modo, codigo, dep.rotulos.notFoundSearchBar);
       dep.exibeToast(dep.traduz(MSG_NAO_ENCONTRADO));

@@ -5,9 +5,11 @@ import { Scope } from '../../../platform/view/scope.ts';
 import '../../directives/index.ts';
 import { carrinhoTemplate, type EscopoCarrinho } from './carrinho.ts';
 
-function desenha(opcoes: { representante: boolean; loading?: boolean; linhas?: number }) {
+function desenha(opcoes: { representante: boolean; loading?: boolean; linhas?: number; falha?: boolean }) {
   const s = Scope.createRoot() as EscopoCarrinho;
   s.loadingCart = opcoes.loading ?? false;
+  s.falhaCatalogo = opcoes.falha ?? false;
+  s.montaCarrinho = async () => void (s.falhaCatalogo = false);
   s.carrinho = Array.from({ length: opcoes.linhas ?? 1 }, (_, i) => ({ CodigoProduto: i + 1, Quantidade: 1, NumeroProduto: `ZO ${i}`, DescricaoProduto: 'Filtro', Estoque: 12, URIP: 'img/default.gif' }));
   s.tipoRepresentante = () => opcoes.representante;
   const el = document.createElement('div');
@@ -27,5 +29,12 @@ describe('favourites rows', () => {
     const vazio = desenha({ representante: false, linhas: 0 });
     expect(vazio.querySelector('.vazio')?.textContent).toBe('Não existem itens na lista de favoritos.');
     expect(vazio.querySelector('.rodape-lista button')?.textContent).toBe('SALVAR / COMPARTILHAR');
+  });
+
+  it('lines whose catalogue data could not be read stay, under the failure and its "Tentar Novamente"', () => {
+    const el = desenha({ representante: false, falha: true });
+    expect(el.querySelector('.falha-consulta-texto')?.textContent).toBe('Não foi possível consultar o catálogo.');
+    expect(el.querySelectorAll('.linha-carrinho')).toHaveLength(1);
+    expect(el.querySelector('.falha-consulta-tentar')?.textContent).toBe('Tentar Novamente');
   });
 });

@@ -9,6 +9,7 @@ import { criaPedidos, CRIA_PEDIDOS } from '../../internal/pedidos/pedidos.ts';
 import { criaUpdatePreco } from '../../internal/util/precos.ts';
 import { catalogoDeTeste, type CatalogoDeTeste } from '../pedidos/testing/catalogo.ts';
 import { criaCarrinhoController, type DependenciasTelaCarrinho, type EscopoCarrinho, type RaizCarrinho } from './carrinho.ts';
+import { CONSULTA_FALHOU } from '../../internal/db/query-catalogue.ts';
 
 
 let cat: CatalogoDeTeste;
@@ -28,7 +29,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?: string; confirma?: boolean } = {}) {
+function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?: string; confirma?: boolean; catalogo?: { falha: boolean } } = {}) {
   const raiz = Scope.createRoot<RaizCarrinho>();
   raiz.carrinho = linhas;
   raiz.usuario = { idioma: 'P', Desconto: 0.9, tipocliente: opcoes.tipocliente ?? '' };
@@ -53,7 +54,7 @@ function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?:
   const store = criaPedidos(() => baseNode(usuarioDb), { escopo: () => raiz as never, esvaziaCarrinho: () => favoritos.limpa() });
   const dep: DependenciasTelaCarrinho = {
     raiz: () => raiz,
-    obtemDados: cat.obtemDados,
+    obtemDados: (id, ...resto) => (id === 'carrinho' && opcoes.catalogo?.falha ? Promise.resolve(CONSULTA_FALHOU) : cat.obtemDados(id, ...resto)),
     updatePreco: criaUpdatePreco({ desconto: () => raiz.usuario?.Desconto, _m: (t) => t }) as DependenciasTelaCarrinho['updatePreco'],
     shareListFavorites: (l) => void partilhas.push(l),
     removeItemCarrinho: (c) => favoritos.remove(c),
@@ -81,6 +82,17 @@ function monta(linhas: LinhaCarrinho[], opcoes: { codigo?: number; tipocliente?:
 const espera = () => new Promise((r) => setTimeout(r, 0));
 
 describe('favourites screen build', () => {
+  it('catalogue data that could not be read are said over the stored lines; "Tentar Novamente" builds the list again', async () => {
+    const catalogo = { falha: true };
+    const { s } = monta([{ CodigoProduto: '10', Preco: 55.5, Quantidade: 1 }], { catalogo });
+    await s.montaCarrinho();
+    expect([s.loadingCart, s.falhaCatalogo, s.carrinho.map((l) => l.CodigoProduto)]).toEqual([false, true, ['10']]);
+    catalogo.falha = false;
+    await s.montaCarrinho();
+    expect(s.falhaCatalogo).toBe(false);
+    expect(s.carrinho[0]).toMatchObject({ NumeroProduto: 'ZO 125' });
+  });
+
   it('fills the lines from the catalogue, matches photos ignoring case and works out the prices', async () => {
     const linhas: LinhaCarrinho[] = [
       { CodigoProduto: '10', Preco: 55.5, Quantidade: 1 },

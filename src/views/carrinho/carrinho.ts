@@ -9,6 +9,7 @@ import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import type { Popup, PopupOptions } from '../../../platform/view/popup.ts';
 import { overlays, type OverlayRegistry } from '../../../platform/view/overlay-stack.ts';
 import { diretiva } from '../../directives/registro.ts';
+import { avisoDeFalha } from '../../components/falhaConsulta/falhaConsulta.ts';
 import type { RegistroPedido } from '../../internal/config/ligacoes.ts';
 import type { RegistroFiltro, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import type { LinhaCarrinho } from '../../internal/carrinho/linha.ts';
@@ -72,6 +73,8 @@ export interface FormPedido {
 export interface EscopoCarrinho extends Scope {
   carrinho: LinhaCarrinho[];
   loadingCart: boolean;
+  /** The lines' catalogue data could not be read: the list says so, with a way to build it again. */
+  falhaCatalogo: boolean;
   formPedido: FormPedido;
   flagSalvaEnvia: boolean | undefined;
   tipoRepresentante(): boolean;
@@ -102,6 +105,7 @@ export function criaCarrinhoController(dep: DependenciasTelaCarrinho) {
     let popupAberto: Popup<unknown> | null = null;
     s.carrinho = [];
     s.loadingCart = true;
+    s.falhaCatalogo = false;
     s.formPedido = { nome: '' };
     s.flagSalvaEnvia = undefined;
 
@@ -130,9 +134,12 @@ export function criaCarrinhoController(dep: DependenciasTelaCarrinho) {
       }
       const where: Record<string, string> = { ...filtroDoCarrinho(lista) };
       const qtd = lista.length;
+      s.falhaCatalogo = false;
       if (qtd > 0) {
         const resposta = await dep.obtemDados('carrinho', where, 1, '', qtd);
-        for (const row of resposta.rows ?? []) {
+        // The lines stay as stored; their numbers, names and packages wait for a read that works.
+        if (resposta.falhou) s.falhaCatalogo = true;
+        for (const row of resposta.falhou ? [] : resposta.rows) {
           for (const linha of lista) {
             if (!mesmoCodigo(linha.CodigoProduto, row.CodigoProduto)) continue;
             Object.assign(linha, row);
@@ -143,12 +150,13 @@ export function criaCarrinhoController(dep: DependenciasTelaCarrinho) {
       }
       const arquivos = lista.map(arquivo).filter((a) => a !== '');
       where.ArquivoFoto = listaLiterais(arquivos);
-      const fotos = qtd > 0 && arquivos.length > 0 ? dep.obtemDados('imagemP', where, 1, '', qtd) : Promise.resolve({ rows: [] } as ResultadoConsulta);
+      const fotos: Promise<ResultadoConsulta> = qtd > 0 && arquivos.length > 0 ? dep.obtemDados('imagemP', where, 1, '', qtd) : Promise.resolve({ rows: [] });
       for (const linha of lista) if (!linha.URIP) linha.URIP = fotoPadrao();
       s.updatePreco();
       const resposta = await fotos;
       s.loadingCart = false;
-      for (const row of resposta.rows ?? []) {
+      // Photos that cannot be read leave the default picture.
+      for (const row of resposta.falhou ? [] : resposta.rows) {
         const nome = String(row.ArquivoFoto ?? '').toLowerCase();
         for (const linha of lista) {
           if (arquivo(linha) !== '' && arquivo(linha).toLowerCase() === nome && typeof row.URIP === 'string') linha.URIP = row.URIP;
@@ -362,6 +370,7 @@ export function carrinhoTemplate(scope: Scope, _m: (t: string) => string) {
     ${cabecalhoLista(s, sub)}
     <div class="barra-limpar"><button type="button" class="limpar-lista" @click=${act(s, () => s.limparCarrinho())}>${_m('Limpar Lista')}</button></div>
     <div class="corpo-lista containerHelper">
+      ${!s.loadingCart && s.falhaCatalogo ? avisoDeFalha({ tipo: 'catalogo', tentar: act(s, () => s.montaCarrinho()) }) : nothing}
       ${s.loadingCart
         ? html`<div class="carregando-lista"><div class="roda"></div></div>`
         : s.carrinho.length === 0

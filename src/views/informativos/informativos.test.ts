@@ -12,6 +12,7 @@ import { enderecoDoVideo } from '../../settings/index.ts';
 import { decideLink, sufixoIdioma, type Informativo, type TipoRede } from './abertura.ts';
 import { criaInformativosController, criaInformativosTemplate, type DependenciasInformativos, type EscopoInformativos } from './informativos.ts';
 import { render } from 'lit-html';
+import { CONSULTA_FALHOU, type Linha as LinhaSql } from '../../internal/db/query-catalogue.ts';
 
 type Linha = Record<string, unknown>;
 
@@ -59,7 +60,7 @@ function monta(o: {
     config: () => (o.config === undefined ? CONFIG : o.config),
     async obtemDados(id, where, _pagina, ordem, qtd) {
       m.chamadas.push({ id, where, ordem, qtd });
-      if (id === 'informativos') return o.rows === null ? {} : { rows: (o.rows ?? []).map((r) => ({ ...r })) };
+      if (id === 'informativos') return o.rows === null ? CONSULTA_FALHOU : { rows: (o.rows ?? []).map((r) => ({ ...r }) as LinhaSql) };
       const nome = where.ArquivoFoto.slice(1, -1).replace(/''/g, "'");
       const c = o.conteudo?.[nome];
       return { rows: c === undefined ? [] : [{ URIG: c }] };
@@ -142,7 +143,7 @@ describe('bulletin list by category', () => {
     expect(m.chamadas).toEqual([]);
   });
 
-  it('number and date columns show only when some row has one; a failing query shows the empty text', async () => {
+  it('number and date columns show only when some row has one; a failing query is said, not shown as no bulletin, and read again', async () => {
     const m = monta({ rows: [linha('HTM', 'a', { NumeroInformativo: '7' }), linha('HTM', 'b', { DataInformativo: '' })] });
     await carrega(m);
     expect([m.s.hasNumeroInformativo, m.s.hasDataInformativo]).toEqual([true, false]);
@@ -154,6 +155,16 @@ describe('bulletin list by category', () => {
     const falha = monta({ rows: null });
     await carrega(falha);
     render(criaInformativosTemplate(() => CONFIG)(falha.s), el);
+    expect(el.querySelector('.informativos-vazio')).toBeNull();
+    expect(el.querySelector('.falha-consulta-texto')?.textContent).toBe('Não foi possível carregar a lista.');
+    falha.s.tentaDeNovo();
+    expect(falha.s.loading).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(falha.chamadas.filter((c) => c.id === 'informativos')).toHaveLength(2);
+
+    const vazia = monta({ rows: [] });
+    await carrega(vazia);
+    render(criaInformativosTemplate(() => CONFIG)(vazia.s), el);
     expect(el.querySelector('.informativos-vazio')?.textContent).toBe('NENHUM INFORMATIVO DISPONÍVEL');
   });
 

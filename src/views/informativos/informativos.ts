@@ -8,6 +8,9 @@ import { act, type Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
 import type { Params } from '../../../platform/view/url-pattern.ts';
 import { _m } from '../../internal/traducao/traducao.ts';
+import { CONSULTA_FALHOU, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { TEXTO_FALHA_CATALOGO } from '../../internal/db/textos-falha.ts';
+import { avisoDeFalha } from '../../components/falhaConsulta/falhaConsulta.ts';
 import { listaLiterais } from '../../internal/util/normalisers.ts';
 import { CATEGORIA_PADRAO } from '../../interfaces/informativos.ts';
 import type { FotoGaleria } from '../../interfaces/produto.ts';
@@ -20,8 +23,6 @@ import {
 import { cabecalhoPadrao } from './cabecalho.ts';
 import './informativos.css';
 
-type Linha = Record<string, unknown>;
-
 export const ESPERA_LIBERA_MS = 500;
 export const ESPERA_ESCONDE_MENU_MS = 200;
 export const ESPERA_ESCREVE_QUADRO_MS = 30;
@@ -30,6 +31,9 @@ export interface EscopoInformativos extends Scope {
   tipoInfo: string;
   informativos: Informativo[];
   loading: boolean;
+  /** The bulletins could not be read: said, with a way to read them again (not "none available"). */
+  falhaLista: boolean;
+  tentaDeNovo(): void;
   hasNumeroInformativo: boolean;
   hasDataInformativo: boolean;
   lockExibeInformativo: boolean;
@@ -47,7 +51,7 @@ export interface EscopoModalInfo extends Scope {
 
 export interface DependenciasInformativos {
   config(): ConfigInformativos | null | undefined;
-  obtemDados(idQuery: string, where: Record<string, string>, pagina: number, ordem: string, qtd: number): Promise<{ rows?: Linha[] }>;
+  obtemDados(idQuery: string, where: Record<string, string>, pagina: number, ordem: string, qtd: number): Promise<ResultadoConsulta>;
   idioma(): unknown;
   multiidioma(): boolean;
   modo(): Modo;
@@ -78,6 +82,7 @@ export function criaInformativosController(dep: DependenciasInformativos) {
     s.tipoInfo = params.tp !== undefined && params.tp !== '' ? params.tp : CATEGORIA_PADRAO;
     s.informativos = [];
     s.loading = true;
+    s.falhaLista = false;
     s.hasNumeroInformativo = false;
     s.hasDataInformativo = false;
     s.lockExibeInformativo = false;
@@ -95,13 +100,20 @@ export function criaInformativosController(dep: DependenciasInformativos) {
       const este = ++pedido;
       const resposta = await dep.obtemDados('informativos', whereDaCategoria(s.tipoInfo, CATEGORIA_PADRAO), 1, 'def', 9999);
       if (este !== pedido) return; // a language change asked again meanwhile
-      const linhas = Array.isArray(resposta?.rows) ? resposta.rows.map((r) => ({ ...r }) as Informativo) : [];
+      s.falhaLista = resposta.falhou === true;
+      const linhas = resposta.falhou ? [] : resposta.rows.map((r) => ({ ...r }) as Informativo);
       s.informativos = linhas;
       s.hasNumeroInformativo = algumPreenchido(linhas, 'NumeroInformativo');
       s.hasDataInformativo = algumPreenchido(linhas, 'DataInformativo');
       s.loading = false;
       s.$apply();
     }
+
+    s.tentaDeNovo = () => {
+      s.falhaLista = false;
+      s.loading = true;
+      void obtemInformativos();
+    };
 
     let primeiro = true;
     s.$watch(() => dep.idioma(), () => {
@@ -214,9 +226,14 @@ export function criaInformativosController(dep: DependenciasInformativos) {
         else abreVideo(arquivo);
         return;
       }
-      void dep.obtemDados('imagemG', { ArquivoFoto: listaLiterais([arquivo]) }, 1, '', 9999).then((resposta) => {
+      void dep.obtemDados('imagemG', { ArquivoFoto: listaLiterais([arquivo]) }, 1, '', 9999).catch((): ResultadoConsulta => CONSULTA_FALHOU).then((resposta) => {
         liberaDepois();
-        const linha = Array.isArray(resposta?.rows) ? resposta.rows[0] : undefined;
+        if (resposta.falhou) {
+          // Nothing opens empty: said, and the bulletin can be tapped again.
+          dep.exibeToast(_m(TEXTO_FALHA_CATALOGO));
+          return;
+        }
+        const linha = resposta.rows[0];
         info.Content = linha ? texto(linha.URIG) : '';
         if (tipo === ENUM_TipoInformativo.HTML) abreHtml(info, sufixo);
         else if (tipo === ENUM_TipoInformativo.FOTO) abreFoto(info.Content);
@@ -251,6 +268,8 @@ export function criaInformativosTemplate(config: () => ConfigInformativos | null
       <div class="conteudo-padrao">
         ${s.loading
           ? html`<div class="informativos-carregando"><div class="spinner"></div></div>`
+          : s.falhaLista
+            ? avisoDeFalha({ tipo: 'lista', tentar: act(s, () => s.tentaDeNovo()) })
           : lista.length === 0
             ? html`<p class="informativos-vazio">${_m(vazio).toUpperCase()}</p>`
             : html`<ul class="lista-informativos">${lista.map((info) => html`<li class="linha-informativo" @click=${act(s, () => s.exibeInformativo(info))}>

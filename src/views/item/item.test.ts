@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { createWebHttp } from '../../../platform/plugins/http/web.ts';
 import { casosCom, fetchComo } from '../../internal/server/testing/casos.ts';
 import { vistaExplodida } from '../../settings/features.ts';
@@ -35,7 +35,7 @@ const PRODUTO = {
   Embalagem: 1,
 };
 
-function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null; online?: boolean; codigo?: number; deepLink?: boolean; fotoPequena?: boolean; raiz?: Record<string, unknown>; vista?: 0 | 2 } = {}) {
+function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null | 'falha'; online?: boolean; codigo?: number; deepLink?: boolean; fotoPequena?: boolean; raiz?: Record<string, unknown>; vista?: 0 | 2 } = {}) {
   const raiz = Scope.createRoot() as Scope & Record<string, unknown>;
   Object.assign(raiz, opcoes.raiz);
   raiz.popover = { codigo: opcoes.codigo ?? 1001, status: '2' };
@@ -48,13 +48,16 @@ function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null; on
   });
   const s = raiz.$new() as EscopoItem;
   const consultas: Array<{ id: string; where: Where }> = [];
-  const linha = (opcoes.linha === undefined ? PRODUTO : opcoes.linha) as Linha | null;
+  const respostaItem = { atual: opcoes.linha === undefined ? PRODUTO : opcoes.linha };
   const galeria = { zoom: vi.fn(), photoGalleryIsOpen: vi.fn(() => true), close: vi.fn() };
   const slide = { update: vi.fn(), enableSlide: vi.fn(() => true), slide: vi.fn() };
   const dep: DependenciasItem = {
     obtemDados: vi.fn(async (id: string, where: Where): Promise<ResultadoConsulta> => {
       consultas.push({ id, where: { ...where } });
-      if (id === 'item') return { rows: linha ? [{ ...linha }] : [] };
+      if (id === 'item') {
+        const linha = respostaItem.atual as Linha | null | 'falha';
+        return linha === 'falha' ? CONSULTA_FALHOU : { rows: linha ? [{ ...linha }] : [] };
+      }
       if (id === 'imagemP') return { rows: opcoes.fotoPequena === false ? [] : [{ ArquivoFoto: 'ZO135.png', URIP: 'data:image/png;base64,AA' }] };
       return { rows: [] };
     }),
@@ -101,7 +104,7 @@ function monta(opcoes: { qs?: string; linha?: Record<string, unknown> | null; on
     await vi.advanceTimersByTimeAsync(200);
     return desenha();
   };
-  return { raiz, s, dep, consultas, galeria, slide, desenha, carrega };
+  return { raiz, s, dep, consultas, galeria, slide, desenha, carrega, respostaItem };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -201,6 +204,20 @@ describe('product screen: entering', () => {
 });
 
 describe('product screen: not found', () => {
+  it('a read that failed is said with "Tentar Novamente", not taken for a missing product (no update offer); the retry shows it', async () => {
+    const { s, raiz, dep, carrega, respostaItem } = monta({ linha: 'falha' });
+    const el = await carrega();
+    expect(el.querySelector('.falha-consulta-texto')?.textContent).toBe('Não foi possível consultar o catálogo.');
+    expect(el.querySelector('.naoEncontradoItem, .carregandoItem, .rodapeItem')).toBeNull();
+    expect([raiz.itemNaoEncontrado, s.itemNaoEncontradoForView]).toEqual([undefined, false]);
+    expect(dep.verificaVersaoDB).not.toHaveBeenCalled();
+    respostaItem.atual = PRODUTO;
+    el.querySelector<HTMLButtonElement>('.falha-consulta-tentar')!.click();
+    const depois = await carrega();
+    expect(depois.querySelector('.falha-consulta')).toBeNull();
+    expect(s.loading).toBe(false);
+  });
+
   it('marks the product missing, reports it and checks the data version; the not-found text stands in for the spinner', async () => {
     const { s, raiz, dep, carrega } = monta({ linha: null });
     const el = await carrega();

@@ -51,6 +51,8 @@ export interface EscopoItem extends Scope, Pick<EscopoBtnFigura, 'loadingVE' | '
   URIG: string;
   loading: boolean;
   itemNaoEncontradoForView: boolean;
+  /** The product could not be read (not "not found", which offers an update): said, with a way to read it again. */
+  falhaItem: boolean;
   errorLoadingImage?: boolean;
   actionIsShowing: boolean;
   /** The photo box in its small form (offline small photo). */
@@ -129,6 +131,7 @@ export function criaItemController(dep: DependenciasItem) {
     const raiz = s.$root as Scope & RaizItem;
     s.URIG = '';
     s.loading = true;
+    s.falhaItem = false;
     s.itemNaoEncontradoForView = raiz.itemNaoEncontrado === true;
     s.item = {};
     s.fotos = [];
@@ -202,7 +205,8 @@ export function criaItemController(dep: DependenciasItem) {
       s.URIG = link + nome;
       const r = await dep.obtemDados('imagemP', { ArquivoFoto: literalArquivo(nome) }, 1, '', 1);
       if (minha !== leitura || destruido) return;
-      const foto = r?.rows?.[0];
+      // A small photo that cannot be read leaves the photo box as it is.
+      const foto = r.falhou ? undefined : r.rows[0];
       if (!foto) return;
       s.fotoPequena = true;
       s.fotos = [...s.fotos, { URIG: texto(foto.URIP), afp: 'semConexao' }];
@@ -224,9 +228,15 @@ export function criaItemController(dep: DependenciasItem) {
       const minha = ++leitura;
       const filtros = preparaFiltros(p, s.item.CodigoProduto);
       s.fotos = [];
+      s.falhaItem = false;
       const r = await dep.obtemDados('item', filtros, 1, '', 1);
       if (minha !== leitura || destruido) return;
-      const linha = r?.rows?.[0];
+      if (r.falhou) {
+        s.falhaItem = true;
+        s.$apply();
+        return;
+      }
+      const linha = r.rows[0];
       if (!linha) {
         await naoEncontrado();
         return;

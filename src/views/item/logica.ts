@@ -5,6 +5,7 @@
 import type { HttpPlugin } from '../../../platform/plugins/http/definitions.ts';
 import type { ParametroItem } from '../../interfaces/produto.ts';
 import { eRegistro, registroDoTexto } from '../../internal/util/registro.ts';
+import { eSucessoHttp } from '../../internal/server/requisicao.ts';
 
 export type Linha = Record<string, unknown>;
 
@@ -145,6 +146,7 @@ export function existenciaDoProduto(resposta: unknown): 'existe' | 'ausente' | n
 /** The page's JSON answer; rejects on a transport failure, a status outside 2xx, 40 s without answer or a body that is no JSON. */
 export async function consultaJson(http: HttpPlugin, url: string): Promise<unknown> {
   const resposta = await http.request({ method: 'GET', url, timeout: 40 });
+  if (!eSucessoHttp(resposta.status)) throw new Error(`HTTP ${resposta.status}`);
   return JSON.parse(resposta.data) as unknown;
 }
 

@@ -8,6 +8,7 @@ import { _m } from '../../internal/traducao/traducao.ts';
 import { diretiva } from '../../directives/registro.ts';
 import { IDS_ITEM } from '../../interfaces/produto.ts';
 import { logoZeltrim } from '../init/logo.ts';
+import { avisoDeFalha } from '../../components/falhaConsulta/falhaConsulta.ts';
 import { tabelaItemAplicacaoTemplate, type EscopoAplicacao } from '../../components/aplicacao/index.ts';
 import { btnFigura, type EscopoBtnFigura } from '../../components/vistaExplodida/btnFigura.ts';
 import type { EscopoItem } from './item.ts';
@@ -121,7 +122,8 @@ export function itemTemplate(scope: Scope) {
   return html`<div class="tela-item">
     ${cabecalho(s)}
     <div class="scroll-content containerScroll scrollItem">
-      ${s.loading && !s.itemNaoEncontradoForView ? html`<div class="carregandoItem"><div class="spinner" role="progressbar"></div></div>` : nothing}
+      ${s.loading && !s.itemNaoEncontradoForView && !s.falhaItem ? html`<div class="carregandoItem"><div class="spinner" role="progressbar"></div></div>` : nothing}
+      ${s.falhaItem ? avisoDeFalha({ tipo: 'catalogo', classe: 'falha-item', tentar: act(s, () => s.buscaItem()) }) : nothing}
       ${!s.loading && !s.itemNaoEncontradoForView ? conteudo(s) : nothing}
       ${s.itemNaoEncontradoForView
         ? html`<div class="naoEncontradoItem"><p>${_m('Item não encontrado.')}</p><p>${_m('Por favor, atualize o catálogo.')}</p></div>`

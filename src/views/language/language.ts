@@ -10,7 +10,7 @@ import './language.css';
 
 export interface LeiturasLanguage {
   usuario?: { idioma?: unknown };
-  alteraIdioma?: (idm?: unknown) => boolean;
+  alteraIdioma?: (idm?: unknown) => Promise<boolean>;
 }
 
 export interface DependenciasLanguage {
@@ -22,8 +22,9 @@ export function criaLanguageTemplate(dep: DependenciasLanguage) {
   return function languageTemplate(scope: Scope) {
     const s = scope as Scope & LeiturasLanguage;
     const atual = s.usuario?.idioma === 'E' || s.usuario?.idioma === 'I' ? s.usuario.idioma : 'P';
-    const escolhe = (letra: 'P' | 'E' | 'I') => {
-      s.alteraIdioma?.(letra);
+    // A refused change (told by the service) keeps the user here, as a restart would.
+    const escolhe = async (letra: 'P' | 'E' | 'I') => {
+      if (s.alteraIdioma && !(await s.alteraIdioma(letra))) return;
       dep.vaiPara('intro');
     };
     return html`<div class="tela-inicial tela-language">

@@ -11,7 +11,7 @@ import type { Pedidos } from '../../internal/pedidos/pedidos.ts';
 import { diretiva } from '../../directives/registro.ts';
 import { criaConsultaDoCampo, criaVezes } from '../../navegacao/vez.ts';
 import { cabecalhoLista, icone, ICONES, limpaCampos } from './cabecalho.ts';
-import { TEXTO_PEDIDO_NAO_SALVO } from './mensagens.ts';
+import { TEXTO_LISTA_NAO_EXCLUIDA, TEXTO_PEDIDO_NAO_SALVO } from './mensagens.ts';
 
 export const ESTADOS_UF = ['AC', 'AL', 'AP', 'AM', 'BA', 'CE', 'DF', 'ES', 'GO', 'MA', 'MT', 'MS', 'MG', 'PA', 'PB', 'PR', 'PE', 'PI', 'RJ', 'RN', 'RS', 'RO', 'RR', 'SC', 'SP', 'SE', 'TO'];
 export const ROTULOS: Record<string, string> = {
@@ -407,8 +407,9 @@ export function criaFormularioPedidoController(dep: DependenciasFormularioPedido
               s.cnpjValido = false;
               mostraEstado();
             }
-            await dep.pedidos().deletaPedido(imp.CodigoPedido);
-            raiz.pedido = '';
+            // A refused delete keeps the imported order, as a restart would show it.
+            if ((await dep.pedidos().deletaPedido(imp.CodigoPedido)) === 1) raiz.pedido = '';
+            else dep.exibeToast(_m(TEXTO_LISTA_NAO_EXCLUIDA));
             if (manter) s.salvaForm();
             s.$applyAsync();
           });

@@ -49,9 +49,8 @@ registraControlador('visualizaPedidoController', criaVisualizaPedidoController({
   pedidos: () => pedidos,
   obtemDados: (id, where, pagina, ordem, qtd) => db.obtemDados(id, where, pagina, ordem, qtd),
   updatePreco: (produtos) => util.updatePreco(produtos),
-  insere: (item, qtd) => carrinho.insere(item, qtd),
-  removeDoCarrinho: (codigo) => carrinho.remove(codigo),
-  esvaziaCarrinho: () => void (rootScope.carrinho = []),
+  insere: (item, qtd) => carrinho.insereGravando(item, qtd),
+  limpaCarrinho: () => carrinho.limpa(),
   back: (n) => rootScope.back?.(n),
 }));
 registraTemplate('src/views/pedidos/visualizaPedido', (scope) => visualizaPedidoTemplate(scope, _m));

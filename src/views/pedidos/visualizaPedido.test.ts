@@ -6,12 +6,15 @@ import { criaPedidos, CRIA_PEDIDOS } from '../../internal/pedidos/pedidos.ts';
 import { criaUpdatePreco } from '../../internal/util/precos.ts';
 import { catalogoDeTeste, type CatalogoDeTeste } from './testing/catalogo.ts';
 import { criaVisualizaPedidoController, type DependenciasVisualizaPedido, type EscopoVisualizaPedido } from './visualizaPedido.ts';
+import { criaCarrinho, CRIA_CARRINHO } from '../../internal/carrinho/carrinho.ts';
+import type { LinhaCarrinho } from '../../internal/carrinho/linha.ts';
 
 let banco: InstanceType<typeof Database>;
 let cat: CatalogoDeTeste;
 beforeEach(() => {
   banco = new Database(':memory:');
   banco.exec(CRIA_PEDIDOS);
+  banco.exec(CRIA_CARRINHO);
   cat = catalogoDeTeste();
 });
 afterEach(() => {
@@ -23,23 +26,30 @@ function grava(meta: Record<string, unknown>, content: unknown): number {
   return Number(banco.prepare('INSERT INTO pedidos (Meta, Content) VALUES (?, ?)').run(JSON.stringify(meta), JSON.stringify(content)).lastInsertRowid);
 }
 
-async function abre(chave: unknown, opcoes: { confirma?: boolean[]; importa?: boolean; carrinho?: unknown[] } = {}) {
-  const raiz = Scope.createRoot<{ usuario?: { Desconto?: unknown }; carrinho?: never[]; pedido?: unknown }>();
+async function abre(chave: unknown, opcoes: { confirma?: boolean[]; importa?: boolean } = {}) {
+  const raiz = Scope.createRoot<{ usuario?: { Desconto?: unknown }; carrinho?: LinhaCarrinho[]; pedido?: unknown }>();
   raiz.usuario = { Desconto: 1 };
-  raiz.carrinho = (opcoes.carrinho ?? []) as never[];
   const voltas: unknown[] = [];
   const toasts: string[] = [];
   const inseridos: unknown[] = [];
-  const store = criaPedidos(() => baseNode(banco), { escopo: () => raiz as never, back: (n) => void voltas.push(n) });
+  // The favourites are the cart store's, on the same user database: a restart reads its table.
+  const favoritos = criaCarrinho({
+    escopo: () => raiz as never, base: () => baseNode(banco), abreUmregistro: async () => baseNode(banco), defineBase: () => undefined,
+    obtemDados: cat.obtemDados, exibeToast: (t) => void toasts.push(t), _m: (t) => t, atualiza: () => undefined,
+  });
+  await favoritos.inicia();
+  const store = criaPedidos(() => baseNode(banco), { escopo: () => raiz as never, back: (n) => void voltas.push(n), esvaziaCarrinho: () => favoritos.limpa() });
   const dep: DependenciasVisualizaPedido = {
     raiz: () => raiz as never,
     pedidos: () => store,
     obtemDados: cat.obtemDados,
     updatePreco: criaUpdatePreco({ desconto: () => 1, _m: (t) => t }) as DependenciasVisualizaPedido['updatePreco'],
     shareListFavorites: () => undefined,
-    insere: (item) => void inseridos.push(item.CodigoProduto),
-    removeDoCarrinho: async () => undefined,
-    esvaziaCarrinho: () => void (raiz.carrinho = []),
+    insere: (item, qtd) => {
+      inseridos.push(item.CodigoProduto);
+      return favoritos.insereGravando(item, qtd);
+    },
+    limpaCarrinho: () => favoritos.limpa(),
     confirma: async () => opcoes.confirma?.shift() ?? true,
     exibeToast: (t) => void toasts.push(t),
     _m: (t) => t,
@@ -56,7 +66,16 @@ async function abre(chave: unknown, opcoes: { confirma?: boolean[]; importa?: bo
   criaVisualizaPedidoController(dep)(s, { qs: JSON.stringify({ CodigoPedido: chave, importaPedido: opcoes.importa }) });
   await vi.waitFor(() => expect(s.loadingPedido).toBe(false));
   const itens = () => (s.lista()?.Content ?? []) as Array<Record<string, unknown>>;
-  return { s, raiz, voltas, toasts, inseridos, itens };
+  /** What a restart would show: the favourites and the imported order as the user database holds them. */
+  const reinicio = () => ({
+    carrinho: (banco.prepare('SELECT CodigoProduto FROM carrinho ORDER BY rowid').all() as { CodigoProduto: number }[]).map((l) => l.CodigoProduto),
+    importado: (banco.prepare(`SELECT Meta FROM pedidos WHERE Meta GLOB '*"FlagImportado":1*'`).all() as { Meta: string }[]).map((l) => JSON.parse(l.Meta).nome),
+  });
+  const naTela = () => ({
+    carrinho: (raiz.carrinho ?? []).map((l) => l.CodigoProduto),
+    importado: raiz.pedido && typeof raiz.pedido === 'object' ? [(raiz.pedido as { Meta: { nome: string } }).Meta.nome] : [],
+  });
+  return { s, raiz, voltas, toasts, inseridos, itens, reinicio, naTela };
 }
 
 describe('one list', () => {
@@ -124,15 +143,36 @@ describe('one list', () => {
     expect(JSON.parse(gravado.Content)).toEqual(conteudo);
   });
 
-  it('import: a copy becomes the imported order, two screens back, then the items go into the favourites', async () => {
+  it('import: a copy becomes the imported order, two screens back, the items go into the favourites, then the success', async () => {
     const chave = grava({ nome: 'x', FlagPendente: 1 }, [{ CodigoProduto: 10, Quantidade: 1 }, { CodigoProduto: 12, Quantidade: 4 }]);
-    const { s, raiz, voltas, inseridos, toasts } = await abre(chave, { importa: true });
+    const { s, raiz, voltas, inseridos, toasts, reinicio, naTela } = await abre(chave, { importa: true });
     await s.importarPedido();
     expect(voltas).toEqual([2]);
     expect(toasts).toEqual(['Lista importada com sucesso.']);
     expect(raiz.pedido).toMatchObject({ Meta: { nome: 'x', FlagImportado: 1, FlagPendente: 0 } });
-    await vi.waitFor(() => expect(inseridos).toEqual([10, 12]));
+    expect(inseridos).toEqual([10, 12]);
+    expect(naTela()).toEqual({ carrinho: [10, 12], importado: ['x'] });
+    expect(reinicio()).toEqual(naTela());
     const metas = (banco.prepare('SELECT Meta FROM pedidos ORDER BY CodigoPedido').all() as { Meta: string }[]).map((l) => JSON.parse(l.Meta).FlagPendente);
     expect(metas).toEqual([1, 0]); // the list itself stays pending
+  });
+
+  // Each refusal is told, no success is said, and the screen shows what a restart shows.
+  it.each([
+    ['the imported order', "CREATE TRIGGER recusa BEFORE INSERT ON pedidos BEGIN SELECT RAISE(ABORT, 'recusado'); END",
+      ['Não foi possível importar a lista.'], { carrinho: [], importado: [] }],
+    ['the items', "CREATE TRIGGER recusa BEFORE INSERT ON carrinho WHEN NEW.CodigoProduto = 12 BEGIN SELECT RAISE(ABORT, 'recusado'); END",
+      ['Não foi possível salvar a alteração nos favoritos.'], { carrinho: [10], importado: ['x'] }],
+    ['emptying the favourites first', "CREATE TRIGGER recusa BEFORE DELETE ON carrinho BEGIN SELECT RAISE(ABORT, 'recusado'); END",
+      ['Não foi possível salvar a alteração nos favoritos.'], { carrinho: [11], importado: [] }],
+  ])('import refused by the user database at %s', async (_n, gatilho, avisos, depois) => {
+    const chave = grava({ nome: 'x', FlagPendente: 1 }, [{ CodigoProduto: 10, Quantidade: 1 }, { CodigoProduto: 12, Quantidade: 4 }]);
+    banco.prepare('INSERT INTO carrinho (CodigoProduto, Preco, Quantidade) VALUES (11, 0, 1)').run();
+    const { s, toasts, reinicio, naTela } = await abre(chave, { importa: true });
+    banco.exec(gatilho);
+    await s.importarPedido();
+    expect(toasts).toEqual(avisos);
+    expect(naTela()).toEqual(depois);
+    expect(reinicio()).toEqual(naTela());
   });
 });

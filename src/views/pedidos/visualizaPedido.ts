@@ -6,13 +6,15 @@ import { act, type Scope } from '../../../platform/view/scope.ts';
 import type { RegistroPedido } from '../../internal/config/ligacoes.ts';
 import type { RegistroFiltro, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { filtroDoCarrinho, mesmoCodigo } from '../../internal/carrinho/codigos.ts';
+import type { Gravacao } from '../../internal/carrinho/carrinho.ts';
 import type { LinhaCarrinho, ProdutoCarrinho } from '../../internal/carrinho/linha.ts';
+import { avisoDeFalha } from '../../components/falhaConsulta/falhaConsulta.ts';
 import type { Pedidos } from '../../internal/pedidos/pedidos.ts';
 import { listaLiterais } from '../../internal/util/normalisers.ts';
 import type { ResultadoPreco } from '../../internal/util/precos.ts';
 import type { ListaSalva } from '../../internal/util/compartilhaLista.ts';
 import { cabecalhoLista, icone, ICONES } from './cabecalho.ts';
-import { TEXTO_ALTERACAO_NAO_SALVA, TEXTO_LISTA_NAO_EXCLUIDA } from './mensagens.ts';
+import { TEXTO_ALTERACAO_NAO_SALVA, TEXTO_LISTA_NAO_EXCLUIDA, TEXTO_LISTA_NAO_IMPORTADA } from './mensagens.ts';
 
 type Item = LinhaCarrinho & Record<string, unknown>;
 
@@ -22,9 +24,10 @@ export interface DependenciasVisualizaPedido {
   obtemDados(id: string, where: RegistroFiltro, pagina: number, ordem: string, qtd: number): Promise<ResultadoConsulta>;
   updatePreco(produtos: Item[]): ResultadoPreco<Item> | undefined;
   shareListFavorites(lista: ListaSalva): void;
-  insere(item: ProdutoCarrinho, qtd: unknown): unknown;
-  removeDoCarrinho(codigo: unknown): Promise<unknown>;
-  esvaziaCarrinho(): void;
+  /** The cart store's add, answering once the table took the line or refused it (which the store tells). */
+  insere(item: ProdutoCarrinho, qtd: unknown): Promise<Gravacao>;
+  /** Empties the favourites, table and list together: 1, or 0 when the table refused (the store tells it, the list stays). */
+  limpaCarrinho(): Promise<1 | 0>;
   confirma(texto: string, cancelar: string, sim: string, slot: 'popupSend' | 'popupDel'): Promise<boolean>;
   exibeToast(texto: string): void;
   _m(texto: string): string;
@@ -43,6 +46,8 @@ export interface EscopoVisualizaPedido extends Scope {
   importaPedido: boolean;
   pedido: RegistroPedido | 0 | Record<string, never>;
   loadingPedido: boolean;
+  /** The items' catalogue data could not be read: said, with a way to build the list again. */
+  falhaCatalogo: boolean;
   notFound: boolean;
   editando: boolean;
   lista(): RegistroPedido | null;
@@ -89,6 +94,7 @@ export function criaVisualizaPedidoController(dep: DependenciasVisualizaPedido) 
     const qs = leQs(params.qs);
     s.pedido = {};
     s.loadingPedido = true;
+    s.falhaCatalogo = false;
     s.notFound = false;
     s.editando = false;
     s.CodigoPedido = qs.CodigoPedido;
@@ -114,18 +120,21 @@ export function criaVisualizaPedidoController(dep: DependenciasVisualizaPedido) 
       const lista = itens();
       const qtd = lista.length;
       const where: Record<string, string> = { ...filtroDoCarrinho(lista) };
+      s.falhaCatalogo = false;
       if (qtd > 0) {
         const resposta = await dep.obtemDados('carrinho', where, 1, '', qtd);
-        for (const row of resposta.rows ?? []) for (const item of lista) if (mesmoCodigo(item.CodigoProduto, row.CodigoProduto)) Object.assign(item, row);
+        if (resposta.falhou) s.falhaCatalogo = true;
+        for (const row of resposta.falhou ? [] : resposta.rows) for (const item of lista) if (mesmoCodigo(item.CodigoProduto, row.CodigoProduto)) Object.assign(item, row);
       }
       const arquivos = lista.map(arquivo).filter((a) => a !== '');
       where.ArquivoFoto = listaLiterais(arquivos);
-      const fotos = qtd > 0 && arquivos.length > 0 ? dep.obtemDados('imagemP', where, 1, '', qtd) : Promise.resolve({ rows: [] } as ResultadoConsulta);
+      const fotos: Promise<ResultadoConsulta> = qtd > 0 && arquivos.length > 0 ? dep.obtemDados('imagemP', where, 1, '', qtd) : Promise.resolve({ rows: [] });
       for (const item of lista) if (!item.URIP) item.URIP = 'img/default.gif';
       s.updatePreco();
       const resposta = await fotos;
       s.loadingPedido = false;
-      for (const row of resposta.rows ?? []) {
+      // Photos that cannot be read leave the default picture.
+      for (const row of resposta.falhou ? [] : resposta.rows) {
         const nome = String(row.ArquivoFoto ?? '').toLowerCase();
         for (const item of lista) if (arquivo(item) !== '' && arquivo(item).toLowerCase() === nome && typeof row.URIP === 'string') item.URIP = row.URIP;
       }
@@ -226,19 +235,25 @@ export function criaVisualizaPedidoController(dep: DependenciasVisualizaPedido) 
       if (favoritos.length > 0) {
         const sim = await dep.confirma(_m('Ao importar a lista, os itens dos favoritos serão substituidos. <BR> Deseja continuar?'), _m('Cancelar'), _m('Importar'), 'popupDel');
         if (!sim) return;
-        for (const linha of [...favoritos]) void dep.removeDoCarrinho(linha.CodigoProduto);
-        dep.esvaziaCarrinho();
+        // A refused delete keeps the favourites as they are (the store says so) and imports nothing.
+        if ((await dep.limpaCarrinho()) !== 1) return;
       }
       dep.showSpinnerDialog('Importando Lista');
       try {
-        await dep.pedidos().salvaPedido({ ...lista.Meta }, '', lista.Content, true);
+        if ((await dep.pedidos().salvaPedido({ ...lista.Meta }, '', lista.Content, true)) !== 1) {
+          // Nothing was stored: no imported order, as a restart would show.
+          dep.exibeToast(_m(TEXTO_LISTA_NAO_IMPORTADA));
+          return;
+        }
         await dep.pedidos().init();
+        // Each item in a turn of its own; a line the table refused is told by the store.
+        const gravacoes = await Promise.all((lista.Content as Item[]).map((item) =>
+          new Promise<void>((pronto) => setTimeout(pronto, 0)).then(() => dep.insere(item, item.Quantidade))));
         s.$applyAsync();
-        dep.exibeToast(_m('Lista importada com sucesso.'));
+        if (!gravacoes.includes('falhou')) dep.exibeToast(_m('Lista importada com sucesso.'));
       } finally {
         dep.hideSpinnerDialog();
       }
-      for (const item of lista.Content as Item[]) setTimeout(() => void dep.insere(item, item.Quantidade), 0);
     };
 
     s.goFormPedido = () => {
@@ -286,7 +301,8 @@ export function visualizaPedidoTemplate(scope: Scope, _m: (t: string) => string)
         ? html`<p class="vazio">${_m('O pedido não está mais disponível')}</p>`
         : s.loadingPedido
           ? html`<div class="carregando-lista"><div class="roda"></div></div>`
-          : html`<p class="contagem">${itens.length} ${_m('Produto(s)')}</p>${itens.map(linha)}`}
+          : html`${s.falhaCatalogo ? avisoDeFalha({ tipo: 'catalogo', tentar: act(s, () => s.montaPedido()) }) : nothing}
+            <p class="contagem">${itens.length} ${_m('Produto(s)')}</p>${itens.map(linha)}`}
     </div>
     ${carregado && achado
       ? html`<footer class="rodape-lista">

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
-import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { criaTitulosColumn, larguraConteudo } from '../../components/resultado/colunas.ts';
 import type { Celula, LinhaResultado } from '../../components/resultado/celulas.ts';
 import { criaResultadoController, type DependenciasResultado, type EscopoResultado } from './resultado.ts';
@@ -21,7 +21,7 @@ function tela(qs: unknown, respostas: Record<string, (p: Pedido) => Resposta>) {
       const p = { id, where: { ...where }, pagina, ordem, qtd };
       pedidos.push(p);
       const resposta = respostas[id]?.(p) ?? [];
-      if (resposta === 'falha') return { rows: [], falhou: true };
+      if (resposta === 'falha') return CONSULTA_FALHOU;
       const rows = await resposta;
       return pagina === 1 ? { rows, count: rows.length } : { rows };
     },
@@ -81,9 +81,12 @@ describe('result pages', () => {
     ['the first page', 1, 'lista_aplicacao'],
     ['the column check of the first page', 1, 'columns_lista_aplicacao'],
     ['a later page', 2, 'lista_aplicacao'],
+    ['the product cells of a page', 1, 'get-product-info'],
   ])('a failed query of %s is said, not taken for an empty list; "Tentar Novamente" asks the same page again', async (_n, falha, id) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let falhando = true;
     const { s, pedidos } = tela({ filtros: {} }, {
+      'get-product-info': () => (id === 'get-product-info' && falhando ? 'falha' : []),
       lista_aplicacao: (p) => (id === 'lista_aplicacao' && falhando && p.pagina === falha ? 'falha' : Array.from({ length: 30 }, (_, i) => aplicacao('FIAT', (p.pagina - 1) * 30 + i))),
       columns_lista_aplicacao: () => (id === 'columns_lista_aplicacao' && falhando ? 'falha' : [{ ComplementoAplicacao3_6: 'x' }]),
     });

@@ -4,7 +4,7 @@
 
 import type { ScopeEvent } from '../../../platform/view/scope.ts';
 import { listaLiterais } from '../../internal/util/normalisers.ts';
-import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { linhasOuErro, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { MOTOR, VEICULO, type TipoResultado, type TitulosColumn } from '../../components/resultado/colunas.ts';
 import { celulaDe, eCelula, flagLigada, texto, type Celula, type LinhaResultado } from '../../components/resultado/celulas.ts';
 import type { VirtualizeList } from '../../components/resultado/virtualizeList.ts';
@@ -234,7 +234,8 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     const f = s.qs.filtros;
     const res = await dep.obtemDados('get-product-info', { numerosprodutos: listaLiterais(procurados), palavras: texto(f.palavras) }, 1, '', 9999);
     const codigos = new Set(texto(f.codigos).split(',').filter((c) => c !== ''));
-    for (const linha of res.rows) {
+    // Without the product cells the page could not open a product: it fails as a whole, to be asked again.
+    for (const linha of linhasOuErro(res, 'get-product-info')) {
       const cel = { ...linha, isProduct: 1 } as unknown as Celula;
       if (codigos.has(texto(cel.CodigoProduto)) || (preenchido(f.palavras) && flagLigada(cel.findDescription))) {
         cel.isSelected = true;

@@ -16,6 +16,7 @@ import type { ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { aplicaModo, criaListaResultado, type EstadoResultado, type ListaResultado } from './listaResultado.ts';
 import { ordemDe, tipoDoFiltro } from '../../components/parametro/parametro.ts';
 import { leParametro } from './parametro.ts';
+import { avisoDeFalha } from '../../components/falhaConsulta/falhaConsulta.ts';
 import './resultado.css';
 
 declare module '../../../platform/view/root.ts' {
@@ -199,10 +200,11 @@ function vazioTemplate(s: EscopoResultado) {
 }
 
 function erroTemplate(s: EscopoResultado) {
-  return html`<div class="resultado-erro ${s.lista.length === 0 ? 'resultado-erro-sem-linhas' : ''}" role="alert">
-    <p>${_m('Não foi possível carregar a lista.')}</p>
-    <button type="button" @click=${act(s, () => s.tentaDeNovo())}>${_m('Tentar Novamente')}</button>
-  </div>`;
+  return avisoDeFalha({
+    tipo: 'lista',
+    classe: `resultado-erro ${s.lista.length === 0 ? 'resultado-erro-sem-linhas' : ''}`,
+    tentar: act(s, () => s.tentaDeNovo()),
+  });
 }
 
 function tutorialTemplate(s: EscopoResultado) {

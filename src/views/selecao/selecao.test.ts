@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../../platform/view/scope.ts';
-import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { soNumeros } from '../../internal/util/normalisers.ts';
 import { criaNavParams } from '../../navegacao/NavParams.ts';
 import { criaSelecaoController, EVENTO_COMPLETO, type EscopoSelecao, type LinhaValor } from './selecao.ts';
@@ -59,16 +59,36 @@ describe('selection screen: value lists', () => {
     expect(t.s.lista).toHaveLength(51);
   });
 
-  it.each([
-    ['an error answer', () => new Error('falhou')],
-    ['an answer without rows', () => ({}) as ResultadoConsulta],
-  ])('%s ends the list with the single "[TODOS]" row', async (_n, resposta) => {
+  // "[TODOS]" alone would read as "no value fits": a failure is said, and asked again on "Tentar Novamente".
+  it.each<[string, string, Record<string, string>, () => Resposta]>([
+    ['a failed answer', 'motor', {}, () => CONSULTA_FALHOU],
+    ['a rejected call', 'motor', {}, () => new Error('falhou')],
+    ['a failed first year', 'ano', { veiculo: 'PALIO' }, () => CONSULTA_FALHOU],
+  ])('%s of %s: no "[TODOS]" alone but the failure, and the retry lists the values', async (_n, atributo, filtros, falha) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = monta(bolsaDe('motor'), resposta);
+    let resposta: (id: string, where: Record<string, string>) => Resposta = falha;
+    const t = monta(bolsaDe(atributo, filtros), (id, where) => resposta(id, where));
     await t.s.getItems();
-    expect(t.descricoes()).toEqual(['[ALL]']);
-    expect(t.s.canLoad).toBe(false);
+    expect(t.s).toMatchObject({ lista: [], erroLista: true, canLoad: false });
     expect(t.completos).toHaveBeenCalledOnce();
+    resposta = (_id, where) => ({ rows: [{ Codigo: 1, Descricao: where.min === 'ativado' ? '2004' : where.max === 'ativado' ? '2005' : 'V1' }] });
+    t.s.tentaDeNovo();
+    await vi.waitFor(() => expect(t.s.erroLista).toBe(false));
+    await vi.waitFor(() => expect(t.descricoes()).toEqual(atributo === 'ano' ? ['[ALL]', '2005', '2004'] : ['[ALL]', 'V1']));
+  });
+
+  it('a later page that fails keeps the values read and says so under them; the retry asks that page again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let falha = true;
+    const t = monta(bolsaDe('veiculo'), (_id, _w, p) => (p === 1 ? { rows: linhas(1, 50) } : falha ? CONSULTA_FALHOU : { rows: linhas(51, 52) }));
+    await t.s.getItems();
+    await t.s.getItems();
+    expect(t.s).toMatchObject({ erroLista: true, canLoad: false, pagina: 2 });
+    expect(t.s.lista).toHaveLength(51);
+    falha = false;
+    t.s.tentaDeNovo();
+    await vi.waitFor(() => expect(t.s.lista).toHaveLength(53));
+    expect(t.pedidos.map((p) => p[2])).toEqual([1, 2, 2]);
   });
 
   it.each([

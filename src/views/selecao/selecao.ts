@@ -4,7 +4,7 @@
 
 import type { Scope } from '../../../platform/view/scope.ts';
 import { ViewEvent } from '../../../platform/view/screen-events.ts';
-import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import { CONSULTA_FALHOU, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import type { Filtros } from '../../components/parametro/index.ts';
 import type { BolsaParametros } from '../principal/principal.ts';
 
@@ -40,6 +40,8 @@ export interface EscopoSelecao extends Scope {
   lista: LinhaValor[];
   pagina: number;
   canLoad: boolean;
+  /** The values could not be read: said with a way to ask again, never as "[TODOS]" alone. */
+  erroLista: boolean;
   valor: string;
   EMPTY_LABEL: string;
   ENUM_LABELS: Readonly<Record<string, string>>;
@@ -47,6 +49,8 @@ export interface EscopoSelecao extends Scope {
   getItems(): Promise<void>;
   buscar(texto: string, opcao?: string): Promise<void>;
   limpar(): void;
+  /** After a failed read: the same page (or the years) is asked again. */
+  tentaDeNovo(): void;
   set(row: LinhaValor): void;
 }
 
@@ -124,6 +128,7 @@ export function criaSelecaoController(dep: DependenciasSelecao) {
     s.lista = [];
     s.pagina = 1;
     s.canLoad = true;
+    s.erroLista = false;
     s.valor = '';
     if (!eRegistro(bolsa.filtros) || typeof bolsa.atributo !== 'string' || bolsa.atributo === '') {
       s.invalido = true;
@@ -150,25 +155,26 @@ export function criaSelecaoController(dep: DependenciasSelecao) {
     let geracao = 0;
     let carregando = false;
 
-    const consulta = async (id: string, where: Filtros, pagina: number): Promise<ResultadoConsulta | null> => {
+    const consulta = async (id: string, where: Filtros, pagina: number): Promise<ResultadoConsulta> => {
       try {
-        const r = await dep.obtemDados(id, where, pagina, null, TAMANHO_PAGINA);
-        return Array.isArray(r?.rows) ? r : null;
+        return await dep.obtemDados(id, where, pagina, null, TAMANHO_PAGINA);
       } catch (erro) {
         console.error('Falha ao ler os valores do campo:', erro);
-        return null;
+        return CONSULTA_FALHOU;
       }
+    };
+
+    /** No more pages until the user asks again; what was read stays. */
+    const falhou = (): void => {
+      s.canLoad = false;
+      s.erroLista = true;
+      completo();
     };
 
     const paginaDeValores = async (minha: number): Promise<void> => {
       const r = await consulta(s.atributo, { ...s.tmp }, s.pagina);
       if (minha !== geracao) return;
-      if (!r) {
-        s.canLoad = false;
-        if (s.lista.length === 0) s.lista.push(todos());
-        completo();
-        return;
-      }
+      if (r.falhou) return falhou();
       if (s.lista.length === 0) s.lista.push(todos());
       for (const l of r.rows) acrescenta(linhaDeValor(l));
       if (r.rows.length >= TAMANHO_PAGINA) {
@@ -178,20 +184,23 @@ export function criaSelecaoController(dep: DependenciasSelecao) {
       completo();
     };
 
-    const ano = async (marca: 'min' | 'max', minha: number): Promise<number | null> => {
+    /** The first or last year that fits; null when there is none, the failed answer when it could not be read. */
+    const ano = async (marca: 'min' | 'max', minha: number): Promise<number | null | 'falhou'> => {
       const where: Filtros = { ...s.tmp, [marca]: ATIVADO };
       const r = await consulta('sqlAnoDeAte', where, 1);
       if (minha !== geracao) return null;
-      const d = texto(r?.rows[0]?.Descricao);
+      if (r.falhou) return 'falhou';
+      const d = texto(r.rows[0]?.Descricao);
       return d !== '' && dep.soNumeros(d) ? Number(d) : null;
     };
 
     const listaDeAnos = async (minha: number): Promise<void> => {
       const primeiro = await ano('min', minha);
-      const ultimo = primeiro === null ? null : await ano('max', minha);
+      const ultimo = primeiro === null || primeiro === 'falhou' ? primeiro : await ano('max', minha);
       if (minha !== geracao) return;
       delete s.tmp.min;
       delete s.tmp.max;
+      if (primeiro === 'falhou' || ultimo === 'falhou') return falhou();
       s.lista.push(todos());
       if (primeiro !== null && ultimo !== null) for (let a = ultimo; a >= primeiro; a--) acrescenta({ Descricao: String(a) });
       s.canLoad = false;
@@ -201,6 +210,7 @@ export function criaSelecaoController(dep: DependenciasSelecao) {
     s.getItems = async () => {
       if (carregando) return;
       carregando = true;
+      s.erroLista = false;
       const minha = geracao;
       try {
         if (s.atributo === 'ano') await listaDeAnos(minha);
@@ -222,6 +232,12 @@ export function criaSelecaoController(dep: DependenciasSelecao) {
       const carga = s.getItems();
       s.canLoad = true;
       await carga;
+    };
+
+    s.tentaDeNovo = () => {
+      s.erroLista = false;
+      s.canLoad = true;
+      void s.getItems();
     };
 
     s.limpar = () => {

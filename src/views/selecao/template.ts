@@ -7,6 +7,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { act, type Scope } from '../../../platform/view/scope.ts';
 import { _m } from '../../internal/traducao/traducao.ts';
 import { diretiva } from '../../directives/registro.ts';
+import { avisoDeFalha } from '../../components/falhaConsulta/falhaConsulta.ts';
 import type { EscopoSelecao, LinhaValor } from './selecao.ts';
 import '../comum/tela.css';
 import '../comum/cabecaBarra.css';
@@ -45,6 +46,7 @@ export function selecaoTemplate(scope: Scope) {
           </li>`,
         )}
       </ul>
+      ${s.erroLista ? avisoDeFalha({ tipo: 'lista', tentar: act(s, () => s.tentaDeNovo()) }) : nothing}
       ${s.canLoad ? html`<div class="infinito-selecao" ${diretiva('norvaInfiniteScroll', s, () => s.getItems())}></div>` : nothing}
     </div>
   </div>`;
