@@ -75,7 +75,12 @@ export function criaStatus(dep: DependenciasStatus) {
       usuario.status = texto;
       const chave = chaveComStatus(textoDaChave(usuario.chave), texto);
       usuario.chave = chave;
-      void dep.umregistro().insere('chave', chave).catch(() => 0);
+      // The server's status stands for this run either way; a refused write only means the next
+      // start reads the older status until its own check answers.
+      void dep.umregistro().insere('chave', chave).then(
+        (r) => { if (r !== 1) console.warn('user status not stored'); },
+        (erro: unknown) => console.warn('user status not stored', erro),
+      );
     }
     if (texto === USU_BLOQUEADO) {
       lockApp();
