@@ -8,7 +8,6 @@ test.use(TELA_DE_TOQUE);
 
 // A client code of this test's own: the stand-in makes the policy active (not forced) only for it.
 const CLIENTE = '7209';
-const APARELHO = 'e2e-politica-7209';
 const CLIENTE_ALCANCE = '7210';
 const STATUS_PENDENTE = ['Vestrando', '0', '1', '', '', '', '', '01/01/2027', '2', '', '1', '0', 'https://zeltrim.example/lgpd'].join('|');
 
@@ -30,6 +29,8 @@ async function comPoliticaPendente(page: Page, cliente: string): Promise<Locator
   }, `${aparelho}|${cliente}|2`);
   await page.goto(`/?platform=android&device=${aparelho}&network=wifi&lang=pt-BR`);
   await expect(page).toHaveURL(/#\/pagina\//, { timeout: 30000 });
+  // The library's own request at start goes out before the user record is loaded (client code 0) and may
+  // land after the app's; the app's check that the network's return starts carries this client's code.
   await statusDoAppPorUltimo(page, cliente);
   const barra = page.locator('.norva-politica-dialog');
   await expect(barra).toBeVisible({ timeout: 15000 });
@@ -53,22 +54,7 @@ async function alcancavel(controle: Locator, barra: Locator): Promise<void> {
 }
 
 test('a pending policy shows the bar on the home screen; its icon opens the policy screen with a header, and consent removes the bar', async ({ page }) => {
-  await StubControl.fromEnv().script('verificastatus.asp', { body: STATUS_PENDENTE, match: { cd: CLIENTE }, persist: true });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/?platform=android&device=${APARELHO}&network=none&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/language$/, { timeout: 30000 });
-  await page.evaluate(async (chave) => {
-    const caminho = '/src/internal/umregistro/umregistro.ts';
-    const { umregistro } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/umregistro/umregistro.ts');
-    if ((await umregistro.insere('chave', chave)) !== 1) throw new Error('chave não gravada');
-  }, `${APARELHO}|${CLIENTE}|2`);
-  await page.goto(`/?platform=android&device=${APARELHO}&network=wifi&lang=pt-BR`);
-  await expect(page).toHaveURL(/#\/pagina\//, { timeout: 30000 });
-  // The library's own request at start goes out before the user record is loaded (client code 0) and may
-  // land after the app's; the app's check that the network's return starts carries this client's code.
-  await statusDoAppPorUltimo(page, CLIENTE);
-  const barra = page.locator('.norva-politica-dialog');
-  await expect(barra).toBeVisible({ timeout: 15000 });
+  const barra = await comPoliticaPendente(page, CLIENTE);
   await expect(barra.locator('.titulo')).toHaveText('LGPD');
   await expect(barra.locator('.texto')).toHaveText('Implementamos novas políticas de privacidade e precisamos da sua atenção.');
   await page.screenshot({ path: 'test-results/politica-barra.png' });
