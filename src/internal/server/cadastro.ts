@@ -4,7 +4,7 @@
 
 import type { ContextoServidor } from './contexto.ts';
 import { PAGINA_CADASTRO, PRAZO_CURTO, SEM_RESPOSTA } from './paginas.ts';
-import { comPrazo, CONTENT_TYPE_FORMULARIO, corpoDeFormulario, enderecoDaPagina, envia, type Parametros } from './requisicao.ts';
+import { comPrazo, enderecoDaPagina, enviaFormulario, type Parametros } from './requisicao.ts';
 
 export interface OperacoesCadastro {
   /**
@@ -20,13 +20,7 @@ export function operacoesCadastro(ctx: ContextoServidor): OperacoesCadastro {
     cadastro(endereco, corpo) {
       const semResposta = (): string => ctx.traduz(SEM_RESPOSTA);
       return comPrazo({ segundos: PRAZO_CURTO, expirou: semResposta, falhou: () => '' }, async () => {
-        const envio = await envia(ctx.http(), {
-          method: 'POST',
-          url: enderecoDaPagina(ctx.enderecos().dominioNorva, PAGINA_CADASTRO, endereco),
-          params: corpoDeFormulario(corpo),
-          headers: { 'Content-Type': CONTENT_TYPE_FORMULARIO },
-          timeout: PRAZO_CURTO,
-        });
+        const envio = await enviaFormulario(ctx.http(), enderecoDaPagina(ctx.enderecos().dominioNorva, PAGINA_CADASTRO, endereco), corpo, PRAZO_CURTO);
         if (envio.ok) return envio.texto;
         return envio.expirou ? semResposta() : '';
       });

@@ -4,7 +4,7 @@ import {
   codigoClienteDaChave, codigoEmpresaNumerico, type ContextoServidor, parametrosDeVersao, textoDoCampo,
 } from './contexto.ts';
 import { PAGINA_EMAIL, PRAZO_CURTO, SEM_RESPOSTA } from './paginas.ts';
-import { comPrazo, CONTENT_TYPE_FORMULARIO, corpoDeFormulario, enderecoDaPagina, envia } from './requisicao.ts';
+import { comPrazo, enderecoDaPagina, enviaFormulario, type Parametros } from './requisicao.ts';
 
 export interface ConteudoContato {
   nome?: string;
@@ -35,7 +35,7 @@ export function operacoesContato(ctx: ContextoServidor): OperacoesContato {
         const usuario = await ctx.usuario();
         if (usuario === null) return 0 as const;
         const campos = (conteudo ?? {}) as Record<string, unknown>;
-        const corpo = corpoDeFormulario([
+        const corpo: Parametros = [
           ['ce', ce],
           ['cd', codigoClienteDaChave(usuario.chave)],
           ['nm', textoDoCampo(campos, 'nome')],
@@ -44,14 +44,8 @@ export function operacoesContato(ctx: ContextoServidor): OperacoesContato {
           ['tl', textoDoCampo(campos, 'telefone')],
           ['me', quebrasComoBR(textoDoCampo(campos, 'mensagem'))],
           ...parametrosDeVersao(ctx),
-        ]);
-        const envio = await envia(ctx.http(), {
-          method: 'POST',
-          url: enderecoDaPagina(ctx.enderecos().dominioNorva, PAGINA_EMAIL),
-          params: corpo,
-          headers: { 'Content-Type': CONTENT_TYPE_FORMULARIO },
-          timeout: PRAZO_CURTO,
-        });
+        ];
+        const envio = await enviaFormulario(ctx.http(), enderecoDaPagina(ctx.enderecos().dominioNorva, PAGINA_EMAIL), corpo, PRAZO_CURTO);
         if (envio.ok) return envio.texto;
         return envio.expirou ? semResposta() : (0 as const);
       });

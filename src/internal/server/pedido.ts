@@ -6,7 +6,7 @@ import {
   codigoClienteDaChave, codigoEmpresaNumerico, type ContextoServidor, parametrosDeVersao, textoDoCampo,
 } from './contexto.ts';
 import { PAGINA_PEDIDO, PRAZO_PEDIDO } from './paginas.ts';
-import { comPrazo, CONTENT_TYPE_FORMULARIO, corpoDeFormulario, enderecoDaPagina, envia, type Parametros } from './requisicao.ts';
+import { comPrazo, enderecoDaPagina, enviaFormulario, type Parametros } from './requisicao.ts';
 
 /** The billing form record; only these fields are read. */
 export interface FormFaturamento {
@@ -108,13 +108,7 @@ export function operacoesPedido(ctx: ContextoServidor): OperacoesPedido {
           ...parametrosDoFormulario(formFaturamento, ctx.codigoEmpresaEdicao()),
         );
 
-        const envio = await envia(ctx.http(), {
-          method: 'POST',
-          url: enderecoDaPagina(ctx.enderecos().dominioNorva, PAGINA_PEDIDO, query),
-          params: corpoDeFormulario(corpo),
-          headers: { 'Content-Type': CONTENT_TYPE_FORMULARIO },
-          timeout: PRAZO_PEDIDO,
-        });
+        const envio = await enviaFormulario(ctx.http(), enderecoDaPagina(ctx.enderecos().dominioNorva, PAGINA_PEDIDO, query), corpo, PRAZO_PEDIDO);
         return envio.ok ? envio.texto : (0 as const);
       });
     },

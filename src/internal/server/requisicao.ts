@@ -58,6 +58,20 @@ export async function envia(http: HttpPlugin, pedido: HttpRequest): Promise<Envi
   }
 }
 
+/**
+ * A POST of a page with `corpo` as a form-encoded body and `endereco` in the address: personal
+ * data travel in the body, where server and proxy logs do not keep them.
+ */
+export function enviaFormulario(http: HttpPlugin, url: string, corpo: Parametros, timeout: number): Promise<Envio> {
+  return envia(http, {
+    method: 'POST',
+    url,
+    params: corpoDeFormulario(corpo),
+    headers: { 'Content-Type': CONTENT_TYPE_FORMULARIO },
+    timeout,
+  });
+}
+
 export interface Prazo<E, F> {
   /** Deadline in seconds, counted from the call. */
   segundos: number;
