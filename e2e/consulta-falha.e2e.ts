@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { entraRegistrado, telaAtiva } from './support/app.ts';
+import { entraRegistrado, telaAtiva, abreBusca } from './support/app.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 // One query of the catalogue made to fail (its statement names a table the
@@ -27,8 +27,7 @@ async function quebraConsulta(page: Page, id: string): Promise<{ conserta(): Pro
 
 test('a value list that cannot be read says so on the selection screen, without "[TODOS]" alone; "Tentar Novamente" lists the values', async ({ page }) => {
   await entraRegistrado(page, 'e2e-selecao-falha');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-  await expect(page).toHaveURL(/#\/principal/);
+  await abreBusca(page);
   const quebrada = await quebraConsulta(page, 'tipoaplicacao');
   await telaAtiva(page).locator('a#tipoaplicacao').tap();
   await expect(page).toHaveURL(/#\/selecao/);
@@ -46,8 +45,7 @@ test('a value list that cannot be read says so on the selection screen, without 
 
 test('a number check that cannot be run says so on the keyword sheet, not as numbers that do not exist; "Tentar Novamente" counts the lines', async ({ page }) => {
   await entraRegistrado(page, 'e2e-numeros-falha');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-  await expect(page).toHaveURL(/#\/principal/);
+  await abreBusca(page);
   const quebrada = await quebraConsulta(page, 'is_code');
   const caixa = telaAtiva(page).locator('#palavrachave');
   await caixa.fill('ZO 120');

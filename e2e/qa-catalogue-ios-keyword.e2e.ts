@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { abreApp, registraEReinicia, telaAtiva, vigiaErros } from './support/app.ts';
+import { abreApp, registraEReinicia, telaAtiva, vigiaErros, abreBusca } from './support/app.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
@@ -9,8 +9,7 @@ test('iOS: Enter in the keyword box runs the keyword search', async ({ page }) =
   const erros = vigiaErros(page, { console: false });
   await abreApp(page, 'e2e-qa-ios-palavra', { platform: 'ios' });
   await registraEReinicia(page, 'e2e-qa-ios-palavra|4821|2');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-  await expect(page).toHaveURL(/#\/principal/);
+  await abreBusca(page);
 
   const caixa = telaAtiva(page).locator('#palavrachave');
   await caixa.fill('filtro oleo');

@@ -56,7 +56,7 @@ for (const g of GRADES) {
     expect(m.ultimaCelula, 'the last column reaches the right edge').toBeGreaterThanOrEqual(1023.5);
     expect(m.celulas).toEqual(m.titulos);
 
-    // A phone keeps the spec's column widths and scrolls.
+    // A phone keeps each column's own width and scrolls.
     await page.setViewportSize({ width: 390, height: 844 });
     await expect.poll(async () => (await mede(page)).corpo).toBeGreaterThan(390);
     const telefone = await mede(page);

@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { entraRegistrado, telaAtiva, vigiaErros } from './support/app.ts';
+import { entraRegistrado, telaAtiva, vigiaErros, abreBusca } from './support/app.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
@@ -9,8 +9,7 @@ test.use(TELA_DE_TOQUE);
 test('a keyword search offers its lines with counts; a line opens its result list', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-busca-palavra');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-  await expect(page).toHaveURL(/#\/principal/);
+  await abreBusca(page);
 
   const caixa = telaAtiva(page).locator('#palavrachave');
   await caixa.fill('Filtro de óleo');

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { consulta, entraRegistrado, telaAtiva, vigiaErros } from './support/app.ts';
+import { consulta, entraRegistrado, telaAtiva, vigiaErros, abreBusca } from './support/app.ts';
 import { abreMenu } from './support/menu.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
@@ -53,8 +53,7 @@ test('"Produtos em Lançamento" lists its first rows newest launch first, one ba
 test('the selection screen finds a model typed as users write it: "s-10", "hrv", "tcross"; and an engine "1,0"', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-selecao-formas');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-  await expect(page).toHaveURL(/#\/principal/);
+  await abreBusca(page);
   await telaAtiva(page).locator('a#veiculo').tap();
   await expect(page).toHaveURL(/#\/selecao/);
   const valores = telaAtiva(page).locator('li.valor-selecao');

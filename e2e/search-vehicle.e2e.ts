@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { entraRegistrado, telaAtiva, vigiaErros } from './support/app.ts';
+import { entraRegistrado, telaAtiva, vigiaErros, abreBusca } from './support/app.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
@@ -17,8 +17,7 @@ test('from home: a product line and a manufacturer chosen on the selection scree
   const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-busca-1');
 
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-  await expect(page).toHaveURL(/#\/principal/);
+  await abreBusca(page);
   await page.screenshot({ path: join(tmpdir(), 'norva-e2e', 'search-principal.png') });
 
   await telaAtiva(page).locator('a#tipoaplicacao').tap();
@@ -56,8 +55,7 @@ test('from home: a product line and a manufacturer chosen on the selection scree
 test('selection screen: the box narrows the list, "Limpar" restores it, the back arrow returns without a choice; engine needs a model', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
   await entraRegistrado(page, 'e2e-busca-2');
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-  await expect(page).toHaveURL(/#\/principal/);
+  await abreBusca(page);
 
   await telaAtiva(page).locator('a#motor').tap();
   await expect(telaAtiva(page).locator('a#motor p')).toHaveText('Primeiro selecione um modelo');

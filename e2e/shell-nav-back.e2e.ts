@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { abreApp, daRaiz, registraEReinicia, telaAtiva, vigiaErros, voltar } from './support/app.ts';
+import { abreApp, daRaiz, registraEReinicia, vigiaErros, voltar, abreBusca } from './support/app.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 test.use(TELA_DE_TOQUE);
@@ -9,8 +9,7 @@ test('back from the search screen goes home; on home a second press closes the a
   await abreApp(page, 'e2e-voltar-1', { telefone: false });
   await registraEReinicia(page, 'e2e-voltar-1|4821|2');
 
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-  await expect(page).toHaveURL(/#\/principal/);
+  await abreBusca(page);
   await voltar(page);
   await expect(page).toHaveURL(/#\/pagina\/?$/);
 

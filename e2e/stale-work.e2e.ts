@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
-import { abreApp, entraRegistrado, HOME, telaAtiva, vaiPara, vigiaErros } from './support/app.ts';
+import { abreApp, entraRegistrado, HOME, telaAtiva, vaiPara, vigiaErros, abreBusca } from './support/app.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
 // Work that ends after the user has moved on acts on nothing: a keyword search answered after its
@@ -22,15 +22,14 @@ async function contagemLenta(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
-async function abreBusca(page: Page, device: string): Promise<void> {
+async function entraNaBusca(page: Page, device: string): Promise<void> {
   await entraRegistrado(page, device);
-  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-  await expect(page).toHaveURL(/#\/principal/);
+  await abreBusca(page);
 }
 
 test('Enter then back at once leaves no sheet on the home screen', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
-  await abreBusca(page, 'e2e-busca-volta');
+  await entraNaBusca(page, 'e2e-busca-volta');
   const caixa = telaAtiva(page).locator('#palavrachave');
   await caixa.fill('Filtro de óleo');
   // The keyboard's Enter and the back button in the same turn, as a quick thumb gives them.
@@ -49,7 +48,7 @@ test('Enter then back at once leaves no sheet on the home screen', async ({ page
 
 test('Enter pressed three times quickly opens one sheet, the latest search\'s', async ({ page }) => {
   const erros = vigiaErros(page, { console: false });
-  await abreBusca(page, 'e2e-busca-repetida');
+  await entraNaBusca(page, 'e2e-busca-repetida');
   await contagemLenta(page, 300);
   const caixa = telaAtiva(page).locator('#palavrachave');
   await caixa.fill('Filtro de óleo');

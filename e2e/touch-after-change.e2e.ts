@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { StubControl } from '../server/control-client.ts';
-import { consulta, daRaiz, entraRegistrado, HOME, rede, telaAtiva, vaiPara, vigiaErros } from './support/app.ts';
+import { consulta, daRaiz, entraRegistrado, HOME, rede, telaAtiva, vaiPara, vigiaErros, abreBusca } from './support/app.ts';
 import { abreMenu } from './support/menu.ts';
 import { centro, dedo, esperaToques, TELA_DE_TOQUE } from './support/toque.ts';
 
@@ -35,8 +35,7 @@ const casos: Caso[] = [
     nome: 'the search screen\'s "Linha de Produtos" opens the line list and picks nothing',
     async prepara(page) {
       await entraRegistrado(page, 'e2e-duplo-linha');
-      await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-      await expect(page).toHaveURL(/#\/principal/);
+      await abreBusca(page);
       return telaAtiva(page).locator('a#tipoaplicacao');
     },
     async confere(page) {
@@ -126,8 +125,7 @@ const casos: Caso[] = [
     nome: 'the selection screen\'s back arrow goes back one step, to the search screen',
     async prepara(page) {
       await entraRegistrado(page, 'e2e-duplo-voltar');
-      await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-      await expect(page).toHaveURL(/#\/principal/);
+      await abreBusca(page);
       await telaAtiva(page).locator('a#montadora').tap();
       await expect(page).toHaveURL(/#\/selecao/);
       // The search screen's own back arrow, which goes home, lies under this one.

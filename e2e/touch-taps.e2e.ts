@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { abreApp, entraRegistrado, telaAtiva } from './support/app.ts';
+import { abreApp, entraRegistrado, telaAtiva, abreBusca } from './support/app.ts';
 import { abreMenu, emite } from './support/menu.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
 
@@ -14,8 +14,7 @@ const casosDaLista: Array<{ nome: string; tela: RegExp; abre(page: Page): Promis
     tela: /#\/principal/,
     async abre(page) {
       await entraRegistrado(page, 'e2e-toque-folha');
-      await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
-      await expect(page).toHaveURL(/#\/principal/);
+      await abreBusca(page);
       const caixa = telaAtiva(page).locator('#palavrachave');
       await caixa.fill('Filtro de óleo');
       await caixa.press('Enter');

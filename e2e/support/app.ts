@@ -91,6 +91,12 @@ export function vigiaErros(page: Page, { console = true, ausentes = false }: Vig
   return erros;
 }
 
+/** From the home screen, "Pesquisar Produtos" by touch to the search screen. */
+export async function abreBusca(page: Page): Promise<void> {
+  await telaAtiva(page).getByRole('button', { name: 'Pesquisar Produtos' }).tap();
+  await expect(page).toHaveURL(/#\/principal/);
+}
+
 /** Goes to a routing state through the app's router. */
 export async function vaiPara(page: Page, estado: string, params: Record<string, string> = {}): Promise<void> {
   await page.evaluate(async ([nome, p]) => {
