@@ -35,8 +35,12 @@ test('a value list that cannot be read says so on the selection screen, without 
   await expect(tela.locator('.falha-consulta-texto')).toHaveText('Não foi possível carregar a lista.');
   await expect(tela.locator('li.valor-selecao')).toHaveCount(0);
 
+  // The retry is a finger's target.
+  const tentar = tela.getByRole('button', { name: 'Tentar Novamente' });
+  const caixa = (await tentar.boundingBox())!;
+  expect(Math.min(caixa.width, caixa.height)).toBeGreaterThanOrEqual(44);
   await quebrada.conserta();
-  await tela.getByRole('button', { name: 'Tentar Novamente' }).tap();
+  await tentar.tap();
   const valores = tela.locator('li.valor-selecao');
   await expect(valores.first()).toHaveText('[TODOS]');
   await expect(valores.nth(1)).toBeVisible();
