@@ -31,7 +31,9 @@ for (const [caso, corpo] of [
     await expect(picker).toHaveCount(1);
     await expect(juridica.locator('div#estado')).toHaveCount(1);
 
-    await picker.getByRole('button', { name: 'Tentar novamente' }).tap();
+    const tentar = picker.getByRole('button', { name: 'Tentar novamente' });
+    expect((await tentar.boundingBox())!.height, 'a finger\'s target').toBeGreaterThanOrEqual(44);
+    await tentar.tap();
     await expect(picker.locator('.norva-localizacao-lista .item')).toContainText(['SP', 'PR']);
     await picker.locator('.norva-localizacao-lista .item', { hasText: 'PR' }).tap();
     await expect(picker).toHaveCount(0);
