@@ -1,5 +1,4 @@
 import { test, expect } from '@playwright/test';
-import { StubControl } from '../server/control-client.ts';
 import { doIdiomaAoCadastro } from './support/politica.ts';
 import { gravaToasts, toastsVistos } from './support/toasts.ts';
 import { TELA_DE_TOQUE } from './support/toque.ts';
@@ -13,13 +12,20 @@ for (const [caso, corpo] of [
   ['"Vestrando|0" without a list', 'Vestrando|0'],
 ]) {
   test(`the state picker answered with ${caso} says so, retries, and the state stays a choice`, async ({ page }) => {
-    const stub = StubControl.fromEnv();
     const aparelho = `e2e-localizacao-${test.info().parallelIndex}-${Date.now() % 1000000}`;
     await gravaToasts(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(`/?lang=pt-BR&platform=android&device=${aparelho}`);
     await doIdiomaAoCadastro(page);
-    await stub.script('retdadoslocalizacao.asp', { body: corpo, match: { ret: 'E' } });
+    // Answered in this page alone: the state request names no device, so a script on the shared
+    // stand-in could be taken by another worker's registration.
+    let respondido = false;
+    await page.route((url) => /\/retdadoslocalizacao\.asp$/i.test(url.pathname) && url.searchParams.get('ret') === 'E', async (route) => {
+      if (respondido) return route.fallback();
+      respondido = true;
+      const real = await route.fetch();
+      await route.fulfill({ response: real, body: corpo });
+    });
     const juridica = page.locator('.norva-cadastro [data-tab="juridica"]');
     await juridica.locator('[id="estado"]').tap();
 
