@@ -36,11 +36,25 @@ export interface AuthorizerRule {
   name?: string;
 }
 
+/** How a statement waits its turn. */
+export interface ExecuteOptions {
+  /**
+   * Work no user waits for (a count for a report, a warm-up, a check the screens read later):
+   * it runs only while no other request of the plugin waits or runs, and a request that comes
+   * meanwhile interrupts it; it then runs again from its start. Only for statements that can
+   * run again: reads, or a write whose interruption rolls it back whole.
+   */
+  background?: boolean;
+}
+
 export interface DbHandle {
   readonly name: string;
   readonly location: DbLocation;
-  /** Runs one statement with bound parameters; statements of one handle run in submission order. Rejects with SqlError. */
-  execute(sql: string, params?: SqlValue[]): Promise<ResultSet>;
+  /**
+   * Runs one statement with bound parameters; statements of one handle run in submission order
+   * (background ones after every other request). Rejects with SqlError.
+   */
+  execute(sql: string, params?: SqlValue[], options?: ExecuteOptions): Promise<ResultSet>;
   /** Refuses the listed actions for later statements of this handle (an empty list lifts it). */
   setAuthorizer(deny: AuthorizerRule[]): Promise<void>;
   /** Closes the handle; later statements reject. */

@@ -1,5 +1,5 @@
 // Page side of the SQLite plugin: one dedicated worker, requests matched to replies by id.
-import type { DbHandle, DbLocation, OpenOptions, ResultSet, SQLitePlugin, SqlError, SqlValue } from './definitions.ts';
+import type { DbHandle, DbLocation, ExecuteOptions, OpenOptions, ResultSet, SQLitePlugin, SqlError, SqlValue } from './definitions.ts';
 import type { Reply, Request } from './protocol.ts';
 
 export function createWebSQLite(packageUrl: (name: string) => string = (n) => new URL(`/${n}`, location.href).href): SQLitePlugin {
@@ -29,8 +29,30 @@ export function createWebSQLite(packageUrl: (name: string) => string = (n) => ne
     const w = start();
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      pending.set(id, {
+        resolve: (v) => { resolve(v as T); soltaFundo(); },
+        reject: (e) => { reject(e); soltaFundo(); },
+      });
       w.postMessage({ id, req });
+    });
+  }
+
+  // Background statements wait on this side until the worker has nothing else to do.
+  const fundo: { req: Request; resolve(v: ResultSet): void; reject(e: SqlError): void }[] = [];
+  let fundoRodando = false;
+  function soltaFundo(): void {
+    if (fundoRodando || pending.size > 0 || fundo.length === 0) return;
+    const proximo = fundo.shift()!;
+    fundoRodando = true;
+    send<ResultSet>(proximo.req).then(
+      (v) => { fundoRodando = false; proximo.resolve(v); soltaFundo(); },
+      (e: SqlError) => { fundoRodando = false; proximo.reject(e); soltaFundo(); },
+    );
+  }
+  function sendBackground(req: Request): Promise<ResultSet> {
+    return new Promise<ResultSet>((resolve, reject) => {
+      fundo.push({ req, resolve, reject });
+      queueMicrotask(soltaFundo);
     });
   }
 
@@ -41,7 +63,8 @@ export function createWebSQLite(packageUrl: (name: string) => string = (n) => ne
     return {
       name,
       location,
-      execute: (sql: string, params: SqlValue[] = []) => send<ResultSet>({ op: 'execute', handle: id, sql, params }),
+      execute: (sql: string, params: SqlValue[] = [], options?: ExecuteOptions) =>
+        options?.background ? sendBackground({ op: 'execute', handle: id, sql, params }) : send<ResultSet>({ op: 'execute', handle: id, sql, params }),
       setAuthorizer: (deny) => send<null>({ op: 'authorizer', handle: id, deny }).then(() => {}),
       close: () => send<null>({ op: 'close', handle: id }).then(() => {}),
     };

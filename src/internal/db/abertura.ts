@@ -3,7 +3,7 @@
 
 import { platform } from '../../../platform/plugins/index.ts';
 import type { DbHandle, DbLocation, SqlValue } from '../../../platform/plugins/sqlite/definitions.ts';
-import type { BaseSql, Linha, ValorSql } from './base.ts';
+import type { BaseSql, Linha, OpcoesConsulta, ValorSql } from './base.ts';
 
 function valorDaLinha(valor: SqlValue): ValorSql {
   if (typeof valor === 'bigint') return Number.isSafeInteger(Number(valor)) ? Number(valor) : valor.toString();
@@ -20,11 +20,11 @@ function linhaDaBase(linha: Record<string, SqlValue>): Linha {
 
 /** The platform handle as a `BaseSql`. */
 export function baseDoHandle(handle: DbHandle): BaseSql {
-  const executa = async (sql: string, valores?: readonly ValorSql[]): Promise<Linha[]> => {
-    const resultado = await handle.execute(sql, valores ? [...valores] : []);
+  const executa = async (sql: string, valores?: readonly ValorSql[], opcoes?: OpcoesConsulta): Promise<Linha[]> => {
+    const resultado = await handle.execute(sql, valores ? [...valores] : [], opcoes?.fundo ? { background: true } : undefined);
     return resultado.rows.map(linhaDaBase);
   };
-  return { executa, consulta: (sql) => executa(sql) };
+  return { executa, consulta: (sql, opcoes) => executa(sql, undefined, opcoes) };
 }
 
 /**

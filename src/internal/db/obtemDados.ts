@@ -17,7 +17,12 @@ import {
 
 /** An open database handle as the engine needs it: run SQL text, get its rows. */
 export interface ManipuladorSql {
-  consulta(sql: string): Promise<Linha[]>;
+  /** `fundo`: work no user waits for, run when the database is otherwise idle (see ExecuteOptions.background). */
+  consulta(sql: string, opcoes?: OpcoesConsulta): Promise<Linha[]>;
+}
+
+export interface OpcoesConsulta {
+  fundo?: boolean;
 }
 
 /** Where the engine finds the open handles, by their page-wide names ("catalogoDB", "fotosDB", …). */
