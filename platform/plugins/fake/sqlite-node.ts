@@ -36,7 +36,8 @@ export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlu
     return {
       name,
       location,
-      execute: (sql, params = []) => rec.recordAsync('sqlite', 'execute', [name, sql, params], () => {
+      // A background statement runs at once here: nothing in a test waits behind it.
+      execute: (sql, params = [], _options) => rec.recordAsync('sqlite', 'execute', [name, sql, params], () => {
         if (closed || !db.open) throw { message: 'database is closed', code: 21 } satisfies SqlError;
         if (refusedByRules(sql, rules)) throw { message: 'not authorized', code: 23 } satisfies SqlError;
         try {
@@ -74,6 +75,7 @@ export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlu
           db.pragma('legacy=4');
           db.pragma(`key='${o.key.replace(/'/g, "''")}'`);
         }
+        if (o.exclusive) db.pragma('locking_mode=EXCLUSIVE');
         db.prepare('SELECT count(*) FROM sqlite_master').get();
       } catch (e) {
         db?.close();
