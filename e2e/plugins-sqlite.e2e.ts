@@ -221,6 +221,11 @@ test('a handle that holds its lock keeps the file locked between statements, and
     await vivo.execute('CREATE TABLE t (v TEXT)');
     await vivo.execute("INSERT INTO t VALUES ('v1')");
     const vivoPreso = await preso('vivo.db');
+    // Opened again while held (a second start-up step's open): it shares the connection, which outlives its close.
+    const outro = await s.open({ name: 'vivo.db', key: chave, location: 0, exclusive: true });
+    const noOutro = await linhas(outro);
+    await outro.close();
+    const aposOutro = await linhas(vivo);
 
     // A failed update: the work copy is made and dropped; the live handle goes on, still holding its file.
     await s.copyDatabase({ from: 'vivo.db', to: 'novo_vivo.db', location: 0 });
@@ -248,10 +253,10 @@ test('a handle that holds its lock keeps the file locked between statements, and
     await vivo.close();
     const fechadoPreso = await preso('vivo.db');
     await s.deleteDatabase({ name: 'vivo.db', location: 0 });
-    return { livrePreso, vivoPreso, aposFalha, aposFalhaPreso, noVivoDuranteCopia, novos, antigoFechado, antigoApagado, novoPreso, fechadoPreso };
+    return { livrePreso, vivoPreso, noOutro, aposOutro, aposFalha, aposFalhaPreso, noVivoDuranteCopia, novos, antigoFechado, antigoApagado, novoPreso, fechadoPreso };
   });
   expect(r).toEqual({
-    livrePreso: false, vivoPreso: true, aposFalha: [{ v: 'v1' }], aposFalhaPreso: true, noVivoDuranteCopia: [{ v: 'v1' }],
+    livrePreso: false, vivoPreso: true, noOutro: [{ v: 'v1' }], aposOutro: [{ v: 'v1' }], aposFalha: [{ v: 'v1' }], aposFalhaPreso: true, noVivoDuranteCopia: [{ v: 'v1' }],
     novos: [{ v: 'v1' }, { v: 'v2' }], antigoFechado: 'database is closed', antigoApagado: 'deleted', novoPreso: true, fechadoPreso: false,
   });
 });

@@ -16,10 +16,11 @@ export interface OpenOptions {
   /**
    * Holds the file's lock from the first read until the handle closes (SQLite's exclusive
    * locking mode): on the web each transaction otherwise takes and drops the storage layer's
-   * file handle, a fixed cost of several ms per statement. For a database this handle alone
-   * uses: another handle on the file gets SQLITE_BUSY while this one is open. Copy, rename and
-   * delete of the plugin close (or, for a copy's source, reopen) the handles on the file, so
-   * they work on it as on any other.
+   * file handle, a fixed cost of several ms per statement. For a database only this plugin
+   * reads: a later exclusive open of the same file with the same key shares the connection
+   * (its settings and transactions too; it closes with its last handle), and any other open of
+   * the file meets SQLITE_BUSY while it is held. Copy, rename and delete of the plugin close
+   * (or, for a copy's source, reopen) the handles on the file, so they work on it as on any other.
    */
   exclusive?: boolean;
 }

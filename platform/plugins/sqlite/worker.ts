@@ -23,6 +23,8 @@ interface Open {
   secrets: string[];
   /** Holds its lock (exclusive locking mode) from the first read until it closes. */
   exclusive: boolean;
+  /** The passphrase it was opened with: a later exclusive open with the same one shares this connection. */
+  passphrase: string;
 }
 
 let ready: Promise<Sqlite3Static> | null = null;
@@ -134,12 +136,20 @@ async function open(name: string, passphrase: string, location: DbLocation, excl
   const sqlite3 = await init();
   await folderHandle(location, true);
   const path = `/${locationFolder(location)}/${name}`;
+  // A file held by a connection cannot be opened again (the lock refuses it): an exclusive open
+  // of the same file with the same key shares that connection, which closes with its last handle.
+  const held = exclusive ? [...handles.values()].find((h) => h.exclusive && h.path === path && h.passphrase === passphrase) : undefined;
+  if (held) {
+    const id = nextHandle++;
+    handles.set(id, held);
+    return id;
+  }
   const raw = passphrase ? await rawKey(location, name, passphrase) : null;
   const key = raw ?? passphrase;
   const secrets = raw ? [passphrase, raw] : [passphrase];
   const db = openDb(sqlite3, path, key, secrets, exclusive);
   const id = nextHandle++;
-  handles.set(id, { db, path, key, secrets, exclusive });
+  handles.set(id, { db, path, key, secrets, exclusive, passphrase });
   return id;
 }
 
@@ -182,7 +192,8 @@ async function authorizer(id: number, deny: AuthorizerRule[]): Promise<void> {
 function closeHandle(id: number): void {
   const h = handles.get(id);
   handles.delete(id);
-  h?.db.close();
+  // A shared connection stays open for the handles left on it.
+  if (h && ![...handles.values()].includes(h)) h.db.close();
 }
 
 function closeHandlesOn(path: string): void {
@@ -260,7 +271,7 @@ async function duplicate(from: string, to: string, location: DbLocation): Promis
   // The VFS holds its files locked while open: the source's handles step aside for the copy
   // and open again on the same file afterwards (requests run one at a time, so none is lost).
   const fromPath = `/${locationFolder(location)}/${from}`;
-  const open = [...handles.values()].filter((h) => h.path === fromPath);
+  const open = [...new Set(handles.values())].filter((h) => h.path === fromPath);
   // The page cache's size is the connection's own: the reopened one keeps what the app set.
   const caches = open.map((h) => Number(h.db.selectValue('PRAGMA cache_size')));
   for (const h of open) h.db.close();
