@@ -10,6 +10,8 @@ export type Request =
   | { op: 'copy'; name: string; location: DbLocation; url: string }
   | { op: 'duplicate'; from: string; to: string; location: DbLocation }
   | { op: 'rename'; from: string; to: string; location: DbLocation }
+  /** Exclusive handles let go of their files' locks (false: the page is going away) or take them again (true). */
+  | { op: 'hold'; hold: boolean }
   /** Shares the flag (one Int32, non-zero: a request waits) that interrupts a background statement. */
   | { op: 'interrupt-flag'; flag: SharedArrayBuffer };
 

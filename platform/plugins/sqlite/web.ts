@@ -25,6 +25,9 @@ export function createWebSQLite(packageUrl: (name: string) => string = (n) => ne
     worker.onmessage = (ev: MessageEvent<Reply>) => f.recebe(ev.data);
     worker.onerror = (ev) => f.falha({ message: `database worker failed: ${ev.message}`, code: 1 });
     if (flag) void f.envia<null>({ op: 'interrupt-flag', flag: flag.buffer as SharedArrayBuffer }).catch(() => {});
+    // The locks held by exclusive handles go as the page goes, not when its worker is torn down later.
+    addEventListener('pagehide', () => void f.envia<null>({ op: 'hold', hold: false }).catch(() => {}));
+    addEventListener('pageshow', (ev) => { if (ev.persisted) void f.envia<null>({ op: 'hold', hold: true }).catch(() => {}); });
     fila = f;
     return f;
   }

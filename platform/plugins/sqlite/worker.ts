@@ -103,8 +103,17 @@ interface SyncAccess {
   close(): void;
 }
 
-/** The salt at the start of a file, through a synchronous handle closed at once (the VFS locks files it opens). */
+/**
+ * The salt at the start of a file: read from a snapshot of it, which a lock held elsewhere (a
+ * page gone a moment ago) does not refuse, else through a synchronous handle closed at once.
+ */
 async function readSalt(handle: FileSystemFileHandle): Promise<Uint8Array | null> {
+  try {
+    const head = new Uint8Array(await (await handle.getFile()).slice(0, SQLCIPHER4.saltBytes).arrayBuffer());
+    return head.length === SQLCIPHER4.saltBytes ? head : null;
+  } catch {
+    // Read below.
+  }
   const access = await (handle as unknown as { createSyncAccessHandle(): Promise<SyncAccess> }).createSyncAccessHandle();
   try {
     if (access.getSize() < SQLCIPHER4.saltBytes) return null;
@@ -315,12 +324,30 @@ async function rename(from: string, to: string, location: DbLocation): Promise<n
   return null;
 }
 
+/**
+ * A document that goes away keeps its worker's file handles for a second or two, and the next
+ * page's open of those files waits that long: the exclusive handles step back to normal locking
+ * (the read after the pragma drops the lock) as the page hides, and hold again if it comes back.
+ */
+function hold(on: boolean): void {
+  for (const h of new Set(handles.values())) {
+    if (!h.exclusive) continue;
+    try {
+      h.db.exec(`PRAGMA locking_mode=${on ? 'EXCLUSIVE' : 'NORMAL'}`);
+      h.db.exec('SELECT count(*) FROM sqlite_master');
+    } catch {
+      // A connection that cannot read now reports it at its next statement.
+    }
+  }
+}
+
 type Value = Extract<Reply, { ok: true }>['value'];
 
 async function run(req: Request): Promise<Value | typeof INTERROMPIDA> {
   switch (req.op) {
     case 'open': return open(req.name, req.key, req.location, req.exclusive);
     case 'execute': return execute(req.handle, req.sql, req.params, req.background === true);
+    case 'hold': hold(req.hold); return null;
     case 'interrupt-flag': await init(); interrupcao?.usa(req.flag); return null;
     case 'authorizer': await authorizer(req.handle, req.deny); return null;
     case 'close': closeHandle(req.handle); return null;
