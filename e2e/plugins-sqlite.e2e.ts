@@ -175,3 +175,88 @@ test('a database copied while open keeps its handle working; renamed, it opens u
     fechada: 'database is closed', naNova: [{ v: 'antes' }], copiaFicou: false, falta: 1,
   });
 });
+
+test('a statement sent while a long background one runs interrupts it and answers first; the background one then runs again and gives its whole result', async ({ page }) => {
+  await open(page);
+  const r = await page.evaluate(async () => {
+    const s = window.__plugins.sqlite;
+    await s.deleteDatabase({ name: 'fundo.db', location: 0 });
+    const db = await s.open({ name: 'fundo.db', location: 0 });
+    await db.execute('CREATE TABLE t (v TEXT)');
+    const ordem: string[] = [];
+    const conta = 'WITH RECURSIVE c(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM c WHERE i < 10000000) SELECT count(*) AS n FROM c';
+    const fundo = db.execute(conta, [], { background: true }).then((res) => { ordem.push('fundo'); return res.rows; });
+    // Long enough for the background count (seconds of work) to be running in the worker.
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const escrita = db.execute("INSERT INTO t VALUES ('usuario')").then((res) => { ordem.push('escrita'); return res.rowsAffected; });
+    const leitura = db.execute('SELECT v FROM t').then((res) => { ordem.push('leitura'); return res.rows; });
+    const resultado = { escrita: await escrita, leitura: await leitura, fundo: await fundo, ordem };
+    await s.deleteDatabase({ name: 'fundo.db', location: 0 });
+    return resultado;
+  });
+  expect(r).toEqual({ escrita: 1, leitura: [{ v: 'usuario' }], fundo: [{ n: 10000000 }], ordem: ['escrita', 'leitura', 'fundo'] });
+});
+
+test('a handle that holds its lock keeps the file locked between statements, and an update\'s copy, scripts, swap and reopen all work with it', async ({ page }) => {
+  await open(page);
+  const r = await page.evaluate(async () => {
+    const s = window.__e2eSqlite;
+    const chave = 'k-troca';
+    for (const n of ['vivo.db', 'novo_vivo.db', 'antigo_vivo.db', 'livre.db']) await s.deleteDatabase({ name: n, location: 0 });
+    // Another writer is refused while the storage layer's handle on the file is open.
+    const preso = async (nome: string): Promise<boolean> => {
+      const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
+      const arquivo = await pasta.getFileHandle(nome);
+      return arquivo.createWritable({ keepExistingData: true }).then(async (w) => { await w.abort(); return false; }, () => true);
+    };
+    const linhas = async (db: { execute(sql: string): Promise<{ rows: unknown[] }> }) => (await db.execute('SELECT v FROM t ORDER BY rowid')).rows;
+
+    const livre = await s.open({ name: 'livre.db', key: chave, location: 0 });
+    await livre.execute('CREATE TABLE t (v TEXT)');
+    await livre.execute('SELECT v FROM t');
+    const livrePreso = await preso('livre.db');
+    await livre.close();
+
+    let vivo = await s.open({ name: 'vivo.db', key: chave, location: 0, exclusive: true });
+    await vivo.execute('CREATE TABLE t (v TEXT)');
+    await vivo.execute("INSERT INTO t VALUES ('v1')");
+    const vivoPreso = await preso('vivo.db');
+    // Opened again while held (a second start-up step's open): it shares the connection, which outlives its close.
+    const outro = await s.open({ name: 'vivo.db', key: chave, location: 0, exclusive: true });
+    const noOutro = await linhas(outro);
+    await outro.close();
+    const aposOutro = await linhas(vivo);
+
+    // A failed update: the work copy is made and dropped; the live handle goes on, still holding its file.
+    await s.copyDatabase({ from: 'vivo.db', to: 'novo_vivo.db', location: 0 });
+    await s.deleteDatabase({ name: 'novo_vivo.db', location: 0 });
+    const aposFalha = await linhas(vivo);
+    const aposFalhaPreso = await preso('vivo.db');
+
+    // An update that goes through: copy, scripts on the copy, swap, reopen.
+    await s.copyDatabase({ from: 'vivo.db', to: 'novo_vivo.db', location: 0 });
+    const noVivoDuranteCopia = await linhas(vivo);
+    const copia = await s.open({ name: 'novo_vivo.db', key: chave, location: 0 });
+    await copia.execute('BEGIN');
+    await copia.execute("INSERT INTO t VALUES ('v2')");
+    await copia.execute('COMMIT');
+    await copia.close();
+    await s.renameDatabase({ from: 'vivo.db', to: 'antigo_vivo.db', location: 0 });
+    await s.renameDatabase({ from: 'novo_vivo.db', to: 'vivo.db', location: 0 });
+    const antigo = vivo;
+    vivo = await s.open({ name: 'vivo.db', key: chave, location: 0, exclusive: true });
+    const novos = await linhas(vivo);
+    const antigoFechado = await antigo.execute('SELECT 1').then(() => 'open', (e: { message: string }) => e.message);
+    // The old file is held by nothing any more: it goes.
+    const antigoApagado = await s.deleteDatabase({ name: 'antigo_vivo.db', location: 0 });
+    const novoPreso = await preso('vivo.db');
+    await vivo.close();
+    const fechadoPreso = await preso('vivo.db');
+    await s.deleteDatabase({ name: 'vivo.db', location: 0 });
+    return { livrePreso, vivoPreso, noOutro, aposOutro, aposFalha, aposFalhaPreso, noVivoDuranteCopia, novos, antigoFechado, antigoApagado, novoPreso, fechadoPreso };
+  });
+  expect(r).toEqual({
+    livrePreso: false, vivoPreso: true, noOutro: [{ v: 'v1' }], aposOutro: [{ v: 'v1' }], aposFalha: [{ v: 'v1' }], aposFalhaPreso: true, noVivoDuranteCopia: [{ v: 'v1' }],
+    novos: [{ v: 'v1' }, { v: 'v2' }], antigoFechado: 'database is closed', antigoApagado: 'deleted', novoPreso: true, fechadoPreso: false,
+  });
+});

@@ -82,11 +82,18 @@ test('the stand-in offers 199: the box appears, the update runs with progress, 1
   expect(consulta.produtos).toBeGreaterThan(0);
   expect(consulta.referencia).toBe(1);
   expect(consulta.fotos).toBe(1);
-  // The downloads and the unpacked files are removed after the installation.
+  // The swapped-in files are held by the handles opened on them, as the start-up's hold theirs.
+  expect(await page.evaluate(async () => {
+    const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
+    const preso = async (nome: string): Promise<boolean> =>
+      (await pasta.getFileHandle(nome)).createWritable({ keepExistingData: true }).then(async (w) => { await w.abort(); return false; }, () => true);
+    return [await preso('m01.db'), await preso('m02.db')];
+  })).toEqual([true, true]);
+  // The downloads, the unpacked files and the replaced databases are removed after the installation.
   await expect.poll(() => page.evaluate(async () => {
     const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
     const sobras: string[] = [];
-    for await (const nome of (pasta as unknown as { keys(): AsyncIterable<string> }).keys()) if (/^atualizacao_|^novo_/.test(nome)) sobras.push(nome);
+    for await (const nome of (pasta as unknown as { keys(): AsyncIterable<string> }).keys()) if (/^atualizacao_|^novo_|^antigo_/.test(nome)) sobras.push(nome);
     return sobras;
   })).toEqual([]);
 

@@ -50,6 +50,24 @@ describe('fake set: SQLite on real SQLite', () => {
     await expect(db.execute("PRAGMA key='x'")).rejects.toMatchObject({ message: 'not authorized' });
     expect((await db.execute('SELECT chave FROM umregistro')).rows).toEqual([{ chave: "o'k" }]);
   });
+
+  it('shares the connection of a held file with a second exclusive open of the same key, until its last handle closes', async () => {
+    const fake = createFakePlatform({ packageDir: packageWithCipherDb() });
+    const s = fake.sqlite;
+    await s.copyFromPackage({ name: 'm01.db', location: 0 });
+    const primeiro = await s.open({ name: 'm01.db', key: 'k-133', location: 0, exclusive: true });
+    const segundo = await s.open({ name: 'm01.db', key: 'k-133', location: 0, exclusive: true });
+    await primeiro.close();
+    await primeiro.close();
+    expect((await segundo.execute('SELECT NumeroProduto FROM PRODUTO')).rows).toEqual([{ NumeroProduto: 'PL456' }]);
+    // What a held file goes through in an update: a copy of it, then the swap.
+    await s.copyDatabase({ from: 'm01.db', to: 'novo_m01.db', location: 0 });
+    await s.renameDatabase({ from: 'm01.db', to: 'antigo_m01.db', location: 0 });
+    await s.renameDatabase({ from: 'novo_m01.db', to: 'm01.db', location: 0 });
+    await expect(segundo.execute('SELECT 1')).rejects.toMatchObject({ message: 'database is closed' });
+    const novo = await s.open({ name: 'm01.db', key: 'k-133', location: 0, exclusive: true });
+    expect((await novo.execute('SELECT count(*) AS n FROM PRODUTO')).rows).toEqual([{ n: 1 }]);
+  });
 });
 
 describe('fake set: recording and scripting', () => {

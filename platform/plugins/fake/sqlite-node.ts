@@ -27,7 +27,8 @@ function bindable(params: SqlValue[]): unknown[] {
 }
 
 export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlugin {
-  const open = new Map<Db, string>();
+  /** Open connections: their file, key, whether they hold its lock, and how many handles use them. */
+  const open = new Map<Db, { path: string; key: string; exclusive: boolean; handles: number }>();
   const file = (name: string, location: DbLocation) => join(roots.storageDir, ...locationFolder(location).split('/'), name);
 
   function handle(db: Db, name: string, location: DbLocation, key: string): DbHandle {
@@ -36,7 +37,8 @@ export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlu
     return {
       name,
       location,
-      execute: (sql, params = []) => rec.recordAsync('sqlite', 'execute', [name, sql, params], () => {
+      // A background statement runs at once here: nothing in a test waits behind it.
+      execute: (sql, params = [], _options) => rec.recordAsync('sqlite', 'execute', [name, sql, params], () => {
         if (closed || !db.open) throw { message: 'database is closed', code: 21 } satisfies SqlError;
         if (refusedByRules(sql, rules)) throw { message: 'not authorized', code: 23 } satisfies SqlError;
         try {
@@ -50,7 +52,11 @@ export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlu
       }),
       setAuthorizer: (deny) => rec.recordAsync('sqlite', 'setAuthorizer', [name, deny], () => { rules = [...deny]; }),
       close: () => rec.recordAsync('sqlite', 'close', [name], () => {
+        if (closed) return;
         closed = true;
+        const aberta = open.get(db);
+        // A shared connection stays open for the handles left on it.
+        if (aberta && --aberta.handles > 0) return;
         open.delete(db);
         db.close();
       }),
@@ -58,13 +64,21 @@ export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlu
   }
 
   function closeOn(path: string): void {
-    for (const [db, p] of open) if (p === path) { db.close(); open.delete(db); }
+    for (const [db, a] of open) if (a.path === path) { db.close(); open.delete(db); }
   }
 
   return {
     open: (o) => rec.recordAsync('sqlite', 'open', [{ name: o.name, location: o.location, keyed: Boolean(o.key) }], () => {
       checkDbName(o.name);
       const path = file(o.name, o.location);
+      // As on the web: a file held by a connection is not opened again; the same key shares it.
+      const key = o.key ?? '';
+      for (const [aberto, a] of open) {
+        if (o.exclusive && a.exclusive && a.path === path && a.key === key) {
+          a.handles++;
+          return handle(aberto, o.name, o.location, key);
+        }
+      }
       mkdirSync(dirname(path), { recursive: true });
       let db: Db | null = null;
       try {
@@ -74,13 +88,14 @@ export function createNodeSQLite(roots: NodeFileRoots, rec: Recorder): SQLitePlu
           db.pragma('legacy=4');
           db.pragma(`key='${o.key.replace(/'/g, "''")}'`);
         }
+        if (o.exclusive) db.pragma('locking_mode=EXCLUSIVE');
         db.prepare('SELECT count(*) FROM sqlite_master').get();
       } catch (e) {
         db?.close();
         throw toSqlError(e, [o.key ?? '']);
       }
-      open.set(db, path);
-      return handle(db, o.name, o.location, o.key ?? '');
+      open.set(db, { path, key, exclusive: o.exclusive === true, handles: 1 });
+      return handle(db, o.name, o.location, key);
     }),
     deleteDatabase: (o) => rec.recordAsync('sqlite', 'deleteDatabase', [o], () => {
       checkDbName(o.name);

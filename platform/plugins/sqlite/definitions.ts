@@ -13,6 +13,16 @@ export interface OpenOptions {
   /** SQLCipher key; absent or empty opens a plain database. Never logged or shown. */
   key?: string;
   location: DbLocation;
+  /**
+   * Holds the file's lock from the first read until the handle closes (SQLite's exclusive
+   * locking mode): on the web each transaction otherwise takes and drops the storage layer's
+   * file handle, a fixed cost of several ms per statement. For a database only this plugin
+   * reads: a later exclusive open of the same file with the same key shares the connection
+   * (its settings and transactions too; it closes with its last handle), and any other open of
+   * the file meets SQLITE_BUSY while it is held. Copy, rename and delete of the plugin close
+   * (or, for a copy's source, reopen) the handles on the file, so they work on it as on any other.
+   */
+  exclusive?: boolean;
 }
 
 export interface ResultSet {
@@ -41,8 +51,11 @@ export interface ExecuteOptions {
   /**
    * Work no user waits for (a count for a report, a warm-up, a check the screens read later):
    * it runs only while no other request of the plugin waits or runs, and a request that comes
-   * meanwhile interrupts it; it then runs again from its start. Only for statements that can
-   * run again: reads, or a write whose interruption rolls it back whole.
+   * meanwhile interrupts it; it then runs again from its start, and its caller sees only the
+   * final result. Only for autocommit statements that can run again: reads, or a write whose
+   * interruption rolls it back whole. Not for a statement inside an explicit transaction (its
+   * interruption could roll the whole transaction back): one sent while its handle has a
+   * transaction open runs to its end uninterrupted.
    */
   background?: boolean;
 }

@@ -1,59 +1,35 @@
-// Page side of the SQLite plugin: one dedicated worker, requests matched to replies by id.
-import type { DbHandle, DbLocation, ExecuteOptions, OpenOptions, ResultSet, SQLitePlugin, SqlError, SqlValue } from './definitions.ts';
-import type { Reply, Request } from './protocol.ts';
+// Page side of the SQLite plugin: one dedicated worker, requests matched to replies by id
+// (their order, and the background statements' turn, in fila.ts).
+import type { DbHandle, DbLocation, ExecuteOptions, OpenOptions, ResultSet, SQLitePlugin, SqlValue } from './definitions.ts';
+import { criaFila, type Fila } from './fila.ts';
+import type { Reply } from './protocol.ts';
+
+/** The interrupt flag, shared with the worker: only where memory can be shared (a cross-origin isolated page). */
+function flagCompartilhado(): Int32Array | null {
+  return typeof SharedArrayBuffer !== 'undefined' && globalThis.crossOriginIsolated === true ? new Int32Array(new SharedArrayBuffer(4)) : null;
+}
 
 export function createWebSQLite(packageUrl: (name: string) => string = (n) => new URL(`/${n}`, location.href).href): SQLitePlugin {
-  let worker: Worker | null = null;
-  let nextId = 1;
-  const pending = new Map<number, { resolve(v: unknown): void; reject(e: SqlError): void }>();
+  let fila: Fila | null = null;
 
-  function start(): Worker {
-    if (!worker) {
-      worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (ev: MessageEvent<Reply>) => {
-        const p = pending.get(ev.data.id);
-        if (!p) return;
-        pending.delete(ev.data.id);
-        if (ev.data.ok) p.resolve(ev.data.value);
-        else p.reject(ev.data.error);
-      };
-      worker.onerror = (ev) => {
-        for (const p of pending.values()) p.reject({ message: `database worker failed: ${ev.message}`, code: 1 });
-        pending.clear();
-      };
-    }
-    return worker;
-  }
-
-  function send<T>(req: Request): Promise<T> {
-    const w = start();
-    const id = nextId++;
-    return new Promise<T>((resolve, reject) => {
-      pending.set(id, {
-        resolve: (v) => { resolve(v as T); soltaFundo(); },
-        reject: (e) => { reject(e); soltaFundo(); },
-      });
-      w.postMessage({ id, req });
+  function start(): Fila {
+    if (fila) return fila;
+    const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+    const flag = flagCompartilhado();
+    const f = criaFila({
+      posta: (id, req) => worker.postMessage({ id, req }),
+      // Without shared memory a background statement runs to its end (the order stays the same).
+      sinaliza: (interromper) => { if (flag) Atomics.store(flag, 0, interromper ? 1 : 0); },
+      adia: (fn) => setTimeout(fn, 0),
     });
-  }
-
-  // Background statements wait on this side until the worker has nothing else to do.
-  const fundo: { req: Request; resolve(v: ResultSet): void; reject(e: SqlError): void }[] = [];
-  let fundoRodando = false;
-  function soltaFundo(): void {
-    if (fundoRodando || pending.size > 0 || fundo.length === 0) return;
-    const proximo = fundo.shift()!;
-    fundoRodando = true;
-    send<ResultSet>(proximo.req).then(
-      (v) => { fundoRodando = false; proximo.resolve(v); soltaFundo(); },
-      (e: SqlError) => { fundoRodando = false; proximo.reject(e); soltaFundo(); },
-    );
-  }
-  function sendBackground(req: Request): Promise<ResultSet> {
-    return new Promise<ResultSet>((resolve, reject) => {
-      fundo.push({ req, resolve, reject });
-      queueMicrotask(soltaFundo);
-    });
+    worker.onmessage = (ev: MessageEvent<Reply>) => f.recebe(ev.data);
+    worker.onerror = (ev) => f.falha({ message: `database worker failed: ${ev.message}`, code: 1 });
+    if (flag) void f.envia<null>({ op: 'interrupt-flag', flag: flag.buffer as SharedArrayBuffer }).catch(() => {});
+    // The locks held by exclusive handles go as the page goes, not when its worker is torn down later.
+    addEventListener('pagehide', () => void f.envia<null>({ op: 'hold', hold: false }).catch(() => {}));
+    addEventListener('pageshow', (ev) => { if (ev.persisted) void f.envia<null>({ op: 'hold', hold: true }).catch(() => {}); });
+    fila = f;
+    return f;
   }
 
   // Started with the platform: the worker loads SQLite while the page starts up.
@@ -64,20 +40,22 @@ export function createWebSQLite(packageUrl: (name: string) => string = (n) => ne
       name,
       location,
       execute: (sql: string, params: SqlValue[] = [], options?: ExecuteOptions) =>
-        options?.background ? sendBackground({ op: 'execute', handle: id, sql, params }) : send<ResultSet>({ op: 'execute', handle: id, sql, params }),
-      setAuthorizer: (deny) => send<null>({ op: 'authorizer', handle: id, deny }).then(() => {}),
-      close: () => send<null>({ op: 'close', handle: id }).then(() => {}),
+        options?.background
+          ? start().enviaFundo({ op: 'execute', handle: id, sql, params })
+          : start().envia<ResultSet>({ op: 'execute', handle: id, sql, params }),
+      setAuthorizer: (deny) => start().envia<null>({ op: 'authorizer', handle: id, deny }).then(() => {}),
+      close: () => start().envia<null>({ op: 'close', handle: id }).then(() => {}),
     };
   }
 
   return {
     async open(o: OpenOptions) {
-      const id = await send<number>({ op: 'open', name: o.name, key: o.key ?? '', location: o.location });
+      const id = await start().envia<number>({ op: 'open', name: o.name, key: o.key ?? '', location: o.location, exclusive: o.exclusive === true });
       return handle(id, o.name, o.location);
     },
-    deleteDatabase: (o) => send<'deleted' | 'absent'>({ op: 'delete', name: o.name, location: o.location }),
-    copyFromPackage: (o) => send<null>({ op: 'copy', name: o.name, location: o.location, url: packageUrl(o.name) }).then(() => {}),
-    copyDatabase: (o) => send<null>({ op: 'duplicate', from: o.from, to: o.to, location: o.location }).then(() => {}),
-    renameDatabase: (o) => send<null>({ op: 'rename', from: o.from, to: o.to, location: o.location }).then(() => {}),
+    deleteDatabase: (o) => start().envia<'deleted' | 'absent'>({ op: 'delete', name: o.name, location: o.location }),
+    copyFromPackage: (o) => start().envia<null>({ op: 'copy', name: o.name, location: o.location, url: packageUrl(o.name) }).then(() => {}),
+    copyDatabase: (o) => start().envia<null>({ op: 'duplicate', from: o.from, to: o.to, location: o.location }).then(() => {}),
+    renameDatabase: (o) => start().envia<null>({ op: 'rename', from: o.from, to: o.to, location: o.location }).then(() => {}),
   };
 }

@@ -1,12 +1,15 @@
 // Dedicated worker: SQLite3 Multiple Ciphers over the Origin Private File System.
 // Every request runs to its end before the next one starts, so the statements of a handle
-// keep their submission order and a copy or a deletion never overlaps a statement.
+// keep their submission order and a copy or a deletion never overlaps a statement. A
+// background statement is the one exception: a request sent while it runs interrupts it
+// (interrupcao.ts), and the page sends it again later.
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@evolu/sqlite-wasm';
 import type { Reply, Request } from './protocol.ts';
 import { COPY_TARGET_EXISTS, checkDbName, locationFolder, type AuthorizerRule, type DbLocation, type ResultSet, type Row } from './definitions.ts';
 import { SQLCIPHER4, deriveSqlcipherKey, rawKeyText } from './sqlcipher-key.ts';
 import { toSqlError } from './sql-error.ts';
+import { criaInterrupcao, INTERROMPIDA, type Interrupcao } from './interrupcao.ts';
 import { fetchPackageFile } from '../files/package.ts';
 
 const VFS = 'multipleciphers-opfs';
@@ -18,9 +21,14 @@ interface Open {
   key: string;
   /** The passphrase and what was derived from it: never in an error message. */
   secrets: string[];
+  /** Holds its lock (exclusive locking mode) from the first read until it closes. */
+  exclusive: boolean;
+  /** The passphrase it was opened with: a later exclusive open with the same one shares this connection. */
+  passphrase: string;
 }
 
 let ready: Promise<Sqlite3Static> | null = null;
+let interrupcao: Interrupcao | null = null;
 const handles = new Map<number, Open>();
 let nextHandle = 1;
 
@@ -30,6 +38,7 @@ function init(): Promise<Sqlite3Static> {
     const create = (sqlite3.capi as unknown as { sqlite3mc_vfs_create(name: string, makeDefault: number): number }).sqlite3mc_vfs_create;
     const rc = create('opfs', 0);
     if (rc !== 0 || !sqlite3.capi.sqlite3_vfs_find(VFS)) throw new Error(`cannot wrap the OPFS VFS for encryption (${rc})`);
+    interrupcao = criaInterrupcao(sqlite3);
     return sqlite3;
   });
   return ready;
@@ -65,15 +74,21 @@ function quote(text: string): string {
   return `'${text.replace(/'/g, "''")}'`;
 }
 
-/** A keyed (or plain) database object on a path of the VFS; the key is checked by a first read. */
-function openDb(sqlite3: Sqlite3Static, path: string, key: string, secrets: string[]): Database {
+/**
+ * A keyed (or plain) database object on a path of the VFS; the key is checked by a first read,
+ * which also takes the lock that an exclusive handle keeps.
+ */
+function openDb(sqlite3: Sqlite3Static, path: string, key: string, secrets: string[], exclusive: boolean): Database {
   const filename = key ? `file:${path}?cipher=sqlcipher&legacy=4` : `file:${path}`;
   let db: Database | null = null;
   try {
     db = new sqlite3.oo1.DB({ filename, vfs: VFS, flags: 'c' });
     if (key) db.exec(`PRAGMA key=${quote(key)}`);
+    // Every transaction otherwise opens and closes the file's synchronous access handle.
+    if (exclusive) db.exec('PRAGMA locking_mode=EXCLUSIVE');
     // The key is checked by the first read: a wrong one gives "file is not a database".
     db.exec('SELECT count(*) FROM sqlite_master');
+    interrupcao?.instala(db);
     return db;
   } catch (e) {
     try { db?.close(); } catch { /* already unusable */ }
@@ -88,8 +103,17 @@ interface SyncAccess {
   close(): void;
 }
 
-/** The salt at the start of a file, through a synchronous handle closed at once (the VFS locks files it opens). */
+/**
+ * The salt at the start of a file: read from a snapshot of it, which a lock held elsewhere (a
+ * page gone a moment ago) does not refuse, else through a synchronous handle closed at once.
+ */
 async function readSalt(handle: FileSystemFileHandle): Promise<Uint8Array | null> {
+  try {
+    const head = new Uint8Array(await (await handle.getFile()).slice(0, SQLCIPHER4.saltBytes).arrayBuffer());
+    return head.length === SQLCIPHER4.saltBytes ? head : null;
+  } catch {
+    // Read below.
+  }
   const access = await (handle as unknown as { createSyncAccessHandle(): Promise<SyncAccess> }).createSyncAccessHandle();
   try {
     if (access.getSize() < SQLCIPHER4.saltBytes) return null;
@@ -116,28 +140,39 @@ async function rawKey(location: DbLocation, name: string, passphrase: string): P
   }
 }
 
-async function open(name: string, passphrase: string, location: DbLocation): Promise<number> {
+async function open(name: string, passphrase: string, location: DbLocation, exclusive: boolean): Promise<number> {
   checkDbName(name);
   const sqlite3 = await init();
   await folderHandle(location, true);
   const path = `/${locationFolder(location)}/${name}`;
+  // A file held by a connection cannot be opened again (the lock refuses it): an exclusive open
+  // of the same file with the same key shares that connection, which closes with its last handle.
+  const held = exclusive ? [...handles.values()].find((h) => h.exclusive && h.path === path && h.passphrase === passphrase) : undefined;
+  if (held) {
+    const id = nextHandle++;
+    handles.set(id, held);
+    return id;
+  }
   const raw = passphrase ? await rawKey(location, name, passphrase) : null;
   const key = raw ?? passphrase;
   const secrets = raw ? [passphrase, raw] : [passphrase];
-  const db = openDb(sqlite3, path, key, secrets);
+  const db = openDb(sqlite3, path, key, secrets, exclusive);
   const id = nextHandle++;
-  handles.set(id, { db, path, key, secrets });
+  handles.set(id, { db, path, key, secrets, exclusive, passphrase });
   return id;
 }
 
-async function execute(id: number, sql: string, params: unknown[]): Promise<ResultSet> {
+async function execute(id: number, sql: string, params: unknown[], background: boolean): Promise<ResultSet | typeof INTERROMPIDA> {
   const h = handles.get(id);
   if (!h) throw { message: 'database is closed', code: 21 };
   const sqlite3 = await init();
-  try {
+  const runs = (): ResultSet => {
     const rows = h.db.exec({ sql, bind: params.length ? (params as never) : undefined, rowMode: 'object', returnValue: 'resultRows' }) as unknown as Row[];
     const insertId = Number(sqlite3.capi.sqlite3_last_insert_rowid(h.db));
     return { rows, rowsAffected: h.db.changes(), insertId };
+  };
+  try {
+    return background && interrupcao ? interrupcao.corre(h.db, runs) : runs();
   } catch (e) {
     throw toSqlError(e, h.secrets);
   }
@@ -166,7 +201,8 @@ async function authorizer(id: number, deny: AuthorizerRule[]): Promise<void> {
 function closeHandle(id: number): void {
   const h = handles.get(id);
   handles.delete(id);
-  h?.db.close();
+  // A shared connection stays open for the handles left on it.
+  if (h && ![...handles.values()].includes(h)) h.db.close();
 }
 
 function closeHandlesOn(path: string): void {
@@ -244,7 +280,9 @@ async function duplicate(from: string, to: string, location: DbLocation): Promis
   // The VFS holds its files locked while open: the source's handles step aside for the copy
   // and open again on the same file afterwards (requests run one at a time, so none is lost).
   const fromPath = `/${locationFolder(location)}/${from}`;
-  const open = [...handles.values()].filter((h) => h.path === fromPath);
+  const open = [...new Set(handles.values())].filter((h) => h.path === fromPath);
+  // The page cache's size is the connection's own: the reopened one keeps what the app set.
+  const caches = open.map((h) => Number(h.db.selectValue('PRAGMA cache_size')));
   for (const h of open) h.db.close();
   const target = await dir!.getFileHandle(to, { create: true });
   const w = await target.createWritable();
@@ -256,7 +294,10 @@ async function duplicate(from: string, to: string, location: DbLocation): Promis
     await removeWhenReleased(dir!, to);
     throw { message: `cannot copy ${from}: ${e instanceof Error ? e.message : String(e)}`, code: 10 };
   } finally {
-    for (const h of open) h.db = openDb(sqlite3, h.path, h.key, h.secrets);
+    open.forEach((h, i) => {
+      h.db = openDb(sqlite3, h.path, h.key, h.secrets, h.exclusive);
+      if (Number.isFinite(caches[i])) h.db.exec(`PRAGMA cache_size=${caches[i]}`);
+    });
   }
   return null;
 }
@@ -283,12 +324,31 @@ async function rename(from: string, to: string, location: DbLocation): Promise<n
   return null;
 }
 
+/**
+ * A document that goes away keeps its worker's file handles for a second or two, and the next
+ * page's open of those files waits that long: the exclusive handles step back to normal locking
+ * (the read after the pragma drops the lock) as the page hides, and hold again if it comes back.
+ */
+function hold(on: boolean): void {
+  for (const h of new Set(handles.values())) {
+    if (!h.exclusive) continue;
+    try {
+      h.db.exec(`PRAGMA locking_mode=${on ? 'EXCLUSIVE' : 'NORMAL'}`);
+      h.db.exec('SELECT count(*) FROM sqlite_master');
+    } catch {
+      // A connection that cannot read now reports it at its next statement.
+    }
+  }
+}
+
 type Value = Extract<Reply, { ok: true }>['value'];
 
-async function run(req: Request): Promise<Value> {
+async function run(req: Request): Promise<Value | typeof INTERROMPIDA> {
   switch (req.op) {
-    case 'open': return open(req.name, req.key, req.location);
-    case 'execute': return execute(req.handle, req.sql, req.params);
+    case 'open': return open(req.name, req.key, req.location, req.exclusive);
+    case 'execute': return execute(req.handle, req.sql, req.params, req.background === true);
+    case 'hold': hold(req.hold); return null;
+    case 'interrupt-flag': await init(); interrupcao?.usa(req.flag); return null;
     case 'authorizer': await authorizer(req.handle, req.deny); return null;
     case 'close': closeHandle(req.handle); return null;
     case 'delete': return remove(req.name, req.location);
@@ -304,7 +364,8 @@ self.onmessage = (ev: MessageEvent<{ id: number; req: Request }>) => {
   chain = chain.then(async () => {
     let reply: Reply;
     try {
-      reply = { id, ok: true, value: await run(req) };
+      const value = await run(req);
+      reply = value === INTERROMPIDA ? { id, interrupted: true } : { id, ok: true, value };
     } catch (e) {
       reply = { id, ok: false, error: toSqlError(e, req.op === 'open' ? [req.key] : []) };
     }

@@ -10,6 +10,7 @@ import { TRANSFER_ABORTED } from '../../../platform/plugins/transfer/definitions
 import type { ZipPlugin } from '../../../platform/plugins/zip/definitions.ts';
 import type { Config } from '../config/config.ts';
 import type { Crypto } from '../crypto/crypto.ts';
+import type { OpcoesAbertura } from '../db/abertura.ts';
 import type { BaseSql } from '../db/base.ts';
 import { mensagemDeErro } from '../db/base.ts';
 import type { Handles } from '../db/handles.ts';
@@ -61,7 +62,7 @@ export interface DependenciasArquivos {
   crypto(): Pick<Crypto, 'decrypt'>;
   handles: Pick<Handles, BaseDoHandle>;
   /** Opens a keyed database as the services' handle; rejects on failure. */
-  abreBase(nome: string, chave: string, local: number): Promise<BaseSql>;
+  abreBase(nome: string, chave: string, local: number, opcoes?: OpcoesAbertura): Promise<BaseSql>;
   /** Keeps the latest transfer object application-wide, so that it can be aborted. */
   guardaAtualizador(t: FileTransfer): void;
   box: BoxDoDownload;

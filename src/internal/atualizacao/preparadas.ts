@@ -9,6 +9,7 @@
 
 import type { FilesPlugin } from '../../../platform/plugins/files/definitions.ts';
 import type { DbHandle, DbLocation, SQLitePlugin } from '../../../platform/plugins/sqlite/definitions.ts';
+import type { OpcoesAbertura } from '../db/abertura.ts';
 import type { BaseSql } from '../db/base.ts';
 import { mensagemDeErro } from '../db/base.ts';
 import type { Handles } from '../db/handles.ts';
@@ -45,7 +46,7 @@ export interface DependenciasPreparadas {
   fs(): Pick<Fs, 'getVersaoDBDatabase' | 'copiaVersaoDB'>;
   handles: Pick<Handles, BaseDoHandle>;
   /** Opens a keyed database as the services' handle; rejects on failure. */
-  abreBase(nome: string, chave: string, local: number): Promise<BaseSql>;
+  abreBase(nome: string, chave: string, local: number, opcoes?: OpcoesAbertura): Promise<BaseSql>;
   log(texto: string): void;
 }
 
@@ -94,9 +95,10 @@ export function criaPreparadas(dep: DependenciasPreparadas): Preparadas {
     }
   }
 
+  /** A live database's page-wide handle, holding its lock as the start-up's does. */
   async function abreComoHandle(nome: string, chave: string): Promise<BaseSql | null> {
     try {
-      return await dep.abreBase(nome, chave, local());
+      return await dep.abreBase(nome, chave, local(), { exclusiva: true });
     } catch (e) {
       dep.log(`Atualização: ${nome} não abre: ${mensagemDeErro(e)}`);
       return null;

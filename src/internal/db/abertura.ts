@@ -27,15 +27,25 @@ export function baseDoHandle(handle: DbHandle): BaseSql {
   return { executa, consulta: (sql, opcoes) => executa(sql, undefined, opcoes) };
 }
 
+export interface OpcoesAbertura {
+  /**
+   * The handle keeps the file's lock while open (the plugin's `exclusive`): for a database only
+   * this handle reads, as the catalogue and the photos, whose every statement then saves the
+   * storage layer's fixed cost per transaction. Another open of the file fails meanwhile.
+   */
+  exclusiva?: boolean;
+}
+
 /**
  * Opens a database by name at a location code; `chave` null opens a plain
  * one. Rejects when the open fails or the key does not read the file.
  */
-export async function abreBase(nome: string, chave: string | null, local: number): Promise<BaseSql> {
+export async function abreBase(nome: string, chave: string | null, local: number, opcoes: OpcoesAbertura = {}): Promise<BaseSql> {
   const handle = await platform().sqlite.open({
     name: nome,
     ...(chave !== null && chave !== '' ? { key: chave } : {}),
     location: local as DbLocation,
+    ...(opcoes.exclusiva ? { exclusive: true } : {}),
   });
   // A wrong key must fail here, not at the first screen's query.
   await handle.execute('SELECT count(*) FROM sqlite_master');

@@ -8,7 +8,7 @@ import { config, type Config } from '../config/config.ts';
 import { ligacoes } from '../config/ligacoes.ts';
 import { crypto, type Crypto } from '../crypto/crypto.ts';
 import { BASES_DO_PACOTE, fs, type Fs } from '../fs/fs.ts';
-import { abreBase, localDasBases } from './abertura.ts';
+import { abreBase, localDasBases, type OpcoesAbertura } from './abertura.ts';
 import type { BaseSql, Linha, ValorSql } from './base.ts';
 import { fonteDeBases, handles } from './handles.ts';
 import { criaMotorConsultas, type MotorConsultas } from './obtemDados.ts';
@@ -19,7 +19,7 @@ export const ARQUIVO_FOTOS = 'm02.db';
 export interface DependenciasDb {
   sqlite(): Pick<SQLitePlugin, 'copyFromPackage'>;
   localDasBases(): DbLocation;
-  abreBase(nome: string, chave: string | null, local: number): Promise<BaseSql>;
+  abreBase(nome: string, chave: string | null, local: number, opcoes?: OpcoesAbertura): Promise<BaseSql>;
   fs(): Pick<Fs, 'getVersaoDBDatabase' | 'getVersaoDBWww' | 'copiaVersaoDB' | 'checkArquivosDB' | 'deletaArquivosDB'>;
   config(): Pick<Config, 'read'>;
   crypto(): Pick<Crypto, 'decrypt'>;
@@ -175,14 +175,14 @@ export function criaDb(dep: DependenciasDb, motor: MotorConsultas): Db {
       const local = dep.localDasBases();
       let catalogo: BaseSql;
       try {
-        catalogo = await dep.abreBase(ARQUIVO_CATALOGO, chave, local);
+        catalogo = await dep.abreBase(ARQUIVO_CATALOGO, chave, local, { exclusiva: true });
         await catalogo.executa(`PRAGMA cache_size=-${CACHE_CATALOGO_KB}`).catch(() => undefined);
         handles.catalogoDB = catalogo;
       } catch {
         return 0;
       }
       try {
-        const fotos = await dep.abreBase(ARQUIVO_FOTOS, chave, local);
+        const fotos = await dep.abreBase(ARQUIVO_FOTOS, chave, local, { exclusiva: true });
         await fotos.executa(`PRAGMA cache_size=-${CACHE_FOTOS_KB}`).catch(() => undefined);
         handles.fotosDB = fotos;
       } catch {
