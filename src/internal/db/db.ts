@@ -10,6 +10,7 @@ import { crypto, type Crypto } from '../crypto/crypto.ts';
 import { BASES_DO_PACOTE, fs, type Fs } from '../fs/fs.ts';
 import { abreBase, localDasBases } from './abertura.ts';
 import type { BaseSql, Linha, ValorSql } from './base.ts';
+import { basePreguicosa } from './basePreguicosa.ts';
 import { fonteDeBases, handles } from './handles.ts';
 import { criaMotorConsultas, type MotorConsultas } from './obtemDados.ts';
 
@@ -27,6 +28,10 @@ export interface DependenciasDb {
 
 export interface Db extends MotorConsultas {
   copia(): Promise<1 | 0 | 516>;
+  /**
+   * 1 when the catalogue is open. The photo database opens at its first statement (`fotosDB`
+   * stands for it until then, and is emptied when it does not open).
+   */
   conecta(): Promise<1 | 0>;
   /** Settles when the warm-up started by the last `conecta` (after its delay) has run; it never rejects. */
   aquecido(): Promise<void>;
@@ -86,11 +91,15 @@ export const AQUECIMENTO_CATALOGO: readonly PecaAquecimento[] = [
  */
 export const ATRASO_AQUECIMENTO_MS = 2000;
 
-/** Runs the warm-up pieces in turn; a piece the catalogue cannot run is skipped. */
+/**
+ * Runs the warm-up pieces in turn, each as background work: it waits while the database has
+ * anything else to do, so a user's statement never queues behind a piece. A piece the
+ * catalogue cannot run is skipped.
+ */
 async function aquece(base: BaseSql, pecas: readonly PecaAquecimento[]): Promise<void> {
   const roda = async (sql: string, valores?: readonly ValorSql[]): Promise<Linha[]> => {
     try {
-      return await base.executa(sql, valores);
+      return await base.executa(sql, valores, { fundo: true });
     } catch {
       // Only a cache warm-up: the screens' own queries report real faults.
       return [];
@@ -181,13 +190,17 @@ export function criaDb(dep: DependenciasDb, motor: MotorConsultas): Db {
       } catch {
         return 0;
       }
-      try {
-        const fotos = await dep.abreBase(ARQUIVO_FOTOS, chave, local);
-        await fotos.executa(`PRAGMA cache_size=-${CACHE_FOTOS_KB}`).catch(() => undefined);
-        handles.fotosDB = fotos;
-      } catch {
-        return 0;
-      }
+      const abreFotos = async (): Promise<BaseSql> => {
+        const aberta = await dep.abreBase(ARQUIVO_FOTOS, chave, local);
+        await aberta.executa(`PRAGMA cache_size=-${CACHE_FOTOS_KB}`).catch(() => undefined);
+        return aberta;
+      };
+      // No first screen shows a photo: its key derivation waits for the first photo asked for.
+      const fotos = basePreguicosa(abreFotos, () => {
+        // A photo database that does not open reads as not open, for every later reader too.
+        if (handles.fotosDB === fotos) handles.fotosDB = null;
+      });
+      handles.fotosDB = fotos;
       // Not awaited: start-up goes on, and the first screens ask their own lists first.
       aquecimento = new Promise<void>((pronto) => setTimeout(pronto, ATRASO_AQUECIMENTO_MS)).then(() => aquece(catalogo, AQUECIMENTO_CATALOGO));
       return 1;

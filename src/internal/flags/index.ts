@@ -4,6 +4,7 @@
 import { rootScope } from '../../../platform/view/root.ts';
 import { db } from '../db/db.ts';
 import { handles } from '../db/handles.ts';
+import { portaoFlags } from '../db/leituraFlags.ts';
 import { registraServico } from '../init/servicos.ts';
 import { settings } from '../../settings/index.ts';
 import { criaSetupDB, type SetupDB, type Switches, SWITCHES_INICIAIS } from './setupDB.ts';
@@ -34,6 +35,7 @@ export const setupDB: SetupDB = criaSetupDB({
   switches: () => switches,
   categoriasInformativos: () => categoriasAtivas(settings.configInformativos),
   atualizaTela: () => rootScope.$applyAsync(),
+  seguraLeituras: (expiracao) => portaoFlags.segura(expiracao),
 });
 
 registraServico('hasFlags', () => setupDB.hasFlags());

@@ -35,6 +35,8 @@ export interface DependenciasSetupDB {
   categoriasInformativos(): readonly string[];
   /** Refreshes the bindings once the switches changed. */
   atualizaTela(): void;
+  /** Holds the screens' reads of the flags until the expiry given has settled. */
+  seguraLeituras?(expiracao: Promise<void>): void;
 }
 
 export interface SetupDB {
@@ -67,33 +69,43 @@ function condicaoVencida(nome: NomeFlag): string {
 export function criaSetupDB(dep: DependenciasSetupDB): SetupDB {
   let atualizandoFlags = false;
 
-  async function AtualizaFlagsProd(dataServidor: unknown): Promise<void> {
-    if (atualizandoFlags) return;
+  /** Statements the screens do not wait for: run while the catalogue is otherwise idle. */
+  const FUNDO = { fundo: true } as const;
+
+  async function expira(dataServidor: unknown): Promise<void> {
+    if (dataServidor === null || dataServidor === undefined || dataServidor === '') return;
+    const dia = diaDeComparacao(String(dataServidor));
+    if (dia === null) return;
+    const base = dep.catalogo();
+    if (base === null) return;
+    const vencidas = await Promise.all(
+      NomesFlags.map(async (nome) => {
+        try {
+          const linhas = await base.executa(`SELECT 1 FROM PRODUTO WHERE ${condicaoVencida(nome)} LIMIT 1`, [dia], FUNDO);
+          return linhas.length > 0 ? nome : null;
+        } catch {
+          return null;
+        }
+      }),
+    );
+    await Promise.allSettled(
+      vencidas
+        .filter((nome): nome is NomeFlag => nome !== null)
+        .map((nome) => base.executa(`UPDATE PRODUTO SET Flag${nome} = 0 WHERE ${condicaoVencida(nome)}`, [dia], FUNDO)),
+    );
+  }
+
+  function AtualizaFlagsProd(dataServidor: unknown): Promise<void> {
+    if (atualizandoFlags) return Promise.resolve();
     atualizandoFlags = true;
-    try {
-      if (dataServidor === null || dataServidor === undefined || dataServidor === '') return;
-      const dia = diaDeComparacao(String(dataServidor));
-      if (dia === null) return;
-      const base = dep.catalogo();
-      if (base === null) return;
-      const vencidas = await Promise.all(
-        NomesFlags.map(async (nome) => {
-          try {
-            const linhas = await base.executa(`SELECT 1 FROM PRODUTO WHERE ${condicaoVencida(nome)} LIMIT 1`, [dia]);
-            return linhas.length > 0 ? nome : null;
-          } catch {
-            return null;
-          }
-        }),
-      );
-      await Promise.allSettled(
-        vencidas
-          .filter((nome): nome is NomeFlag => nome !== null)
-          .map((nome) => base.executa(`UPDATE PRODUTO SET Flag${nome} = 0 WHERE ${condicaoVencida(nome)}`, [dia])),
-      );
-    } finally {
-      atualizandoFlags = false;
-    }
+    const feita = expira(dataServidor)
+      .catch(() => undefined)
+      .finally(() => {
+        atualizandoFlags = false;
+      });
+    // Before any statement of it runs: a screen that reads the flags from now on waits for it.
+    dep.seguraLeituras?.(feita);
+    return feita;
   }
 
   async function temLinha(idQuery: string, where: RegistroFiltro): Promise<boolean> {
