@@ -11,6 +11,7 @@ import { BASES_DO_PACOTE, fs, type Fs } from '../fs/fs.ts';
 import { abreBase, localDasBases } from './abertura.ts';
 import type { BaseSql, Linha, ValorSql } from './base.ts';
 import { basePreguicosa } from './basePreguicosa.ts';
+import { preparaCatalogo } from './derivados.ts';
 import { fonteDeBases, handles } from './handles.ts';
 import { criaMotorConsultas, type MotorConsultas } from './obtemDados.ts';
 
@@ -227,8 +228,11 @@ export function criaDb(dep: DependenciasDb, motor: MotorConsultas): Db {
         return 0;
       }
       if (handles.catalogoDB === catalogo) handles.catalogoDB = aberto.base;
-      // Not awaited: start-up goes on, and the first screens ask their own lists first.
-      aquecimento = new Promise<void>((pronto) => setTimeout(pronto, ATRASO_AQUECIMENTO_MS)).then(() => aquece(aberto.base, AQUECIMENTO_CATALOGO));
+      // Not awaited: start-up goes on, and the first screens ask their own lists first. What the
+      // app derives from the catalogue is checked (and built when missing) after the same delay.
+      const depois = new Promise<void>((pronto) => setTimeout(pronto, ATRASO_AQUECIMENTO_MS));
+      void depois.then(() => preparaCatalogo(aberto.base));
+      aquecimento = depois.then(() => aquece(aberto.base, AQUECIMENTO_CATALOGO));
       return 1;
     },
 
