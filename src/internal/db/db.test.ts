@@ -1,6 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { encryptSalted } from '../../../platform/plugins/aes/salted.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
 import { setPlatform } from '../../../platform/plugins/index.ts';
@@ -8,8 +8,10 @@ import { config } from '../config/config.ts';
 import { ligacoes } from '../config/ligacoes.ts';
 import { ssm } from '../crypto/passphrase.ts';
 import { fs } from '../fs/fs.ts';
-import { AQUECIMENTO_CATALOGO, db } from './db.ts';
+import type { BaseSql } from './base.ts';
+import { AQUECIMENTO_CATALOGO, ATRASO_AQUECIMENTO_MS, criaDb, db } from './db.ts';
 import { fonteDeBases, handles } from './handles.ts';
+import type { MotorConsultas } from './obtemDados.ts';
 import { edicaoConstruida, EDICAO_WEB } from './testing/edicao.ts';
 import { criaPacote, FOTO_DE_TESTE, type PacoteDeTeste } from './testing/pacote.ts';
 
@@ -152,6 +154,35 @@ describe('opening the catalogue and photo databases', () => {
     // Opening again (the entry without registration does) gives the photos another chance.
     expect(await db.conecta()).toBe(1);
     await expect(handles.fotosDB!.executa('SELECT count(*) AS n FROM FOTOS')).resolves.toEqual([{ n: 1 }]);
+  });
+
+  it('after opening, every warm-up statement is background work', async () => {
+    vi.useFakeTimers();
+    try {
+      const feitas: Array<{ sql: string; fundo: boolean }> = [];
+      const catalogo: BaseSql = {
+        executa: async (sql, _valores, opcoes) => (feitas.push({ sql, fundo: opcoes?.fundo === true }), []),
+        consulta: async () => [],
+      };
+      const semMotor: MotorConsultas = { obtemDados: async () => ({ rows: [] }), obtemCampo: async () => ({ linha: null }) };
+      const d = criaDb({
+        sqlite: () => ({ copyFromPackage: async () => undefined }),
+        localDasBases: () => 0,
+        abreBase: async () => catalogo,
+        fs: () => fs,
+        config: () => ({ read: async () => ({ ssdb: 'cifrado' }) }),
+        crypto: () => ({ decrypt: async () => 'chave' }),
+      }, semMotor);
+      expect(await d.conecta()).toBe(1);
+      const abertura = feitas.length;
+      await vi.advanceTimersByTimeAsync(ATRASO_AQUECIMENTO_MS);
+      await d.aquecido();
+      const aquecimento = feitas.slice(abertura);
+      expect(aquecimento.length).toBeGreaterThanOrEqual(AQUECIMENTO_CATALOGO.length);
+      expect(aquecimento.filter((f) => !f.fundo)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
