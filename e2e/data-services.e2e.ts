@@ -22,11 +22,15 @@ async function iniciaDados(page: Page) {
     const registro = await s.umregistro.status();
     const versoes = [await s.fs.getVersaoDBDatabase('apk'), await s.fs.getVersaoDBDatabase('server')];
     const conecta = await s.db.conecta();
+    // The first photo asked for right after opening, through the query engine as screens ask.
+    const arquivo = (await s.handles.catalogoDB?.executa("SELECT ArquivoFotoProduto AS a FROM PRODUTO WHERE ArquivoFotoProduto <> '' AND instr(ArquivoFotoProduto, '''') = 0 ORDER BY CodigoProduto LIMIT 1"))?.[0]?.a;
+    const foto = await s.db.obtemDados('imagemP', { ArquivoFoto: `'${String(arquivo)}'` }, 1, '', 1);
+    const fotoLida = !foto.falhou && foto.rows.length === 1 && String(foto.rows[0].URIP).startsWith('data:');
     const produtos = await s.handles.catalogoDB?.executa('SELECT count(*) AS n FROM PRODUTO');
     const fotos = await s.handles.fotosDB?.executa('SELECT count(*) AS n FROM FOTOS');
     return {
       copia, conectaUsuario, pedidos, pedido: s.ligacoes.escopo.pedido, obtemDados, conectaConfig,
-      temDados: typeof s.ligacoes.escopo.dados === 'object', inicia, registro, versoes, conecta,
+      temDados: typeof s.ligacoes.escopo.dados === 'object', inicia, registro, versoes, conecta, fotoLida,
       produtos: Number(produtos?.[0]?.n ?? 0), fotos: Number(fotos?.[0]?.n ?? -1),
     };
   });
@@ -37,7 +41,7 @@ test('first start copies and opens the shipped databases, a restart keeps the de
   const primeira = await iniciaDados(page);
   expect(primeira).toMatchObject({
     copia: 1, conectaUsuario: 1, pedidos: 1, pedido: '', obtemDados: 0, conectaConfig: 1, temDados: true,
-    inicia: 1, versoes: [36, 198], conecta: 1,
+    inicia: 1, versoes: [36, 198], conecta: 1, fotoLida: true,
   });
   expect(primeira.registro).toMatchObject({ chave: '0|0|0', tela: '0', tipopessoa: 'juridica', pais: 'BRASIL' });
   expect(primeira.produtos).toBeGreaterThan(0);
@@ -52,7 +56,7 @@ test('first start copies and opens the shipped databases, a restart keeps the de
   await page.reload();
   await page.evaluate(() => window.__servicosProntos);
   const segunda = await iniciaDados(page);
-  expect(segunda).toMatchObject({ copia: 1, conecta: 1, versoes: [36, 205] });
+  expect(segunda).toMatchObject({ copia: 1, conecta: 1, fotoLida: true, versoes: [36, 205] });
   expect(segunda.registro).toMatchObject({ chave: '0|0|0', Desconto: "0'9" });
 });
 

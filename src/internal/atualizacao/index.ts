@@ -10,6 +10,7 @@ import { origemLocal } from '../../settings/addresses.ts';
 import { config } from '../config/config.ts';
 import { crypto } from '../crypto/crypto.ts';
 import { abreBase, localDasBases } from '../db/abertura.ts';
+import { preparaCatalogo } from '../db/derivados.ts';
 import { handles } from '../db/handles.ts';
 import { fs } from '../fs/fs.ts';
 import { getServer } from '../server/index.ts';
@@ -67,7 +68,7 @@ export const arquivosAtualizacao = criaArquivosAtualizacao({
 });
 
 /** `executaAtualizacao` of `db`: the message to show; always resolves. */
-export const executaAtualizacao = criaExecutaAtualizacao({
+const executaLista = criaExecutaAtualizacao({
   getVersao: () => crossVersao.getVersao(),
   fs: () => fs,
   umregistro: () => umregistro,
@@ -87,3 +88,15 @@ export const executaAtualizacao = criaExecutaAtualizacao({
   vaiPara: (estado, params) => void router.go(estado, params),
   _m,
 });
+
+/**
+ * The update run; afterwards what the app derives from the catalogue is made again on the
+ * catalogue now open (a replaced file has none of it, a script may have dropped it).
+ */
+export async function executaAtualizacao(): Promise<string> {
+  try {
+    return await executaLista();
+  } finally {
+    void preparaCatalogo(handles.catalogoDB);
+  }
+}

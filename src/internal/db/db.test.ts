@@ -1,6 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { encryptSalted } from '../../../platform/plugins/aes/salted.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/plugins/fake/index.ts';
 import { setPlatform } from '../../../platform/plugins/index.ts';
@@ -8,10 +8,12 @@ import { config } from '../config/config.ts';
 import { ligacoes } from '../config/ligacoes.ts';
 import { ssm } from '../crypto/passphrase.ts';
 import { fs } from '../fs/fs.ts';
-import { AQUECIMENTO_CATALOGO, db } from './db.ts';
-import { handles } from './handles.ts';
+import type { BaseSql } from './base.ts';
+import { AQUECIMENTO_CATALOGO, ATRASO_AQUECIMENTO_MS, criaDb, db } from './db.ts';
+import { fonteDeBases, handles } from './handles.ts';
+import type { MotorConsultas } from './obtemDados.ts';
 import { edicaoConstruida, EDICAO_WEB } from './testing/edicao.ts';
-import { criaPacote, type PacoteDeTeste } from './testing/pacote.ts';
+import { criaPacote, FOTO_DE_TESTE, type PacoteDeTeste } from './testing/pacote.ts';
 
 /** A device (the fake plugin set) with the package installed; `instala` puts another package on the same device. */
 function criaAparelho(pacote: PacoteDeTeste = {}) {
@@ -123,15 +125,64 @@ describe('copying the shipped databases', () => {
 });
 
 describe('opening the catalogue and photo databases', () => {
-  it('opens both with the catalogue key deciphered from CONFIG', async () => {
+  it('opens the catalogue with the key deciphered from CONFIG, and the photos at the first photo asked for', async () => {
     const aparelho = criaAparelho();
     await db.copia();
     expect(await config.conecta(ssm(), 'initDados')).toBe(1);
+    const aberturas = () => aparelho.fake.calls.filter((c) => c.method === 'open').map((c) => c.args[0]);
     expect(await db.conecta()).toBe(1);
-    expect(aparelho.fake.calls.filter((c) => c.method === 'open').map((c) => c.args[0])).toEqual(
-      BASES.map((name) => ({ name, location: 0, keyed: true })),
-    );
+    expect(aberturas()).toEqual(['m03.db', 'm01.db'].map((name) => ({ name, location: 0, keyed: true })));
     expect(await db.obtemDados('item', {}, 1)).toMatchObject({ rows: [{ um: 1 }] });
+
+    // Two readers at once, right after the start: one opening, both get the photo.
+    const sql = 'SELECT URIP FROM FOTOS WHERE ArquivoFoto = ?';
+    const fotos = fonteDeBases.manipulador('fotosDB');
+    const lidas = await Promise.all([handles.fotosDB!.executa(sql, [FOTO_DE_TESTE.ArquivoFoto]), fotos!.consulta(`SELECT URIP FROM FOTOS`)]);
+    expect(lidas).toEqual([[{ URIP: FOTO_DE_TESTE.URIP }], [{ URIP: FOTO_DE_TESTE.URIP }]]);
+    expect(aberturas().map((a) => (a as { name: string }).name)).toEqual(BASES);
+  });
+
+  it('a photo database that does not open fails its readers and then reads as not open', async () => {
+    const aparelho = criaAparelho();
+    await db.copia();
+    await config.conecta(ssm(), 'initDados');
+    expect(await db.conecta()).toBe(1);
+    aparelho.fake.script.fail('sqlite.open', { code: 26, message: 'file is not a database' });
+    await expect(handles.fotosDB!.executa('SELECT 1 FROM FOTOS')).rejects.toMatchObject({ code: 26 });
+    expect(handles.fotosDB).toBeNull();
+    expect(fonteDeBases.manipulador('fotosDB')).toBeNull();
+    // Opening again (the entry without registration does) gives the photos another chance.
+    expect(await db.conecta()).toBe(1);
+    await expect(handles.fotosDB!.executa('SELECT count(*) AS n FROM FOTOS')).resolves.toEqual([{ n: 1 }]);
+  });
+
+  it('after opening, every warm-up statement is background work', async () => {
+    vi.useFakeTimers();
+    try {
+      const feitas: Array<{ sql: string; fundo: boolean }> = [];
+      const catalogo: BaseSql = {
+        executa: async (sql, _valores, opcoes) => (feitas.push({ sql, fundo: opcoes?.fundo === true }), []),
+        consulta: async () => [],
+      };
+      const semMotor: MotorConsultas = { obtemDados: async () => ({ rows: [] }), obtemCampo: async () => ({ linha: null }) };
+      const d = criaDb({
+        sqlite: () => ({ copyFromPackage: async () => undefined }),
+        localDasBases: () => 0,
+        abreBase: async () => catalogo,
+        fs: () => fs,
+        config: () => ({ read: async () => ({ ssdb: 'cifrado' }) }),
+        crypto: () => ({ decrypt: async () => 'chave' }),
+      }, semMotor);
+      expect(await d.conecta()).toBe(1);
+      const abertura = feitas.length;
+      await vi.advanceTimersByTimeAsync(ATRASO_AQUECIMENTO_MS);
+      await d.aquecido();
+      const aquecimento = feitas.slice(abertura);
+      expect(aquecimento.length).toBeGreaterThanOrEqual(AQUECIMENTO_CATALOGO.length);
+      expect(aquecimento.filter((f) => !f.fundo)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { crypto, type Crypto } from '../crypto/crypto.ts';
 import { BASES_DO_PACOTE, fs, type Fs } from '../fs/fs.ts';
 import { abreBase, localDasBases, type OpcoesAbertura } from './abertura.ts';
 import type { BaseSql, Linha, ValorSql } from './base.ts';
+import { basePreguicosa } from './basePreguicosa.ts';
+import { preparaCatalogo } from './derivados.ts';
 import { fonteDeBases, handles } from './handles.ts';
 import { criaMotorConsultas, type MotorConsultas } from './obtemDados.ts';
 
@@ -27,6 +29,11 @@ export interface DependenciasDb {
 
 export interface Db extends MotorConsultas {
   copia(): Promise<1 | 0 | 516>;
+  /**
+   * 1 when the catalogue is open. From the call on, `catalogoDB` and `fotosDB` stand for the
+   * databases and their statements wait for the opening; the photo database opens at its first
+   * statement (and `fotosDB` is emptied when it does not open).
+   */
   conecta(): Promise<1 | 0>;
   /** Settles when the warm-up started by the last `conecta` (after its delay) has run; it never rejects. */
   aquecido(): Promise<void>;
@@ -86,11 +93,15 @@ export const AQUECIMENTO_CATALOGO: readonly PecaAquecimento[] = [
  */
 export const ATRASO_AQUECIMENTO_MS = 2000;
 
-/** Runs the warm-up pieces in turn; a piece the catalogue cannot run is skipped. */
+/**
+ * Runs the warm-up pieces in turn, each as background work: it waits while the database has
+ * anything else to do, so a user's statement never queues behind a piece. A piece the
+ * catalogue cannot run is skipped.
+ */
 async function aquece(base: BaseSql, pecas: readonly PecaAquecimento[]): Promise<void> {
   const roda = async (sql: string, valores?: readonly ValorSql[]): Promise<Linha[]> => {
     try {
-      return await base.executa(sql, valores);
+      return await base.executa(sql, valores, { fundo: true });
     } catch {
       // Only a cache warm-up: the screens' own queries report real faults.
       return [];
@@ -154,6 +165,24 @@ export function criaDb(dep: DependenciasDb, motor: MotorConsultas): Db {
     return f.copiaVersaoDB('apk', noPacote);
   }
 
+  /** The catalogue opened with the key deciphered from CONFIG; null when a step fails. */
+  async function abreCatalogo(): Promise<{ base: BaseSql; chave: string; local: DbLocation } | null> {
+    const linha = await dep.config().read('ssdb');
+    if (linha === 0) return null;
+    const cifrado = linha.ssdb;
+    if (typeof cifrado !== 'string' || cifrado === '') return null;
+    const chave = await dep.crypto().decrypt(cifrado);
+    if (chave === 0 || chave === '') return null;
+    const local = dep.localDasBases();
+    try {
+      const catalogo = await dep.abreBase(ARQUIVO_CATALOGO, chave, local, { exclusiva: true });
+      await catalogo.executa(`PRAGMA cache_size=-${CACHE_CATALOGO_KB}`).catch(() => undefined);
+      return { base: catalogo, chave, local };
+    } catch {
+      return null;
+    }
+  }
+
   return {
     ...motor,
 
@@ -166,30 +195,44 @@ export function criaDb(dep: DependenciasDb, motor: MotorConsultas): Db {
     },
 
     async conecta() {
-      const linha = await dep.config().read('ssdb');
-      if (linha === 0) return 0;
-      const cifrado = linha.ssdb;
-      if (typeof cifrado !== 'string' || cifrado === '') return 0;
-      const chave = await dep.crypto().decrypt(cifrado);
-      if (chave === 0 || chave === '') return 0;
-      const local = dep.localDasBases();
-      let catalogo: BaseSql;
-      try {
-        catalogo = await dep.abreBase(ARQUIVO_CATALOGO, chave, local, { exclusiva: true });
-        await catalogo.executa(`PRAGMA cache_size=-${CACHE_CATALOGO_KB}`).catch(() => undefined);
-        handles.catalogoDB = catalogo;
-      } catch {
+      const antes = { catalogo: handles.catalogoDB, fotos: handles.fotosDB };
+      const abertura = abreCatalogo().catch(() => null);
+      // Statements asked while an opening that then failed ran go where they went before it.
+      const semBase = (anterior: BaseSql | null): BaseSql => {
+        if (anterior !== null) return anterior;
+        throw { message: 'database is not open', code: 21 } satisfies SqlError;
+      };
+      // Both handles stand for their databases at once: a statement waits for the opening, so
+      // whoever starts it need not wait.
+      const catalogo = basePreguicosa(async () => (await abertura)?.base ?? semBase(antes.catalogo), () => undefined);
+      // No first screen shows a photo: its key derivation waits for the first photo asked for.
+      const fotos = basePreguicosa(
+        async () => {
+          const aberto = await abertura;
+          if (aberto === null) return semBase(antes.fotos);
+          const aberta = await dep.abreBase(ARQUIVO_FOTOS, aberto.chave, aberto.local, { exclusiva: true });
+          await aberta.executa(`PRAGMA cache_size=-${CACHE_FOTOS_KB}`).catch(() => undefined);
+          return aberta;
+        },
+        () => {
+          // A photo database that does not open reads as not open, for every later reader too.
+          if (handles.fotosDB === fotos) handles.fotosDB = null;
+        },
+      );
+      handles.catalogoDB = catalogo;
+      handles.fotosDB = fotos;
+      const aberto = await abertura;
+      if (aberto === null) {
+        if (handles.catalogoDB === catalogo) handles.catalogoDB = antes.catalogo;
+        if (handles.fotosDB === fotos) handles.fotosDB = antes.fotos;
         return 0;
       }
-      try {
-        const fotos = await dep.abreBase(ARQUIVO_FOTOS, chave, local, { exclusiva: true });
-        await fotos.executa(`PRAGMA cache_size=-${CACHE_FOTOS_KB}`).catch(() => undefined);
-        handles.fotosDB = fotos;
-      } catch {
-        return 0;
-      }
-      // Not awaited: start-up goes on, and the first screens ask their own lists first.
-      aquecimento = new Promise<void>((pronto) => setTimeout(pronto, ATRASO_AQUECIMENTO_MS)).then(() => aquece(catalogo, AQUECIMENTO_CATALOGO));
+      if (handles.catalogoDB === catalogo) handles.catalogoDB = aberto.base;
+      // Not awaited: start-up goes on, and the first screens ask their own lists first. What the
+      // app derives from the catalogue is checked (and built when missing) after the same delay.
+      const depois = new Promise<void>((pronto) => setTimeout(pronto, ATRASO_AQUECIMENTO_MS));
+      void depois.then(() => preparaCatalogo(aberto.base));
+      aquecimento = depois.then(() => aquece(aberto.base, AQUECIMENTO_CATALOGO));
       return 1;
     },
 

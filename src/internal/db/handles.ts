@@ -2,6 +2,7 @@
 // every service (the query engine through `fonteDeBases`).
 
 import type { BaseSql } from './base.ts';
+import { comPortao, portaoFlags } from './leituraFlags.ts';
 import type { FonteDeBases } from './obtemDados.ts';
 
 export interface Handles {
@@ -26,7 +27,14 @@ function eNomeDeHandle(nome: string): nome is keyof Handles {
   return Object.prototype.hasOwnProperty.call(handles, nome);
 }
 
-/** The handles by page-wide name, as the query engine looks them up. */
+/**
+ * The handles by page-wide name, as the query engine looks them up; on the catalogue, a
+ * read of the product flags waits for an expiry still running.
+ */
 export const fonteDeBases: FonteDeBases = {
-  manipulador: (nome) => (eNomeDeHandle(nome) ? handles[nome] : null),
+  manipulador: (nome) => {
+    const base = eNomeDeHandle(nome) ? handles[nome] : null;
+    if (base === null) return null;
+    return nome === 'catalogoDB' ? comPortao(base, portaoFlags) : base;
+  },
 };

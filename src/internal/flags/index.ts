@@ -4,9 +4,12 @@
 import { rootScope } from '../../../platform/view/root.ts';
 import { db } from '../db/db.ts';
 import { handles } from '../db/handles.ts';
+import { aoPrepararCatalogo } from '../db/derivados.ts';
+import { portaoFlags } from '../db/leituraFlags.ts';
 import { registraServico } from '../init/servicos.ts';
 import { settings } from '../../settings/index.ts';
 import { criaSetupDB, type SetupDB, type Switches, SWITCHES_INICIAIS } from './setupDB.ts';
+import { preparaIndicesVencimento } from './vencimento.ts';
 
 export { diaDeComparacao, NomesFlags } from './setupDB.ts';
 export type { SetupDB } from './setupDB.ts';
@@ -34,6 +37,10 @@ export const setupDB: SetupDB = criaSetupDB({
   switches: () => switches,
   categoriasInformativos: () => categoriasAtivas(settings.configInformativos),
   atualizaTela: () => rootScope.$applyAsync(),
+  seguraLeituras: (expiracao) => portaoFlags.segura(expiracao),
 });
 
 registraServico('hasFlags', () => setupDB.hasFlags());
+
+// The expiry's checks read the app's own indexes on the catalogue.
+aoPrepararCatalogo(preparaIndicesVencimento);

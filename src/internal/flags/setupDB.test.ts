@@ -5,6 +5,7 @@ import { criaMotorConsultas } from '../db/obtemDados.ts';
 import { baseNode } from '../db/testing/base-node.ts';
 import { bancoEmMemoria, fonteNode, type BancoNode } from '../db/testing/node-sqlite.ts';
 import { criaSetupDB, diaDeComparacao, type Switches } from './setupDB.ts';
+import { consultasVencida, criaIndiceVencimento, indiceVencimento, NomesFlags, preparaIndicesVencimento } from './vencimento.ts';
 
 const colunas = ['Lancamento', 'Promocao', 'PontaEstoque']
   .map((n) => `Flag${n} INTEGER NOT NULL DEFAULT 0, DataFlag${n} TEXT, ValidFlag${n} TEXT`)
@@ -69,8 +70,12 @@ describe('AtualizaFlagsProd', () => {
     { codigo: 7, flag: 'PontaEstoque', data: '230101', valida: null },
   ];
 
-  it('expires flags whose last valid day is before the server day, and only those', async () => {
+  it.each([
+    ['the catalogue as shipped', false],
+    ['the indexes the app builds', true],
+  ])('expires flags whose last valid day is before the server day, and only those, on %s', async (_caso, indices) => {
     const m = monta(produtos);
+    if (indices) await preparaIndicesVencimento(baseNode(m.banco));
     await m.setup.AtualizaFlagsProd('05/03/2024 10:00:00');
     expect(produtos.map((p) => [p.codigo, m.flag(p.codigo, p.flag)])).toEqual([
       [1, 0], // valid until the day before
@@ -132,5 +137,29 @@ describe('hasFlags', () => {
     m.banco.exec('DROP TABLE INFORMATIVO');
     await m.setup.hasFlags();
     expect(m.switches).toMatchObject({ hasPromocao: true, hasInfoinformativos: false });
+  });
+});
+
+describe('the indexes of the expiry', () => {
+  it('are built once on a catalogue that lacks them, and the checks read through them', async () => {
+    const m = monta([{ codigo: 1, flag: 'Promocao', data: '240101', valida: '240304' }]);
+    const feitas: string[] = [];
+    const base = baseNode(m.banco);
+    const registra: BaseSql = { ...base, executa: (sql, valores, opcoes) => (feitas.push(sql), base.executa(sql, valores, opcoes)) };
+    await preparaIndicesVencimento(registra);
+    await preparaIndicesVencimento(registra);
+    expect(feitas.filter((sql) => sql.startsWith('CREATE INDEX'))).toEqual(NomesFlags.map(criaIndiceVencimento));
+    for (const nome of NomesFlags) {
+      const plano = m.banco.prepare(`EXPLAIN QUERY PLAN ${consultasVencida(nome).indexada}`).all('240305') as Array<{ detail: string }>;
+      expect(plano.map((p) => p.detail).join(' ')).toContain(`USING INDEX ${indiceVencimento(nome)}`);
+    }
+  });
+
+  it('a catalogue without a flag\'s columns keeps the plain check for it', async () => {
+    const banco = bancoEmMemoria('CREATE TABLE PRODUTO (CodigoProduto INTEGER PRIMARY KEY, FlagPromocao INTEGER, DataFlagPromocao TEXT, ValidFlagPromocao TEXT)');
+    abertos.push(banco);
+    await expect(preparaIndicesVencimento(baseNode(banco))).resolves.toBeUndefined();
+    const indices = banco.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").pluck().all();
+    expect(indices).toEqual([indiceVencimento('Promocao')]);
   });
 });

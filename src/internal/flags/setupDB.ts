@@ -4,9 +4,9 @@
 
 import type { BaseSql } from '../db/base.ts';
 import type { RegistroFiltro, ResultadoConsulta } from '../db/query-catalogue.ts';
+import { atualizacaoVencida, consultasVencida, NomesFlags, type NomeFlag } from './vencimento.ts';
 
-export const NomesFlags = ['Lancamento', 'Promocao', 'PontaEstoque'] as const;
-export type NomeFlag = (typeof NomesFlags)[number];
+export { NomesFlags, type NomeFlag };
 
 /** The application-wide switch of each flag. */
 export const CHAVE_DA_FLAG: Readonly<Record<NomeFlag, 'hasLancamento' | 'hasPromocao' | 'hasPontaEstoque'>> = {
@@ -35,6 +35,8 @@ export interface DependenciasSetupDB {
   categoriasInformativos(): readonly string[];
   /** Refreshes the bindings once the switches changed. */
   atualizaTela(): void;
+  /** Holds the screens' reads of the flags until the expiry given has settled. */
+  seguraLeituras?(expiracao: Promise<void>): void;
 }
 
 export interface SetupDB {
@@ -54,46 +56,53 @@ export function diaDeComparacao(dataServidor: string): string | null {
   return ano.padStart(2, '0').slice(-2) + mes.padStart(2, '0').slice(-2) + dia.padStart(2, '0').slice(-2);
 }
 
-/** Products whose flag is set, was set on a date and whose last valid day is before the day given. */
-function condicaoVencida(nome: NomeFlag): string {
-  // The names are this module's constants; the day is bound. A validity stored
-  // as a number is compared as its text, as the validity is "yymmdd" text.
-  return (
-    `Flag${nome} = 1 AND DataFlag${nome} IS NOT NULL AND DataFlag${nome} <> '' ` +
-    `AND ValidFlag${nome} IS NOT NULL AND ValidFlag${nome} <> '' AND CAST(ValidFlag${nome} AS TEXT) < ?`
-  );
-}
-
 export function criaSetupDB(dep: DependenciasSetupDB): SetupDB {
   let atualizandoFlags = false;
 
-  async function AtualizaFlagsProd(dataServidor: unknown): Promise<void> {
-    if (atualizandoFlags) return;
+  /** Statements the screens do not wait for: run while the catalogue is otherwise idle. */
+  const FUNDO = { fundo: true } as const;
+
+  async function expira(dataServidor: unknown): Promise<void> {
+    if (dataServidor === null || dataServidor === undefined || dataServidor === '') return;
+    const dia = diaDeComparacao(String(dataServidor));
+    if (dia === null) return;
+    const base = dep.catalogo();
+    if (base === null) return;
+    // The comparison day is bound; a failed query counts as no product.
+    const existe = async (sql: string): Promise<boolean> => (await base.executa(sql, [dia], FUNDO)).length > 0;
+    const vencidas = await Promise.all(
+      NomesFlags.map(async (nome): Promise<{ nome: NomeFlag; indexada: boolean } | null> => {
+        const { indexada, simples } = consultasVencida(nome);
+        try {
+          return (await existe(indexada)) ? { nome, indexada: true } : null;
+        } catch {
+          // Without the app's index (not built yet, or the file was replaced): the plain check.
+        }
+        try {
+          return (await existe(simples)) ? { nome, indexada: false } : null;
+        } catch {
+          return null;
+        }
+      }),
+    );
+    await Promise.allSettled(
+      vencidas
+        .filter((v): v is { nome: NomeFlag; indexada: boolean } => v !== null)
+        .map((v) => base.executa(atualizacaoVencida(v.nome, v.indexada), [dia], FUNDO)),
+    );
+  }
+
+  function AtualizaFlagsProd(dataServidor: unknown): Promise<void> {
+    if (atualizandoFlags) return Promise.resolve();
     atualizandoFlags = true;
-    try {
-      if (dataServidor === null || dataServidor === undefined || dataServidor === '') return;
-      const dia = diaDeComparacao(String(dataServidor));
-      if (dia === null) return;
-      const base = dep.catalogo();
-      if (base === null) return;
-      const vencidas = await Promise.all(
-        NomesFlags.map(async (nome) => {
-          try {
-            const linhas = await base.executa(`SELECT 1 FROM PRODUTO WHERE ${condicaoVencida(nome)} LIMIT 1`, [dia]);
-            return linhas.length > 0 ? nome : null;
-          } catch {
-            return null;
-          }
-        }),
-      );
-      await Promise.allSettled(
-        vencidas
-          .filter((nome): nome is NomeFlag => nome !== null)
-          .map((nome) => base.executa(`UPDATE PRODUTO SET Flag${nome} = 0 WHERE ${condicaoVencida(nome)}`, [dia])),
-      );
-    } finally {
-      atualizandoFlags = false;
-    }
+    const feita = expira(dataServidor)
+      .catch(() => undefined)
+      .finally(() => {
+        atualizandoFlags = false;
+      });
+    // Before any statement of it runs: a screen that reads the flags from now on waits for it.
+    dep.seguraLeituras?.(feita);
+    return feita;
   }
 
   async function temLinha(idQuery: string, where: RegistroFiltro): Promise<boolean> {

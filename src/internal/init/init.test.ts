@@ -10,7 +10,7 @@ import { ligaApp, type VersoesRaiz } from '../config/ligacoes.ts';
 import { crypto } from '../crypto/crypto.ts';
 import { db } from '../db/db.ts';
 import { handles } from '../db/handles.ts';
-import { criaPacote, type PacoteDeTeste } from '../db/testing/pacote.ts';
+import { criaPacote, FOTO_DE_TESTE, type PacoteDeTeste } from '../db/testing/pacote.ts';
 import { fs } from '../fs/fs.ts';
 import { pedidos } from '../pedidos/pedidos.ts';
 import { umregistro } from '../umregistro/umregistro.ts';
@@ -208,7 +208,7 @@ describe('first screen', () => {
     registraServico('multiidioma', idiomas);
     registraServico('carrinho', carrinho);
     expect(await montaInit().inicializar()).toBe('language');
-    expect(m.avisos).toBe(1);
+    await vi.waitFor(() => expect(m.avisos).toBe(1));
     expect(m.escopo.catalogoIndisponivel).toBe(true);
     expect(idiomas).not.toHaveBeenCalled();
     expect(carrinho).toHaveBeenCalledOnce();
@@ -216,10 +216,30 @@ describe('first screen', () => {
 });
 
 describe('work started by the chain', () => {
+  it('an opening of the catalogue that has not ended does not hold the first screen', async () => {
+    aparelho();
+    await gravaChave(`${UUID}|-1|2`);
+    const aberturaSemFim = { copia: () => db.copia(), conecta: () => new Promise<1 | 0>(() => undefined) };
+    expect(await montaInit({ db: () => aberturaSemFim }).inicializar()).toBe('pagina');
+  });
+
+  it('names the first screen without waiting for the catalogue, whose readers right after it get their rows and photos', async () => {
+    aparelho();
+    await gravaChave(`${UUID}|-1|2`);
+    expect(await montaInit().inicializar()).toBe('pagina');
+    const leituras = await Promise.all([
+      handles.catalogoDB!.executa('SELECT NumeroProduto FROM PRODUTO'),
+      handles.fotosDB!.executa('SELECT URIP FROM FOTOS WHERE ArquivoFoto = ?', [FOTO_DE_TESTE.ArquivoFoto]),
+    ]);
+    expect(leituras).toEqual([[{ NumeroProduto: 'ZT-100' }], [{ URIP: FOTO_DE_TESTE.URIP }]]);
+    // The photo database was opened by its first reader, once.
+    expect(m.fake.calls.filter((c) => c.method === 'open').map((c) => (c.args[0] as { name: string }).name).filter((n) => n === 'm02.db')).toEqual(['m02.db']);
+  });
+
   it('a pending deep link opens the product screen once the languages are loaded, after the side-menu tree', async () => {
     aparelho();
     await gravaChave(`${UUID}|4821|2`);
-    let carregaIdiomas!: (v: number) => void;
+    let carregaIdiomas: ((v: number) => void) | undefined;
     const ordem: string[] = [];
     registraServico('multiidioma', () => new Promise<number>((r) => (carregaIdiomas = r)));
     registraServico('filtroMenuLateral', async () => void ordem.push('menu'));
@@ -227,7 +247,8 @@ describe('work started by the chain', () => {
     m.escopo.objectDeepLink = { filtros: {}, NumeroProdutoPesq: 'PL456' };
     expect(await montaInit().inicializar()).toBe('pagina');
     expect(m.idas).toEqual([]);
-    carregaIdiomas(1);
+    await vi.waitFor(() => expect(carregaIdiomas).toBeDefined());
+    carregaIdiomas!(1);
     await vi.waitFor(() => expect(m.idas).toEqual([['item', { qs: JSON.stringify({ filtros: {}, NumeroProdutoPesq: 'PL456' }) }]]));
     expect(ordem).toEqual(['menu']);
     expect(m.link.deepLinkServido).toBe(true);
@@ -236,12 +257,13 @@ describe('work started by the chain', () => {
   it('a deep link served before the languages are loaded is not opened a second time', async () => {
     aparelho();
     await gravaChave(`${UUID}|4821|2`);
-    let carregaIdiomas!: (v: number) => void;
+    let carregaIdiomas: ((v: number) => void) | undefined;
     registraServico('multiidioma', () => new Promise<number>((r) => (carregaIdiomas = r)));
     m.link = { deepLink: 'zeltrim://item?n=PL456', deepLinkServido: true };
     m.escopo.objectDeepLink = { filtros: {}, NumeroProdutoPesq: 'PL456' };
     await montaInit().inicializar();
-    carregaIdiomas(1);
+    await vi.waitFor(() => expect(carregaIdiomas).toBeDefined());
+    carregaIdiomas!(1);
     await new Promise((r) => setTimeout(r, 20));
     expect(m.idas.filter(([e]) => e === 'item')).toEqual([]);
   });

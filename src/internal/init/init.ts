@@ -180,10 +180,16 @@ export function criaInit(dep: DependenciasInit): Init {
     escopo.popover.status = usuario.status;
     servico('setUserIdAnalytics')?.(usuario.codigo);
 
-    const catalogo = await passo(() => dep.db().conecta(), 0 as const);
-    escopo.catalogoIndisponivel = catalogo !== 1;
-    if (catalogo === 1) iniciaIdiomas(usuario);
-    else dep.avisaCatalogoIndisponivel();
+    // Not awaited: from this call on the catalogue and photo handles stand for the databases and
+    // their statements wait for the opening, while the first screen is decided (which it does not
+    // change). The language service starts once the catalogue is open, as before.
+    const catalogo = passo(() => dep.db().conecta(), 0 as const);
+    semEsperar(async () => {
+      const aberto = await catalogo;
+      escopo.catalogoIndisponivel = aberto !== 1;
+      if (aberto === 1) iniciaIdiomas(usuario);
+      else dep.avisaCatalogoIndisponivel();
+    });
 
     semEsperar(servico('carrinho'));
 

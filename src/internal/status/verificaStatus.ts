@@ -112,9 +112,12 @@ export function criaVerificacaoStatus(dep: DependenciasVerificaStatus): Verifica
         if (respostaServidor(texto).sucesso) console.error('Resposta de status sem um status conhecido: nada aplicado.');
         return false;
       }
-      await armazenaDadosCli(lida.tipocliente, lida.desconto);
       const flags = dep.flags();
-      await flags.AtualizaFlagsProd(lida.dataServidor);
+      // Started with the reply, as background work that still runs after the customer data are
+      // written: from now on a screen's read of the flags waits for it, and a search does not.
+      const expiracao = flags.AtualizaFlagsProd(lida.dataServidor);
+      await armazenaDadosCli(lida.tipocliente, lida.desconto);
+      await expiracao;
       await flags.hasFlags();
       return await dep.trataStatusUsuario(lida.status);
     } catch (erro) {

@@ -20,6 +20,9 @@ export interface PacoteDeTeste {
   marca?: string;
 }
 
+/** The one photo of the package's photo database. */
+export const FOTO_DE_TESTE = { ArquivoFoto: 'ZT-100.jpg', URIP: 'data:image/png;base64,AAAA' } as const;
+
 /** Writes the package into a new temporary folder; answers the folder that holds "www/". */
 export function criaPacote(opcoes: PacoteDeTeste = {}): string {
   const raiz = mkdtempSync(join(tmpdir(), 'pacote-'));
@@ -36,6 +39,7 @@ export function criaPacote(opcoes: PacoteDeTeste = {}): string {
   if (!sem.has('m02.db')) {
     const banco = abreNode(join(www, 'm02.db'), CHAVE_CATALOGO_TESTE);
     banco.exec('CREATE TABLE FOTOS (ArquivoFoto TEXT, URIP TEXT)');
+    banco.prepare('INSERT INTO FOTOS VALUES (?, ?)').run(FOTO_DE_TESTE.ArquivoFoto, FOTO_DE_TESTE.URIP);
     banco.close();
   }
   if (opcoes.versaoApk !== null) writeFileSync(join(www, 'versaoapk.txt'), opcoes.versaoApk ?? '36\n');
