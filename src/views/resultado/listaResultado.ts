@@ -345,6 +345,7 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
   function gotProdutos(brutas: Linha[], pagina: number, minha: number): Promise<boolean> | null {
     const rows = brutas.map((r) => ({ ...r }) as LinhaResultado);
     let espera: Promise<boolean> | null = null;
+    let colunasNovas = false;
     if (rows.length > 0) {
       if (s.temRelacionados) {
         const codigo = texto(s.qs.filtros.relacionados);
@@ -356,7 +357,10 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
         const daPagina = colunasDasLinhas(brutas, s.titulosColumn['0'].right);
         // A new start shows the columns of its own rows; a later page may bring one the check has not given yet.
         if (pagina === 1) s.hasColumns = daPagina;
-        else if (acrescentaColunas(daPagina)) dep.grade.redesenhaLinhas(null);
+        else if (acrescentaColunas(daPagina)) {
+          colunasNovas = true;
+          dep.grade.redesenhaLinhas(null);
+        }
       }
       const procurados = passaCelulas(rows, false);
       if (s.numeros_ref_numeros_prod) insertNumerosReferencia(rows, s.numeros_ref_numeros_prod);
@@ -374,8 +378,9 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
       else focaUmaVez();
     }
     updateFlags(rows.length);
-    // The titles come with the rows they head.
+    // The titles come with the rows they head, and the panes take the width of the columns shown.
     dep.atualizaJa();
+    if (colunasNovas || pagina === 1) dep.grade.reflowScrollers();
     return espera;
   }
 
@@ -390,7 +395,8 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
   async function getItems(): Promise<void> {
     if (carregando || !s.canLoad) return;
     carregando = true;
-    s.erroLista = false;
+    // Drawn cells still without their product keep the notice until they are asked again.
+    s.erroLista = semInfo.length > 0;
     const minha = geracao;
     try {
       chavesAuxiliares(s.qs.filtros);
