@@ -253,23 +253,21 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     return [...procurados];
   }
 
-  /** Waits for the page's product cells, then completes and redraws its rows; false when the lookup failed. */
-  async function searchProductsInfo(rows: LinhaResultado[], procurados: string[], minha: number): Promise<boolean> {
+  /** Waits for the page's product cells, then completes and redraws its rows. */
+  async function searchProductsInfo(rows: LinhaResultado[], procurados: string[], minha: number): Promise<void> {
     const ok = await info.espera(procurados);
-    if (minha !== geracao) return false;
-    if (!ok) {
-      // The drawn rows stay; the cells wait for a lookup that answers (a tap or "Tentar Novamente" asks again).
+    if (minha !== geracao) return;
+    if (ok) {
+      passaCelulas(rows, true);
+      if (s.numeros_ref_numeros_prod) insertNumerosReferencia(rows, s.numeros_ref_numeros_prod);
+      dep.grade.redesenhaLinhas(rows);
+      focaUmaVez();
+    } else {
+      // The drawn rows stay; their cells wait for a lookup that answers (a tap or "Tentar Novamente" asks again).
       semInfo.push({ rows, procurados });
       s.erroLista = true;
-      dep.atualiza();
-      return false;
     }
-    passaCelulas(rows, true);
-    if (s.numeros_ref_numeros_prod) insertNumerosReferencia(rows, s.numeros_ref_numeros_prod);
-    dep.grade.redesenhaLinhas(rows);
-    focaUmaVez();
     dep.atualiza();
-    return true;
   }
 
   /** Kind "0": the horizontal scroll to the first marked product, once per screen, when its page is complete. */
@@ -340,11 +338,9 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
   /**
    * Processes and draws a page at once, from its rows alone: columns from the rows (kind "0"),
    * cells from the cache or waiting for their product. The page ends before its lookup answers.
-   * Answers the page's wait for its product cells (null when it has none to wait for).
    */
-  function gotProdutos(brutas: Linha[], pagina: number, minha: number): Promise<boolean> | null {
+  function gotProdutos(brutas: Linha[], pagina: number, minha: number): void {
     const rows = brutas.map((r) => ({ ...r }) as LinhaResultado);
-    let espera: Promise<boolean> | null = null;
     let colunasNovas = false;
     if (rows.length > 0) {
       if (s.temRelacionados) {
@@ -374,14 +370,13 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
       } else {
         s.virtualize.insertRows(linhas);
       }
-      if (procurados.length > 0) espera = searchProductsInfo(rows, procurados, minha);
+      if (procurados.length > 0) void searchProductsInfo(rows, procurados, minha);
       else focaUmaVez();
     }
     updateFlags(rows.length);
     // The titles come with the rows they head, and the panes take the width of the columns shown.
     dep.atualizaJa();
     if (colunasNovas || pagina === 1) dep.grade.reflowScrollers();
-    return espera;
   }
 
   /** The page could not be read: no more pages until the user tries again; the page is asked again then. */
