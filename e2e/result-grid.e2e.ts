@@ -192,6 +192,68 @@ test.describe('on a touch screen', () => {
     expect(erros).toEqual([]);
   });
 
+  test('rows show before their product cells and column check; a column the check adds lines up with its title, and a tap made early opens its product', async ({ page }) => {
+    const erros = vigiaErros(page);
+    await abreRegistrado(page, 'e2e-res-depois');
+    // The column check and the product lookup are held after the database answered, until the test lets each go.
+    await page.evaluate(async () => {
+      const caminho = '/src/internal/db/db.ts';
+      const { db } = (await import(/* @vite-ignore */ caminho)) as typeof import('../src/internal/db/db.ts');
+      const original = db.obtemDados.bind(db);
+      const portoes = new Map<string, { espera: Promise<void>; solta(): void }>();
+      for (const id of ['columns_lista_aplicacao', 'get-product-info']) {
+        let solta = (): void => undefined;
+        const espera = new Promise<void>((r) => (solta = r));
+        portoes.set(id, { espera, solta });
+      }
+      (window as unknown as { __solta(id: string): void }).__solta = (id) => portoes.get(id)?.solta();
+      db.obtemDados = async (id, where, pagina, ordem, qtd) => {
+        const r = await original(id, where, pagina, ordem, qtd);
+        await portoes.get(id)?.espera;
+        return r;
+      };
+    });
+    const solta = (id: string) => page.evaluate((i) => (window as unknown as { __solta(id: string): void }).__solta(i), id);
+    const qs = { filtros: { tipoaplicacao: 'Linha Leve', codtipoaplicacao: '1' }, tela: 'aplicacao', ordem: 'fabricante' };
+    await vaiPara(page, 'resultado', { qs: JSON.stringify(qs) });
+    const t = tela(page);
+    await t.getByRole('button', { name: 'OK, ENTENDI' }).tap();
+    await expect.poll(() => linhas(page, 'corpo'), { timeout: 20000 }).toBeGreaterThan(30);
+    // Page 1 of this line has no sediment-bowl filter; the whole list has.
+    const titulos = t.locator('.grade-titulos .titulo-coluna');
+    await expect(titulos.first()).toBeVisible();
+    await expect(titulos.filter({ hasText: 'Sedimentador' })).toHaveCount(0);
+    const antes = await titulos.count();
+    await solta('columns_lista_aplicacao');
+    await expect(titulos.filter({ hasText: 'Sedimentador' })).toHaveCount(1);
+    expect(await titulos.count()).toBe(antes + 1);
+    // Every title stands over its column's cells, in every row, and the rows of a pair keep one height.
+    const grade = await t.evaluate((el) => {
+      const caixa = (e: Element) => { const r = e.getBoundingClientRect(); return [Math.round(r.left), Math.round(r.width)]; };
+      const cabecas = [...el.querySelectorAll('.grade-titulos .titulo-coluna')].map(caixa);
+      const linhasCorpo = [...el.querySelectorAll('.grade-corpo .linha-grade:not(.linha-fab)')];
+      const desalinhadas = linhasCorpo.filter((r) => JSON.stringify([...r.querySelectorAll(':scope > .celula')].map(caixa)) !== JSON.stringify(cabecas)).length;
+      const e = [...el.querySelectorAll<HTMLElement>('.grade-fixa .linha-grade')].map((r) => r.offsetHeight);
+      const d = [...el.querySelectorAll<HTMLElement>('.grade-corpo .linha-grade')].map((r) => r.offsetHeight);
+      return { desalinhadas, alturasIguais: JSON.stringify(e) === JSON.stringify(d) };
+    });
+    expect(grade).toEqual({ desalinhadas: 0, alturasIguais: true });
+    await page.screenshot({ path: `${SHOTS}/resultado-coluna-acrescentada-390.png` });
+
+    // A tap on a product cell whose lookup has not answered opens that product once it does.
+    const produto = t.locator('.grade-corpo .texto-produto').first();
+    const numero = (await produto.locator('.linha1').textContent())!.trim();
+    await produto.tap();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#\/resultado\//);
+    await solta('get-product-info');
+    await expect(page).toHaveURL(/#\/item\//);
+    const aberto = JSON.parse(decodeURIComponent(page.url().split('#/item/')[1]!)) as Record<string, unknown>;
+    const linha = await consulta(page, 'get-product-info', { numerosprodutos: `'${numero}'`, palavras: '' }, 1, '', 9999);
+    expect(aberto.CodigoProduto).toBe(String(linha.rows[0]!.CodigoProduto));
+    expect(erros).toEqual([]);
+  });
+
   test('in landscape the application grid keeps every title and location text to its column, and several applications fit', async ({ page }) => {
     const t = await abreLinhaLeve(page, 'e2e-res-paisagem');
     await page.setViewportSize({ width: 844, height: 390 });

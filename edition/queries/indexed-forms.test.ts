@@ -19,7 +19,7 @@ async function todas(id: string, where: Record<string, string>, ordem: string, c
   let count: number | undefined;
   for (let pagina = 1; ; pagina++) {
     const r = respondida(await edicao.motor.obtemDados(id, where, pagina, ordem, 30));
-    if (pagina === 1) count = r.count;
+    if (pagina === 1) count = await edicao.ultimaContagem();
     linhas.push(...r.rows);
     if (r.rows.length < 30) break;
   }

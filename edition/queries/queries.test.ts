@@ -24,7 +24,7 @@ async function paginas(id: string, where: Record<string, string>, ordem: string,
   let count: number | undefined;
   for (let pagina = 1; ; pagina++) {
     const r = respondida(await edicao.motor.obtemDados(id, where, pagina, ordem, qtd));
-    if (pagina === 1) count = r.count;
+    if (pagina === 1) count = await edicao.ultimaContagem();
     linhas.push(...r.rows);
     if (r.rows.length < qtd) break;
   }
@@ -258,7 +258,7 @@ describe.skipIf(!construida)('query catalogue on the sample edition', () => {
       expect(r.rows.length).toBeGreaterThan(0);
       for (const coluna of caso.colunas) expect(r.rows[0]).toHaveProperty(coluna);
     }
-    caso.confere(r.rows, r.count);
+    caso.confere(r.rows, await edicao.ultimaContagem());
   });
 
   it('reads the user language through <IDM>', async () => {

@@ -15,14 +15,26 @@ export interface EdicaoAberta {
   cat: BancoNode;
   fot: BancoNode;
   motor: MotorConsultas;
+  /**
+   * The count of the last page-1 query, as the engine reports it once its background count has
+   * settled (0 when there is none or it failed).
+   */
+  ultimaContagem(): Promise<number | undefined>;
 }
 
 export function abreEdicao(idioma: () => string = () => 'P'): EdicaoAberta {
   const chave = editionKeys(133).databaseKey;
   const cat = abreCifrado(join(EDICAO_WEB, 'm01.db'), chave);
   const fot = abreCifrado(join(EDICAO_WEB, 'm02.db'), chave);
-  const motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma });
-  return { cat, fot, motor };
+  const contagens: number[] = [];
+  const analytics = { existFirebaseAnalyticPlugin: () => true, trackSearchEvent: (_id: string, _w: unknown, count: number) => void contagens.push(count) };
+  const motor = criaMotorConsultas({ dados: () => ObjDados, bases: fonteNode({ catalogoDB: cat, fotosDB: fot }), idioma, analytics });
+  const ultimaContagem = async (): Promise<number | undefined> => {
+    // The Node handles answer within the turn: one timer lets the count and its report through.
+    await new Promise((r) => setTimeout(r, 0));
+    return contagens.at(-1);
+  };
+  return { cat, fot, motor, ultimaContagem };
 }
 
 /**

@@ -100,8 +100,8 @@ describe.skipIf(!construida)('keyword search on the sample edition', () => {
       const filtros = { ...qs.filtros };
       chavesAuxiliares(filtros);
       const tipo = tipoDoParametro(tipoDoFiltro(qs));
-      const r = respondida(await edicao.motor.obtemDados(CONSULTA[tipo], filtros, 1, ordemDe(qs), QUANTIDADE_PRODUTOS_PAGINA));
-      expect(r.count ?? 0, `${texto}: ${CONSULTA[tipo]} of ${linha.Descricao}`).toBe(Number(linha.total));
+      respondida(await edicao.motor.obtemDados(CONSULTA[tipo], filtros, 1, ordemDe(qs), QUANTIDADE_PRODUTOS_PAGINA));
+      expect(await edicao.ultimaContagem(), `${texto}: ${CONSULTA[tipo]} of ${linha.Descricao}`).toBe(Number(linha.total));
     }
 
     if (caso.igualA !== undefined) expect((await sorting(caso.igualA)).linhas).toEqual(linhas);

@@ -16,6 +16,8 @@ export interface Celula {
   isSelected?: boolean;
   applyFocus?: string;
   findDescription?: ValorBruto;
+  /** A product number whose lookup has not answered: drawn as a product; a tap waits for the answer. */
+  aguardaInfo?: boolean;
 }
 
 /** A row as the list query yields it, then with cells in its drawn fields. */

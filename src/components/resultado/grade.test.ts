@@ -11,19 +11,19 @@ const TELA = `<div class="grade-resultado"><div class="grade-canto"><div class="
   <div class="grade-fixa"><div class="grade-conteudo"><div class="grade-ancora"></div></div></div>
   <div class="grade-corpo"><div class="grade-conteudo"><div class="grade-ancora"></div></div></div></div>`;
 
-function monta() {
+function monta(typeFilter: EstadoGrade['typeFilter'] = '0') {
   const tela = document.createElement('div');
   tela.innerHTML = TELA;
   document.body.replaceChildren(tela);
   const estado: EstadoGrade = {
-    typeFilter: '0', titulosColumn: criaTitulosColumn(), quantidade_fabricantes: 1, virtualize: null,
+    typeFilter, titulosColumn: criaTitulosColumn(), quantidade_fabricantes: 1, virtualize: null,
     hasColumns: ['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_6', 'ComplementoAplicacao3_7'],
   };
   const detalhesProduto = vi.fn();
   const openLocalImg = vi.fn();
   const grade = criaGrade({ tela: () => tela, estado, detalhesProduto, openLocalImg, popupAberto: () => false });
   grade.configScrollers();
-  return { tela, grade, detalhesProduto, openLocalImg };
+  return { tela, grade, estado, detalhesProduto, openLocalImg };
 }
 
 const produto = { infoForView: 'ZA 1', isProduct: 1, CodigoProduto: 1, foraDeLinha: '1', emDesenvolvimento: '0' };
@@ -69,5 +69,45 @@ describe('drawing a page of the application grid', () => {
     grade.limpa();
     expect(tela.querySelectorAll('.linha-grade, .bloco-pagina')).toHaveLength(0);
     expect(tela.querySelectorAll('.grade-ancora')).toHaveLength(2);
+  });
+
+  it('draws again the right pane of a page block in place: new cells and columns, its own last-row mark, the left pane kept', () => {
+    const { tela, grade, estado } = monta();
+    const linhas = pagina.map((r) => ({ ...r }));
+    grade.insertRowsView(linhas, 'left');
+    grade.matchLineHeight();
+    estado.quantidade_fabricantes = 0;
+    grade.insertRowsView([{ ...pagina[2]!, indexList: 3 }], 'left');
+    grade.matchLineHeight();
+    const esquerda = tela.querySelector('.grade-fixa .linha-grade');
+    linhas[2]!.ComplementoAplicacao3_6 = { infoForView: 'ZA 2', isProduct: 1, CodigoProduto: 2 };
+    estado.hasColumns = [...estado.hasColumns, 'ComplementoAplicacao3_8'];
+    grade.redesenhaLinhas([linhas[2]!]);
+    const blocos = [...tela.querySelectorAll('.grade-corpo .bloco-pagina')];
+    // Only the block that holds the row is drawn again, with the column added; nothing stays pending.
+    expect(blocos[0]!.querySelectorAll('.linha-grade')[2]!.querySelectorAll('.celula')).toHaveLength(3);
+    expect(blocos[0]!.querySelectorAll('.linha-grade')[2]!.querySelector('.texto-produto')!.textContent).toBe('ZA 2');
+    expect(blocos[1]!.querySelectorAll('.celula')).toHaveLength(2);
+    expect(blocos[0]!.querySelectorAll('.linha-grade')[2]!.className).toContain('ultima-linha');
+    expect(tela.querySelectorAll('.pendente')).toHaveLength(0);
+    expect(tela.querySelector('.grade-fixa .linha-grade')).toBe(esquerda);
+    grade.redesenhaLinhas(null);
+    expect(blocos[1]!.querySelectorAll('.celula')).toHaveLength(3);
+  });
+
+  it('kinds drawn by index draw a row again in its place, shown or hidden as it was', () => {
+    const { tela, grade, estado } = monta('1');
+    const linha: LinhaResultado = { NumeroProduto: { infoForView: 'ZA 1' }, DescricaoProduto: { infoForView: 'Ar' }, __idForDOMlist: 'idForDOMlist-0', __idForList: 0 };
+    grade.insertRowsView([linha], 'right');
+    const velho = tela.querySelector<HTMLElement>('[id="idForDOMlist-0"]')!;
+    velho.style.display = 'none';
+    estado.virtualize = { rows: [linha] } as unknown as EstadoGrade['virtualize'];
+    linha.NumeroProduto = { infoForView: 'ZA 1', isProduct: 1, CodigoProduto: 1 };
+    grade.redesenhaLinhas(null);
+    const novo = tela.querySelector<HTMLElement>('[id="idForDOMlist-0"]')!;
+    expect(novo).not.toBe(velho);
+    expect(novo.style.display).toBe('none');
+    expect(novo.querySelector('.texto-produto')!.textContent).toBe('ZA 1');
+    expect(tela.querySelectorAll('[id="idForDOMlist-0"]')).toHaveLength(1);
   });
 });

@@ -38,6 +38,15 @@ export interface DependenciasGrade {
   androidAntigo?(): boolean;
 }
 
+/** One page of kind "0" as drawn: its rows and its block in each pane. */
+interface BlocoPagina {
+  rows: LinhaResultado[];
+  /** Header rows of the page, for the mark of the list's last row. */
+  fabricantes: number;
+  esquerda: HTMLElement;
+  direita: HTMLElement | null;
+}
+
 interface Paineis {
   area: HTMLElement;
   fixa: HTMLElement;
@@ -72,6 +81,8 @@ export function criaGrade(dep: DependenciasGrade) {
   let titulos: Scroller | null = null;
   const toques = new Map<number, () => void>();
   let serial = 0;
+  /** Kind "0": the drawn page blocks, so a page's right pane can be drawn again. */
+  let blocos: BlocoPagina[] = [];
   let virtualPendente = false;
   const desfazer: Array<() => void> = [];
 
@@ -217,12 +228,13 @@ export function criaGrade(dep: DependenciasGrade) {
     return `<div class="${classes.join(' ')}" style="${estilo}"${toque}><div class="texto-celula${cel.isProduct ? ' texto-produto' : ''}"${foco}>${corpoTexto}</div></div>`;
   }
 
-  function linhaHtml(row: LinhaResultado, i: number, total: number, lado: Lado): string {
+  /** `fabricantes`: the header rows of the row's page; `ultima`: the row ends the list (otherwise reckoned from the page). */
+  function linhaHtml(row: LinhaResultado, i: number, total: number, lado: Lado, fabricantes: number, ultima?: boolean): string {
     const classes = ['linha-grade'];
     if (tipo() === '0') classes.push('pendente');
     if (row.isFab) classes.push('linha-fab');
     else if ((row.indexList ?? 0) % 2 === 0) classes.push('linha-par');
-    if (i === total - 1 && total - s.quantidade_fabricantes < PAGINA) classes.push('ultima-linha');
+    if (ultima ?? (i === total - 1 && total - fabricantes < PAGINA)) classes.push('ultima-linha');
     let attrs = '';
     if (tipo() !== '0') attrs += ` id="${row.__idForDOMlist ?? ''}" style="top:${(row.__rowHeight ?? ALTURA_LINHA) * (row.__idForList ?? 0)}px"`;
     if (tipo() === '2' && !row.isFab) {
@@ -248,18 +260,27 @@ export function criaGrade(dep: DependenciasGrade) {
     conteudo.insertBefore(molde.content, ancora);
   }
 
+  function marcacaoLinhas(rows: readonly LinhaResultado[], lado: Lado, fabricantes: number): string {
+    return rows.map((r, i) => linhaHtml(r, i, rows.length, lado, fabricantes)).join('');
+  }
+
   function insertRowsView(rows: LinhaResultado[], side: Lado): void {
     if (!configScrollers() || !p) return;
     const conteudo = side === 'left' ? p.fixaConteudo : p.corpoConteudo;
-    const markup = rows.map((r, i) => linhaHtml(r, i, rows.length, side)).join('');
-    insere(conteudo, tipo() === '0' ? `<div class="bloco-pagina">${markup}</div>` : markup);
+    const markup = marcacaoLinhas(rows, side, s.quantidade_fabricantes);
+    if (tipo() === '0') {
+      insere(conteudo, `<div class="bloco-pagina">${markup}</div>`);
+      const bloco = conteudo.querySelector(':scope > .grade-ancora')?.previousElementSibling;
+      if (side === 'left' && bloco instanceof HTMLElement) blocos.push({ rows: [...rows], fabricantes: s.quantidade_fabricantes, esquerda: bloco, direita: null });
+      else if (side === 'right' && bloco instanceof HTMLElement && blocos.length > 0) blocos[blocos.length - 1]!.direita = bloco;
+    } else {
+      insere(conteudo, markup);
+    }
     if (side === 'left') insertRowsView(rows, 'right');
   }
 
-  function matchLineHeight(): void {
-    if (!p) return;
-    const esq = [...p.fixaConteudo.querySelectorAll<HTMLElement>('.linha-grade.pendente')];
-    const dir = [...p.corpoConteudo.querySelectorAll<HTMLElement>('.linha-grade.pendente')];
+  /** Pairs the rows by position; both of a pair get the height of the higher. */
+  function igualaAlturas(esq: HTMLElement[], dir: HTMLElement[]): void {
     // All measures first, then all writes: one layout for the whole page. Both rows of a pair
     // get the same whole-pixel height, so fractional heights never drift the panes apart.
     const alto = (e: HTMLElement | undefined): number => (e ? e.getBoundingClientRect().height : 0);
@@ -271,6 +292,62 @@ export function criaGrade(dep: DependenciasGrade) {
       if (d) d.style.height = h;
     });
     for (const e of [...esq, ...dir]) e.classList.remove('pendente');
+  }
+
+  function matchLineHeight(): void {
+    if (!p) return;
+    igualaAlturas(
+      [...p.fixaConteudo.querySelectorAll<HTMLElement>('.linha-grade.pendente')],
+      [...p.corpoConteudo.querySelectorAll<HTMLElement>('.linha-grade.pendente')],
+    );
+  }
+
+  /** Forgets the taps of elements about to be replaced. */
+  function esqueceToques(el: Element): void {
+    for (const t of [el, ...el.querySelectorAll('[data-t]')]) {
+      const n = t.getAttribute('data-t');
+      if (n !== null) toques.delete(Number(n));
+    }
+  }
+
+  /**
+   * Draws again, in place, the drawn rows whose cells changed (all of them when `rows` is null,
+   * as when columns were added): in kind "0" the right pane of each page block that holds one,
+   * its rows' heights matched again; in kinds "1" and "2" each row's element in its panes.
+   * Everything happens in one turn, so the change shows in a single frame.
+   */
+  function redesenhaLinhas(rows: readonly LinhaResultado[] | null): void {
+    if (!p) return;
+    const alvo = rows === null ? null : new Set(rows);
+    if (tipo() === '0') {
+      for (const b of blocos) {
+        if (!b.direita || (alvo !== null && !b.rows.some((r) => alvo.has(r)))) continue;
+        esqueceToques(b.direita);
+        b.direita.innerHTML = marcacaoLinhas(b.rows, 'right', b.fabricantes);
+        const esq = [...b.esquerda.querySelectorAll<HTMLElement>(':scope > .linha-grade')];
+        for (const e of esq) e.style.height = '';
+        igualaAlturas(esq, [...b.direita.querySelectorAll<HTMLElement>(':scope > .linha-grade')]);
+      }
+      return;
+    }
+    const lados: Lado[] = tipo() === '1' ? ['right'] : ['left', 'right'];
+    const todas = rows ?? s.virtualize?.rows ?? [];
+    for (const row of todas) {
+      const id = row.__idForDOMlist;
+      if (id === undefined) continue;
+      for (const lado of lados) {
+        const conteudo = lado === 'left' ? p.fixaConteudo : p.corpoConteudo;
+        const velho = conteudo.querySelector<HTMLElement>(`:scope > [id="${id}"]`);
+        if (!velho) continue;
+        const molde = conteudo.ownerDocument.createElement('template');
+        molde.innerHTML = linhaHtml(row, 0, 1, lado, 0, velho.classList.contains('ultima-linha'));
+        const novo = molde.content.firstElementChild as HTMLElement | null;
+        if (!novo) continue;
+        novo.style.display = velho.style.display;
+        esqueceToques(velho);
+        velho.replaceWith(novo);
+      }
+    }
   }
 
   function setFocusOnElement(): void {
@@ -307,6 +384,7 @@ export function criaGrade(dep: DependenciasGrade) {
       c.style.height = '';
     }
     toques.clear();
+    blocos = [];
     corpo?.scrollTo(0, 0, true);
   }
 
@@ -315,7 +393,7 @@ export function criaGrade(dep: DependenciasGrade) {
     toques.clear();
   }
 
-  return { configScrollers: () => void configScrollers(), reflowScrollers, insertRowsView, matchLineHeight, setFocusOnElement, virtualizeList, indicadoresEmFluxo, limpa, destroi };
+  return { configScrollers: () => void configScrollers(), reflowScrollers, insertRowsView, matchLineHeight, redesenhaLinhas, setFocusOnElement, virtualizeList, indicadoresEmFluxo, limpa, destroi };
 }
 
 export type Grade = ReturnType<typeof criaGrade>;

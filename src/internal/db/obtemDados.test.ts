@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { criaMotorConsultas, type RelatorioDeBusca } from './obtemDados.ts';
-import type { ObjDados } from './query-catalogue.ts';
+import { criaMotorConsultas, type FonteDeBases, type RelatorioDeBusca } from './obtemDados.ts';
+import type { Linha, ObjDados } from './query-catalogue.ts';
 import { bancoEmMemoria, fonteNode, type BancoNode } from './testing/node-sqlite.ts';
 import { respondida } from './testing/respondida.ts';
 
@@ -62,10 +62,33 @@ afterEach(() => {
   abertos = [];
 });
 
-function monta(opcoes: { semCatalogo?: boolean; idioma?: string; plugin?: boolean } = {}) {
+/** Every statement the handles were asked, with its options; `segura` holds the ones it picks unanswered. */
+function vigiada(fonte: FonteDeBases, segura: (sql: string) => boolean = () => false) {
+  const pedidos: Array<{ sql: string; fundo: boolean }> = [];
+  const soltas: Array<() => void> = [];
+  const bases: FonteDeBases = {
+    manipulador(nome) {
+      const real = fonte.manipulador(nome);
+      if (real === null) return null;
+      return {
+        consulta(sql, opcoes) {
+          pedidos.push({ sql, fundo: opcoes?.fundo === true });
+          if (!segura(sql)) return real.consulta(sql, opcoes);
+          return new Promise<Linha[]>((resolve, reject) => soltas.push(() => real.consulta(sql, opcoes).then(resolve, reject)));
+        },
+      };
+    },
+  };
+  return { bases, pedidos, solta: () => soltas.splice(0).forEach((f) => f()) };
+}
+
+const eContagem = (sql: string) => sql.startsWith('SELECT COUNT');
+
+function monta(opcoes: { semCatalogo?: boolean; idioma?: string; plugin?: boolean; seguraContagem?: boolean } = {}) {
   const catalogo = bancoEmMemoria(CATALOGO_SQL);
   const fotos = bancoEmMemoria(FOTOS_SQL);
   abertos.push(catalogo, fotos);
+  const vigia = vigiada(fonteNode(opcoes.semCatalogo ? { fotosDB: fotos } : { catalogoDB: catalogo, fotosDB: fotos }), (sql) => opcoes.seguraContagem === true && eContagem(sql));
   const relatorios: Array<[string, Record<string, unknown>, number]> = [];
   const analytics: RelatorioDeBusca = {
     existFirebaseAnalyticPlugin: () => opcoes.plugin ?? true,
@@ -73,7 +96,7 @@ function monta(opcoes: { semCatalogo?: boolean; idioma?: string; plugin?: boolea
   };
   const motor = criaMotorConsultas({
     dados: () => dados,
-    bases: fonteNode(opcoes.semCatalogo ? { fotosDB: fotos } : { catalogoDB: catalogo, fotosDB: fotos }),
+    bases: vigia.bases,
     idioma: () => opcoes.idioma ?? 'P',
     analytics,
   });
@@ -81,7 +104,9 @@ function monta(opcoes: { semCatalogo?: boolean; idioma?: string; plugin?: boolea
     await new Promise((r) => setTimeout(r, 0));
     return relatorios;
   };
-  return { motor, relatado, catalogo };
+  /** The count the last report carried. */
+  const contado = async () => (await relatado()).at(-1)?.[2];
+  return { motor, relatado, contado, catalogo, vigia };
 }
 
 const codigos = (rows: Array<Record<string, unknown>>) => rows.map((r) => r.CodigoProduto);
@@ -100,20 +125,38 @@ describe('obtemDados on a fixture catalogue', () => {
     ['vehicle kept whole', { veiculo1: 'gol 1.0' }, [1]],
     ['ignored keys and blanks', { outra: 'x', codigo: '  ', preco: '' }, [1, 2, 3, 4]],
   ] as const)('%s', async (_n, where, esperado) => {
-    const { motor } = monta();
+    const { motor, contado } = monta();
     const r = respondida(await motor.obtemDados('produtos', where, 1, '', 30));
     expect(codigos(r.rows)).toEqual(esperado);
-    expect(r.count).toBe(esperado.length);
+    expect(await contado()).toBe(esperado.length);
   });
 
   it('pages by the window, counts on page 1 only, orders by name and language', async () => {
-    const { motor } = monta({ idioma: 'e' });
+    const { motor, relatado, vigia } = monta({ idioma: 'e' });
     const p1 = respondida(await motor.obtemDados('produtos', {}, 1, 'descricao', 2));
     const p2 = respondida(await motor.obtemDados('produtos', {}, '2', 'descricao', '2'));
     expect(p1.rows.map((r) => r.Descricao)).toEqual(['FILTRO DE ACEITE', 'FILTRO DE ACEITE MOTRIZ']);
-    expect(p1.count).toBe(4);
     expect(codigos(p2.rows)).toEqual([3, 2]);
-    expect(p2).not.toHaveProperty('count');
+    expect(p1).not.toHaveProperty('count');
+    expect(await relatado()).toEqual([['produtos', {}, 4]]);
+    expect(vigia.pedidos.filter((p) => eContagem(p.sql))).toHaveLength(1);
+  });
+
+  it('answers the rows without waiting for the count, which runs in the background and reports when it settles', async () => {
+    const { motor, relatado, vigia } = monta({ seguraContagem: true });
+    const r = respondida(await motor.obtemDados('produtos', { codigo: 'A1' }, 1, '', 30));
+    expect(codigos(r.rows)).toEqual([4]);
+    expect(vigia.pedidos.map((p) => [eContagem(p.sql), p.fundo])).toEqual([[false, false], [true, true]]);
+    expect(await relatado()).toEqual([]);
+    vigia.solta();
+    expect(await relatado()).toEqual([['produtos', { codigo: 'A1' }, 1]]);
+  });
+
+  it('without the analytics plugin the count never runs', async () => {
+    const { motor, relatado, vigia } = monta({ plugin: false });
+    respondida(await motor.obtemDados('produtos', {}, 1, '', 30));
+    expect(vigia.pedidos).toHaveLength(1);
+    expect(await relatado()).toEqual([]);
   });
 
   it('photo queries run on the photo database and never count', async () => {
@@ -134,8 +177,8 @@ describe('obtemDados on a fixture catalogue', () => {
     expect((await relatado()).length).toBe(reportado ? 1 : 0);
   });
 
-  it('a failing count keeps the rows without count', async () => {
-    const { motor, catalogo } = monta();
+  it('a failing count keeps the rows and reports 0', async () => {
+    const { motor, catalogo, relatado } = monta();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const espia = vi.spyOn(catalogo, 'prepare');
     const original = espia.getMockImplementation();
@@ -145,7 +188,7 @@ describe('obtemDados on a fixture catalogue', () => {
     });
     const r = respondida(await motor.obtemDados('produtos', { codigo: 'A1' }, 1, '', 30));
     expect(codigos(r.rows)).toEqual([4]);
-    expect(r).not.toHaveProperty('count');
+    expect(await relatado()).toEqual([['produtos', { codigo: 'A1' }, 0]]);
   });
 
   it('an absent handle resolves the failed answer and reports page 1 with 0', async () => {
@@ -158,13 +201,11 @@ describe('obtemDados on a fixture catalogue', () => {
   it('reports each page-1 call with its own copy and count, and only with the plugin', async () => {
     const { motor, relatado } = monta();
     const where: Record<string, string> = { codigo: '123' };
-    const [a, b] = (await Promise.all([
+    await Promise.all([
       motor.obtemDados('produtos', where, 1, '', 30),
       motor.obtemDados('porWhr', { codigo: 'A1' }, 1, '', 30),
-    ])).map(respondida);
+    ]);
     where.codigo = 'mudou';
-    expect(a.count).toBe(1);
-    expect(b).not.toHaveProperty('count');
     // Results settle in the order the database answers; each keeps its own report.
     expect([...(await relatado())].sort((x, y) => x[0].localeCompare(y[0]))).toEqual([
       ['porWhr', { codigo: 'A1' }, 0],
@@ -201,11 +242,12 @@ describe('hostile filter values', () => {
   const chaves = ['codigo', 'codigo2', 'preco', 'numeros', 'palavra', 'chave', 'veiculo', 'veiculo1', 'descricao'];
 
   it.each(chaves)('filter %s gives the rows of a harmless value and never breaks later queries', async (chave) => {
-    const { motor, catalogo } = monta();
+    const { motor, catalogo, contado } = monta();
     const inofensivo = respondida(await motor.obtemDados('produtos', { [chave]: 'zzzqqq' }, 1, '', 30));
+    const contagem = await contado();
     for (const valor of hostis) {
       const r = respondida(await motor.obtemDados('produtos', { [chave]: valor }, 1, '', 30));
-      expect({ valor, rows: r.rows, count: r.count }).toEqual({ valor, rows: inofensivo.rows, count: inofensivo.count });
+      expect({ valor, rows: r.rows, count: await contado() }).toEqual({ valor, rows: inofensivo.rows, count: contagem });
     }
     expect(catalogo.prepare('SELECT COUNT(*) AS n FROM PRODUTO').get()).toEqual({ n: 4 });
     expect(codigos(respondida(await motor.obtemDados('produtos', { codigo: 'A1' }, 1, '', 30)).rows)).toEqual([4]);

@@ -1,12 +1,13 @@
 // The query engine: runs a catalogue query by id on the right database
-// handle, with its page-1 count and its analytics report. Never rejects:
-// every failure resolves as the failed answer, which carries no rows.
+// handle and reports page-1 queries to analytics. Never rejects: every
+// failure resolves as the failed answer, which carries no rows. The page-1
+// count is read by the report alone, so it runs after the rows are answered,
+// as background work, and never holds them.
 
 import { montaConsulta } from './monta-consulta.ts';
 import {
   CATALOGO_DB,
   CONSULTA_FALHOU,
-  type ConsultaRespondida,
   FOTOS_DB,
   type Linha,
   type ObjDados,
@@ -93,6 +94,27 @@ export function criaMotorConsultas(dep: DependenciasMotor): MotorConsultas {
     });
   }
 
+  /** A report would be sent: only then is the count worth the database's time. */
+  function relatorioLigado(): boolean {
+    try {
+      return dep.analytics?.existFirebaseAnalyticPlugin() === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The total for the page-1 report: read when the database is otherwise idle; a failed count reports 0. */
+  async function contaNoFundo(base: ManipuladorSql, countSql: string, idQuery: string, copia: Record<string, unknown>): Promise<void> {
+    let count: number | undefined;
+    try {
+      const linhas = await base.consulta(countSql, { fundo: true });
+      count = numeroDaContagem(linhas[0]?.Count);
+    } catch (erro) {
+      console.warn(`count of ${idQuery} failed`, erro);
+    }
+    reporta(idQuery, copia, count);
+  }
+
   async function obtemDados(
     idQuery: string,
     where: RegistroFiltro | null | undefined,
@@ -126,18 +148,11 @@ export function criaMotorConsultas(dep: DependenciasMotor): MotorConsultas {
       return CONSULTA_FALHOU;
     }
 
-    const resultado: ConsultaRespondida = { rows };
-    if (!naFotos && montada.countSql !== undefined) {
-      try {
-        const linhas = await base.consulta(montada.countSql);
-        const count = numeroDaContagem(linhas[0]?.Count);
-        if (count !== undefined) resultado.count = count;
-      } catch (erro) {
-        console.warn(`count of ${idQuery} failed`, erro);
-      }
+    if (primeira) {
+      if (!naFotos && montada.countSql !== undefined && relatorioLigado()) void contaNoFundo(base, montada.countSql, idQuery, copia);
+      else reporta(idQuery, copia, undefined);
     }
-    if (primeira) reporta(idQuery, copia, resultado.count);
-    return resultado;
+    return { rows };
   }
 
   async function obtemCampo(db_name: string, table: string, registro: string): Promise<ResultadoCampo> {

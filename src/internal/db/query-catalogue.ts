@@ -38,8 +38,11 @@ export type Linha = Record<string, ValorSql>;
 export interface ConsultaRespondida {
   falhou?: false;
   rows: Linha[];
-  /** Total count: page 1 of a counted query on the catalogue database only. */
-  count?: number;
+  /**
+   * Never on the answer: the page-1 total is counted after the rows, in the background, for the
+   * analytics report only, so no reader can wait for it.
+   */
+  count?: never;
 }
 
 /**

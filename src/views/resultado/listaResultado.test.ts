@@ -1,11 +1,18 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'lit-html';
+import { setPlatform } from '../../../platform/plugins/index.ts';
+import { createFakePlatform } from '../../../platform/plugins/fake/index.ts';
 import { Scope } from '../../../platform/view/scope.ts';
+import { registraDiretiva } from '../../directives/registro.ts';
 import { CONSULTA_FALHOU, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { criaTitulosColumn, larguraConteudo } from '../../components/resultado/colunas.ts';
 import type { Celula, LinhaResultado } from '../../components/resultado/celulas.ts';
-import { criaResultadoController, type DependenciasResultado, type EscopoResultado } from './resultado.ts';
-import { colunasComDados, EVENTO_PAGINA_COMPLETA, trataObservacoes } from './listaResultado.ts';
+import { criaResultadoController, resultadoTemplate, type DependenciasResultado, type EscopoResultado } from './resultado.ts';
+import { colunasComDados, colunasDasLinhas, EVENTO_PAGINA_COMPLETA, trataObservacoes } from './listaResultado.ts';
+
+// The endless list is driven by hand here.
+registraDiretiva({ nome: 'norvaInfiniteScroll', nomeNoTemplate: 'norva-infinite-scroll', tipo: 'elemento', comportamento: () => undefined });
 
 type Pedido = { id: string; where: Record<string, string>; pagina: number; ordem?: string | null; qtd?: number };
 
@@ -23,7 +30,7 @@ function tela(qs: unknown, respostas: Record<string, (p: Pedido) => Resposta>) {
       const resposta = respostas[id]?.(p) ?? [];
       if (resposta === 'falha') return CONSULTA_FALHOU;
       const rows = await resposta;
-      return pagina === 1 ? { rows, count: rows.length } : { rows };
+      return { rows };
     },
     vaiPara,
     zoomFoto: vi.fn(),
@@ -46,6 +53,9 @@ const produtosConhecidos = (p: Pedido): Linha[] =>
   p.where.numerosprodutos!.split(',').map((lit) => lit.slice(1, -1).replace(/''/g, "'"))
     .filter((n) => !n.startsWith('X'))
     .map((n) => ({ infoForView: n, isProduct: 1, CodigoProduto: Number(n.replace(/\D/g, '')), foraDeLinha: '0', emDesenvolvimento: '0', findDescription: 0 }));
+
+/** Lets the work that follows a drawn page (product cells, column check) settle. */
+const assenta = () => new Promise((r) => setTimeout(r, 0));
 
 const cabecas = (s: EscopoResultado) => s.lista.filter((r) => r.isFab).map((r) => (r.DescricaoFabricante as Celula).infoForView);
 
@@ -78,17 +88,15 @@ describe('result pages', () => {
   });
 
   it.each([
-    ['the first page', 1, 'lista_aplicacao'],
-    ['the column check of the first page', 1, 'columns_lista_aplicacao'],
-    ['a later page', 2, 'lista_aplicacao'],
-    ['the product cells of a page', 1, 'get-product-info'],
-  ])('a failed query of %s is said, not taken for an empty list; "Tentar Novamente" asks the same page again', async (_n, falha, id) => {
+    ['the first page', 1],
+    ['a later page', 2],
+  ])('a failed query of %s is said, not taken for an empty list; "Tentar Novamente" asks the same page again', async (_n, falha) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let falhando = true;
     const { s, pedidos } = tela({ filtros: {} }, {
-      'get-product-info': () => (id === 'get-product-info' && falhando ? 'falha' : []),
-      lista_aplicacao: (p) => (id === 'lista_aplicacao' && falhando && p.pagina === falha ? 'falha' : Array.from({ length: 30 }, (_, i) => aplicacao('FIAT', (p.pagina - 1) * 30 + i))),
-      columns_lista_aplicacao: () => (id === 'columns_lista_aplicacao' && falhando ? 'falha' : [{ ComplementoAplicacao3_6: 'x' }]),
+      'get-product-info': produtosConhecidos,
+      lista_aplicacao: (p) => (falhando && p.pagina === falha ? 'falha' : Array.from({ length: 30 }, (_, i) => aplicacao('FIAT', (p.pagina - 1) * 30 + i))),
+      columns_lista_aplicacao: () => [{ ComplementoAplicacao3_6: 1 }],
     });
     for (let i = 0; i < falha; i++) await s.getItems();
     const antes = s.lista.length;
@@ -157,6 +165,11 @@ describe('columns that hold data', () => {
       .toEqual(['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_6', 'ComplementoAplicacao3_7']);
     expect(colunasComDados(undefined, ['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_9']))
       .toEqual(['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_9']);
+    // From a page's own rows: the right columns with data in any row, by the same rule.
+    expect(colunasDasLinhas([
+      { ...aplicacao('FIAT', 1), ComplementoAplicacao3_9: '0' },
+      { ...aplicacao('FIAT', 2, ''), ComplementoAplicacao3_7: 'Porta', ComplementoAplicacao3_8: null },
+    ], criaTitulosColumn()['0'].right)).toEqual(['DescricaoAplicacao', 'ComplementoAplicacao3_2', 'ComplementoAplicacao3_6', 'ComplementoAplicacao3_7']);
     const { s } = tela({ filtros: {} }, {
       lista_aplicacao: () => [aplicacao('FIAT', 1)],
       columns_lista_aplicacao: () => [{ ComplementoAplicacao3_6: 3, ComplementoAplicacao3_8: 0 }],
@@ -223,9 +236,11 @@ describe('product cells', () => {
       'get-product-info': produtosConhecidos,
     });
     await s.getItems();
+    await assenta();
     s.canLoad = true;
     s.pagina = 2;
     await s.getItems();
+    await assenta();
     const buscas = pedidos.filter((p) => p.id === 'get-product-info');
     expect(buscas.map((p) => p.where.numerosprodutos)).toEqual(["'ZA 1','ZA 2''B','X 404'", "'ZA 9'"]);
     expect(buscas[0]).toMatchObject({ pagina: 1, qtd: 9999 });
@@ -252,6 +267,7 @@ describe('product cells', () => {
       'get-product-info': produtosConhecidos,
     });
     await s.getItems();
+    await assenta();
     expect(s.lista[1]!.ComplementoAplicacao3_6).toMatchObject({ infoForView: 'ZA 1', NumeroReferencia: 'W 712' });
   });
 });
@@ -342,5 +358,187 @@ describe('language change', () => {
     await s.getItems();
     expect(pedidos.filter((p) => p.id === 'lista_aplicacao').map((p) => p.pagina)).toEqual([1, 2, 1]);
     expect(s.lista.filter((r) => r.isFab)).toHaveLength(1);
+  });
+});
+
+describe('a page is drawn from its rows; its cells and columns follow', () => {
+  beforeEach(() => {
+    setPlatform(createFakePlatform());
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  /** An answer held until the test lets it go. */
+  function segura<T>() {
+    let solta!: (v: T) => void;
+    const promessa = new Promise<T>((r) => (solta = r));
+    return { promessa, solta };
+  }
+
+  /** The screen drawn in a DOM: its template re-rendered by every refresh, so titles and cells can be read. */
+  function telaDesenhada(qs: unknown, respostas: Record<string, (p: Pedido) => Resposta>) {
+    const t = tela(qs, respostas);
+    const raiz = document.createElement('div');
+    document.body.replaceChildren(raiz);
+    t.s.$addView({ live: true, render: () => render(resultadoTemplate(t.s), raiz) });
+    t.s.$apply();
+    const titulos = () => [...raiz.querySelectorAll('.grade-titulos .titulo-coluna')].map((e) => e.textContent ?? '');
+    const celulasPorLinha = () => [...raiz.querySelectorAll('.grade-corpo .linha-grade:not(.linha-fab)')].map((r) => r.querySelectorAll('.celula').length);
+    const corpo = () => [...raiz.querySelectorAll('.grade-corpo .linha-grade:not(.linha-fab)')];
+    return { ...t, raiz, titulos, celulasPorLinha, corpo };
+  }
+
+  const comAgua = (fab: string, i: number): Linha => ({ ...aplicacao(fab, i), ComplementoAplicacao3_8: `AG ${i}` });
+  const celula = (s: EscopoResultado, i: number, campo = 'ComplementoAplicacao3_6') => s.lista.filter((r) => !r.isFab)[i]![campo] as Celula;
+
+  it('rows show while the product lookup and the column check are held, asked in that order after the rows', async () => {
+    const info = segura<Linha[]>();
+    const colunas = segura<Linha[]>();
+    const t = telaDesenhada({ filtros: {} }, {
+      lista_aplicacao: () => [aplicacao('FIAT', 1), aplicacao('FIAT', 2)],
+      'get-product-info': () => info.promessa,
+      columns_lista_aplicacao: () => colunas.promessa,
+    });
+    await t.s.getItems();
+    expect(t.pedidos.map((p) => p.id)).toEqual(['lista_aplicacao', 'get-product-info', 'columns_lista_aplicacao']);
+    // Drawn and shown: the columns that hold data in these rows, with their titles.
+    expect(t.corpo()).toHaveLength(2);
+    expect(t.raiz.querySelectorAll('.pendente')).toHaveLength(0);
+    expect(t.titulos()).toEqual(['Ar Cabine']);
+    expect(t.celulasPorLinha()).toEqual([1, 1]);
+    expect(celula(t.s, 0)).toMatchObject({ infoForView: 'ZA 1', aguardaInfo: true });
+    expect(t.corpo()[0]!.querySelector('.texto-produto')?.textContent).toBe('ZA 1');
+    expect(t.s).toMatchObject({ pagina: 2, erroLista: false, canLoad: false });
+  });
+
+  it('the column check only adds: each new column comes with its title, in every drawn row, in the same turn', async () => {
+    const colunas = segura<Linha[]>();
+    const t = telaDesenhada({ filtros: {} }, {
+      lista_aplicacao: (p) => (p.pagina === 1 ? Array.from({ length: 30 }, (_, i) => aplicacao('FIAT', i)) : [comAgua('FIAT', 40)]),
+      'get-product-info': produtosConhecidos,
+      // The check knows of a column these rows lack, and says nothing of one they hold.
+      columns_lista_aplicacao: () => colunas.promessa,
+    });
+    await t.s.getItems();
+    await assenta();
+    expect(t.titulos()).toEqual(['Ar Cabine']);
+    const antes = t.corpo()[0]!;
+    // What the title strip holds when the body's cells change: a refresh left for a later turn would show the old titles.
+    const titulosAoMudar: string[][] = [];
+    new MutationObserver(() => titulosAoMudar.push(t.titulos())).observe(t.raiz.querySelector('.grade-corpo')!, { childList: true, subtree: true });
+    colunas.solta([{ ComplementoAplicacao3_6: 0, ComplementoAplicacao3_9: 1 }]);
+    await assenta();
+    expect(titulosAoMudar[0]).toEqual(['Ar Cabine', 'Ar 1']);
+    expect(t.titulos()).toEqual(['Ar Cabine', 'Ar 1']);
+    expect(t.celulasPorLinha()).toEqual(Array(30).fill(2));
+    expect(t.corpo()[0]).not.toBe(antes);
+    // The product cells are kept through the redraw.
+    expect(t.corpo()[0]!.querySelector('.texto-produto')?.textContent).toBe('ZA 0');
+    // A later page with a column neither shown nor checked adds it to the rows drawn before.
+    await t.s.getItems();
+    expect(t.titulos()).toEqual(['Ar Cabine', 'Água', 'Ar 1']);
+    expect(t.celulasPorLinha()).toEqual(Array(31).fill(3));
+  });
+
+  it('a failed column check keeps the columns of the rows and says no failure', async () => {
+    const t = telaDesenhada({ filtros: {} }, {
+      lista_aplicacao: () => [comAgua('FIAT', 1)],
+      'get-product-info': produtosConhecidos,
+      columns_lista_aplicacao: () => 'falha',
+    });
+    await t.s.getItems();
+    await assenta();
+    expect(t.titulos()).toEqual(['Ar Cabine', 'Água']);
+    expect(t.s.erroLista).toBe(false);
+    expect(t.raiz.querySelector('.resultado-erro')).toBeNull();
+  });
+
+  it('the product cells complete when the lookup answers; a tap before it opens the tapped product once it arrives', async () => {
+    const info = segura<Linha[]>();
+    const t = telaDesenhada({ filtros: { codigos: '22' } }, {
+      lista_aplicacao: () => [aplicacao('FIAT', 1), aplicacao('FIAT', 2)],
+      'get-product-info': () => info.promessa,
+      columns_lista_aplicacao: () => [{ ComplementoAplicacao3_6: 1 }],
+    });
+    await t.s.getItems();
+    t.s.detalhesProduto(celula(t.s, 0));
+    t.s.detalhesProduto(celula(t.s, 1));
+    expect(t.vaiPara).not.toHaveBeenCalled();
+    info.solta([
+      { infoForView: 'ZA 1', CodigoProduto: 11, foraDeLinha: '1', emDesenvolvimento: '0', findDescription: 0 },
+      { infoForView: 'ZA 2', CodigoProduto: 22, foraDeLinha: '0', emDesenvolvimento: '0', findDescription: 0 },
+    ]);
+    await assenta();
+    // The later tap wins; the first opens nothing.
+    expect(t.vaiPara).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(t.vaiPara.mock.calls[0]![1].qs as string)).toMatchObject({ CodigoProduto: '22' });
+    expect(celula(t.s, 0)).toMatchObject({ CodigoProduto: 11, isProduct: 1 });
+    expect(celula(t.s, 0).aguardaInfo).toBeUndefined();
+    const [primeira, segunda] = t.corpo();
+    expect(primeira!.querySelector('.celula')!.className).toContain('fora-de-linha');
+    expect(segunda!.querySelector('#cell-focus .destaque')?.textContent).toBe('ZA 2');
+  });
+
+  it('a failed lookup keeps the rows and says so; a tap asks again and opens its product, "Tentar Novamente" completes the rest', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let falhando = true;
+    const t = telaDesenhada({ filtros: {} }, {
+      lista_aplicacao: () => [aplicacao('FIAT', 1), aplicacao('FIAT', 2)],
+      'get-product-info': (p) => (falhando ? 'falha' : produtosConhecidos(p)),
+      columns_lista_aplicacao: () => [{ ComplementoAplicacao3_6: 1 }],
+    });
+    await t.s.getItems();
+    await assenta();
+    expect(t.corpo()).toHaveLength(2);
+    expect(t.s.erroLista).toBe(true);
+    expect(t.raiz.querySelector('.resultado-erro')?.textContent).toContain('Tentar Novamente');
+    falhando = false;
+    t.s.detalhesProduto(celula(t.s, 1));
+    await assenta();
+    expect(JSON.parse(t.vaiPara.mock.calls[0]![1].qs as string)).toMatchObject({ CodigoProduto: '2' });
+    expect(t.pedidos.filter((p) => p.id === 'get-product-info').map((p) => p.where.numerosprodutos)).toEqual(["'ZA 1','ZA 2'", "'ZA 2'"]);
+    t.s.tentaDeNovo();
+    await assenta();
+    expect(t.s.erroLista).toBe(false);
+    expect(celula(t.s, 0)).toMatchObject({ CodigoProduto: 1, isProduct: 1 });
+    // The page was not asked again.
+    expect(t.pedidos.filter((p) => p.id === 'lista_aplicacao')).toHaveLength(1);
+  });
+
+  it('leaving the screen cancels a tap that waits for its product', async () => {
+    const info = segura<Linha[]>();
+    const t = telaDesenhada({ filtros: {} }, { lista_aplicacao: () => [aplicacao('FIAT', 1)], 'get-product-info': () => info.promessa });
+    await t.s.getItems();
+    t.s.detalhesProduto(celula(t.s, 0));
+    t.s.$emit('$view.leave', {});
+    info.solta([{ infoForView: 'ZA 1', CodigoProduto: 1 }]);
+    await assenta();
+    expect(t.vaiPara).not.toHaveBeenCalled();
+    expect(celula(t.s, 0)).toMatchObject({ CodigoProduto: 1 });
+  });
+
+  it('late answers of an earlier start change nothing', async () => {
+    const info = segura<Linha[]>();
+    const colunas = segura<Linha[]>();
+    let inicio = 1;
+    const t = telaDesenhada({ filtros: {} }, {
+      lista_aplicacao: () => (inicio === 1 ? [aplicacao('FIAT', 1)] : [aplicacao('VOLVO', 5, 'ZA 5')]),
+      'get-product-info': (p) => (inicio === 1 ? info.promessa : produtosConhecidos(p)),
+      columns_lista_aplicacao: () => (inicio === 1 ? colunas.promessa : [{ ComplementoAplicacao3_6: 1 }]),
+    });
+    await t.s.getItems();
+    t.s.detalhesProduto(celula(t.s, 0));
+    inicio = 2;
+    t.s.buscar('', 'limpar', false);
+    await t.s.getItems();
+    await assenta();
+    const cache = t.s.productsInfoCache.length;
+    info.solta([{ infoForView: 'ZA 1', CodigoProduto: 1, foraDeLinha: '1' }]);
+    colunas.solta([{ ComplementoAplicacao3_6: 1, ComplementoAplicacao3_8: 1, ComplementoAplicacao3_9: 1 }]);
+    await assenta();
+    expect(t.vaiPara).not.toHaveBeenCalled();
+    expect(t.s.productsInfoCache).toHaveLength(cache);
+    expect(t.titulos()).toEqual(['Ar Cabine']);
+    expect(t.corpo().map((r) => r.textContent)).toEqual(['ZA 5']);
+    expect(celula(t.s, 0)).toMatchObject({ infoForView: 'ZA 5', CodigoProduto: 5 });
   });
 });

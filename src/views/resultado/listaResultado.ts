@@ -1,14 +1,16 @@
 // The result screen's data pipeline: pages of rows through the query
 // catalogue, cells and the product lookup, grouping by manufacturer, the page
-// end, starting over and opening a product. Drawing is the grid's.
+// end, starting over and opening a product. Drawing is the grid's. A page is
+// drawn as soon as its rows answer; its product cells and, on page 1, the
+// column check complete it afterwards, each redrawing what it changed.
 
 import type { ScopeEvent } from '../../../platform/view/scope.ts';
-import { listaLiterais } from '../../internal/util/normalisers.ts';
-import { linhasOuErro, type Linha, type ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
+import type { Linha, ResultadoConsulta } from '../../internal/db/query-catalogue.ts';
 import { MOTOR, VEICULO, type TipoResultado, type TitulosColumn } from '../../components/resultado/colunas.ts';
-import { celulaDe, eCelula, flagLigada, texto, type Celula, type LinhaResultado } from '../../components/resultado/celulas.ts';
+import { celulaDe, eCelula, texto, type Celula, type LinhaResultado } from '../../components/resultado/celulas.ts';
 import type { VirtualizeList } from '../../components/resultado/virtualizeList.ts';
 import type { ParametroResultado } from './parametro.ts';
+import { criaInfoProdutos } from './infoProdutos.ts';
 
 export const QUANTIDADE_PRODUTOS_PAGINA = 30;
 export const EVENTO_PAGINA_COMPLETA = 'norva.infiniteScrollComplete';
@@ -34,6 +36,8 @@ export interface DesenhoResultado {
   reflowScrollers(): void;
   insertRowsView(rows: LinhaResultado[], side: 'left' | 'right'): void;
   matchLineHeight(): void;
+  /** Draws again, in one frame, the drawn rows whose cells changed (every drawn row when null). */
+  redesenhaLinhas(rows: readonly LinhaResultado[] | null): void;
   setFocusOnElement(): void;
   /** Creates the row virtualiser over the panes, drawing these first rows (kinds "1" and "2"). */
   virtualizeList(rows: LinhaResultado[]): VirtualizeList;
@@ -83,6 +87,8 @@ export interface DependenciasLista {
   zoomFoto(fotos: string[]): void;
   /** Refreshes the bindings once a page is handled. */
   atualiza(): void;
+  /** Refreshes the bindings now, so the titles show in the same frame as the cells drawn with them. */
+  atualizaJa(): void;
 }
 
 const preenchido = (v: unknown): boolean => texto(v).trim() !== '';
@@ -135,15 +141,17 @@ export function trataObservacoes(rows: LinhaResultado[], titulos: TitulosColumn)
   }
 }
 
+const temDado = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+
 /** Column check: the keys of the row whose values hold data, the two left keys first. */
 export function colunasComDados(linha: Linha | undefined, anteriores: readonly string[]): string[] {
-  const base = linha === undefined
-    ? [...anteriores]
-    : Object.keys(linha).filter((k) => {
-        const v = linha[k];
-        return v !== null && v !== '' && v !== 0 && v !== '0';
-      });
+  const base = linha === undefined ? [...anteriores] : Object.keys(linha).filter((k) => temDado(linha[k]));
   return [VEICULO, MOTOR, ...base.filter((k) => k !== VEICULO && k !== MOTOR)];
+}
+
+/** The right columns (`direita`) that hold data in these rows, by the column check's rule, the two left keys first. */
+export function colunasDasLinhas(rows: readonly Linha[], direita: Readonly<Record<string, string>>): string[] {
+  return colunasComDados(undefined, Object.keys(direita).filter((k) => rows.some((r) => temDado(r[k]))));
 }
 
 /**
@@ -170,11 +178,16 @@ export function insertNumerosReferencia(rows: LinhaResultado[], pares: NonNullab
 }
 
 export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
-  const cache = new Map<string, Celula>();
-  for (const c of s.productsInfoCache) if (!cache.has(texto(c.infoForView))) cache.set(texto(c.infoForView), c);
-  // A new start of the list drops the answers of pages asked before it.
+  const info = criaInfoProdutos({ obtemDados: dep.obtemDados, estado: s });
+  // A new start of the list drops the answers of pages, lookups and checks asked before it.
   let geracao = 0;
   let carregando = false;
+  // The page query failed (not only a page's product cells): trying again asks that page.
+  let paginaFalhou = false;
+  /** Pages drawn whose product lookup failed: trying again completes them. */
+  let semInfo: Array<{ rows: LinhaResultado[]; procurados: string[] }> = [];
+  // The last tap on a cell still waiting for its product: a later tap, a new start or leaving cancels it.
+  let toque = 0;
 
   function celulaProduto(row: LinhaResultado): Celula {
     return {
@@ -188,12 +201,21 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     };
   }
 
-  /** One pass over the rows; answers the wanted product numbers (as literals) when the lookup is still to run. */
+  /**
+   * One pass over the rows. Before the lookup answers (`consultado` false) a number that is not
+   * cached gets a cell waiting for its product, drawn as one, and joins the wanted numbers
+   * (answered); once it answered, such a cell takes the cached product cell or becomes plain text.
+   */
   function passaCelulas(rows: LinhaResultado[], consultado: boolean): string[] {
     const procurados = new Set<string>();
     for (const row of rows) {
       for (const campo of Object.keys(row)) {
         const v = row[campo];
+        if (eCelula(v) && v.aguardaInfo === true) {
+          if (!consultado) continue;
+          row[campo] = info.celula(texto(v.infoForView)) ?? { infoForView: v.infoForView };
+          continue;
+        }
         if (v === null || v === undefined || eCelula(v) || typeof v === 'object') continue;
         if (CRUS.has(campo) || campo === 'CodigoProduto') continue;
         if (campo === 'NumeroProduto' && 'CodigoProduto' in row) {
@@ -219,36 +241,64 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
           row[campo] = { infoForView: v as string | number };
           continue;
         }
-        const doCache = cache.get(t);
+        const doCache = info.celula(t);
         if (doCache) row[campo] = doCache;
         else if (consultado) row[campo] = { infoForView: v as string | number };
-        else procurados.add(t);
+        else {
+          row[campo] = { infoForView: v as string | number, isProduct: 1, aguardaInfo: true };
+          procurados.add(t);
+        }
       }
     }
     return [...procurados];
   }
 
-  async function searchProductsInfo(rows: LinhaResultado[]): Promise<void> {
-    const procurados = passaCelulas(rows, false);
-    if (procurados.length === 0) return;
-    const f = s.qs.filtros;
-    const res = await dep.obtemDados('get-product-info', { numerosprodutos: listaLiterais(procurados), palavras: texto(f.palavras) }, 1, '', 9999);
-    const codigos = new Set(texto(f.codigos).split(',').filter((c) => c !== ''));
-    // Without the product cells the page could not open a product: it fails as a whole, to be asked again.
-    for (const linha of linhasOuErro(res, 'get-product-info')) {
-      const cel = { ...linha, isProduct: 1 } as unknown as Celula;
-      if (codigos.has(texto(cel.CodigoProduto)) || (preenchido(f.palavras) && flagLigada(cel.findDescription))) {
-        cel.isSelected = true;
-        if (!s.focused) {
-          s.focused = true;
-          cel.applyFocus = 'cell-focus';
-        }
-      }
-      s.productsInfoCache.push(cel);
-      const chave = texto(cel.infoForView);
-      if (!cache.has(chave)) cache.set(chave, cel);
+  /** Waits for the page's product cells, then completes and redraws its rows. */
+  async function searchProductsInfo(rows: LinhaResultado[], procurados: string[], minha: number): Promise<void> {
+    const ok = await info.espera(procurados);
+    if (minha !== geracao) return;
+    if (ok) {
+      passaCelulas(rows, true);
+      if (s.numeros_ref_numeros_prod) insertNumerosReferencia(rows, s.numeros_ref_numeros_prod);
+      dep.grade.redesenhaLinhas(rows);
+      focaUmaVez();
+    } else {
+      // The drawn rows stay; their cells wait for a lookup that answers (a tap or "Tentar Novamente" asks again).
+      semInfo.push({ rows, procurados });
+      s.erroLista = true;
     }
-    passaCelulas(rows, true);
+    dep.atualiza();
+  }
+
+  /** Kind "0": the horizontal scroll to the first marked product, once per screen, when its page is complete. */
+  function focaUmaVez(): void {
+    if (s.typeFilter !== '0' || s.focusedOnElement) return;
+    s.focusedOnElement = true;
+    dep.depois(100, () => dep.grade.setFocusOnElement());
+  }
+
+  /** Adds the columns not shown yet (only ever adds); true when one was added. */
+  function acrescentaColunas(chaves: readonly string[]): boolean {
+    const novas = chaves.filter((k) => !s.hasColumns.includes(k));
+    if (novas.length === 0) return false;
+    s.hasColumns = [...s.hasColumns, ...novas];
+    return true;
+  }
+
+  /** Columns grew: the drawn rows get their cells, and the title strip its titles, in one frame. */
+  function mostraColunasNovas(): void {
+    dep.grade.redesenhaLinhas(null);
+    dep.atualizaJa();
+    dep.grade.reflowScrollers();
+  }
+
+  /** Column check (kind "0", page 1), over the whole list: it only adds to the columns the rows showed. */
+  async function verificaColunas(f: Record<string, string>, minha: number): Promise<void> {
+    const col = await dep.obtemDados('columns_lista_aplicacao', f, 1, '', 1);
+    if (minha !== geracao) return;
+    // Failed or no row: the columns of the drawn rows stay; the rows are there to read.
+    if (col.falhou || col.rows[0] === undefined) return;
+    if (acrescentaColunas(colunasComDados(col.rows[0], []))) mostraColunasNovas();
   }
 
   function agrupaFabricante(rows: LinhaResultado[]): LinhaResultado[] {
@@ -285,8 +335,13 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     dep.depois(0, () => dep.grade.reflowScrollers());
   }
 
-  async function gotProdutos(brutas: Linha[], minha: number): Promise<void> {
+  /**
+   * Processes and draws a page at once, from its rows alone: columns from the rows (kind "0"),
+   * cells from the cache or waiting for their product. The page ends before its lookup answers.
+   */
+  function gotProdutos(brutas: Linha[], pagina: number, minha: number): void {
     const rows = brutas.map((r) => ({ ...r }) as LinhaResultado);
+    let colunasNovas = false;
     if (rows.length > 0) {
       if (s.temRelacionados) {
         const codigo = texto(s.qs.filtros.relacionados);
@@ -294,29 +349,39 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
         if (achada) s.titulo_relacionados = texto(achada.NumeroProduto);
       }
       if (s.typeFilter === '2') trataObservacoes(rows, s.titulosColumn);
-      await searchProductsInfo(rows);
-      if (minha !== geracao) return;
-      if (s.numeros_ref_numeros_prod) insertNumerosReferencia(rows, s.numeros_ref_numeros_prod);
-      const pagina = agrupaFabricante(rows);
       if (s.typeFilter === '0') {
-        dep.grade.insertRowsView(pagina, 'left');
+        const daPagina = colunasDasLinhas(brutas, s.titulosColumn['0'].right);
+        // A new start shows the columns of its own rows; a later page may bring one the check has not given yet.
+        if (pagina === 1) s.hasColumns = daPagina;
+        else if (acrescentaColunas(daPagina)) {
+          colunasNovas = true;
+          dep.grade.redesenhaLinhas(null);
+        }
+      }
+      const procurados = passaCelulas(rows, false);
+      if (s.numeros_ref_numeros_prod) insertNumerosReferencia(rows, s.numeros_ref_numeros_prod);
+      const linhas = agrupaFabricante(rows);
+      if (s.typeFilter === '0') {
+        dep.grade.insertRowsView(linhas, 'left');
         dep.grade.matchLineHeight();
       } else if (s.virtualize === null) {
-        s.virtualize = dep.grade.virtualizeList(pagina);
+        s.virtualize = dep.grade.virtualizeList(linhas);
         dep.depois(0, () => dep.grade.indicadoresEmFluxo(false));
       } else {
-        s.virtualize.insertRows(pagina);
+        s.virtualize.insertRows(linhas);
       }
+      if (procurados.length > 0) void searchProductsInfo(rows, procurados, minha);
+      else focaUmaVez();
     }
     updateFlags(rows.length);
-    if (rows.length > 0 && s.typeFilter === '0' && !s.focusedOnElement) {
-      s.focusedOnElement = true;
-      dep.depois(100, () => dep.grade.setFocusOnElement());
-    }
+    // The titles come with the rows they head, and the panes take the width of the columns shown.
+    dep.atualizaJa();
+    if (colunasNovas || pagina === 1) dep.grade.reflowScrollers();
   }
 
   /** The page could not be read: no more pages until the user tries again; the page is asked again then. */
   function falhaDaPagina(): void {
+    paginaFalhou = true;
     s.canLoad = false;
     s.erroLista = true;
     s.$broadcast(EVENTO_PAGINA_COMPLETA);
@@ -325,7 +390,8 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
   async function getItems(): Promise<void> {
     if (carregando || !s.canLoad) return;
     carregando = true;
-    s.erroLista = false;
+    // Drawn cells still without their product keep the notice until they are asked again.
+    s.erroLista = semInfo.length > 0;
     const minha = geracao;
     try {
       chavesAuxiliares(s.qs.filtros);
@@ -334,14 +400,10 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
       const res = await dep.obtemDados(CONSULTA[s.typeFilter], f, pagina, s.ordem, QUANTIDADE_PRODUTOS_PAGINA);
       if (minha !== geracao) return;
       if (res.falhou) return falhaDaPagina();
-      if (pagina === 1 && s.typeFilter === '0') {
-        const col = await dep.obtemDados('columns_lista_aplicacao', f, 1, '', 1);
-        if (minha !== geracao) return;
-        // Without its columns the page would be drawn in a grid that shows none of them.
-        if (col.falhou) return falhaDaPagina();
-        s.hasColumns = colunasComDados(col.rows[0], s.hasColumns);
-      }
-      await gotProdutos(res.rows, minha);
+      paginaFalhou = false;
+      gotProdutos(res.rows, pagina, minha);
+      // Asked after the page's product lookup, so it never goes before the cells of the drawn page.
+      if (pagina === 1 && s.typeFilter === '0' && res.rows.length > 0) void verificaColunas(f, minha);
     } catch (erro) {
       console.error('Erro ao carregar a página de resultados:', erro);
       if (minha === geracao) falhaDaPagina();
@@ -352,16 +414,23 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     }
   }
 
-  /** After a failed page: the same page is asked again. */
+  /** After a failure: the failed page is asked again, and drawn pages without their product cells complete. */
   function tentaDeNovo(): void {
     s.erroLista = false;
-    s.canLoad = true;
+    if (paginaFalhou) s.canLoad = true;
+    const pendentes = semInfo;
+    semInfo = [];
+    for (const p of pendentes) void searchProductsInfo(p.rows, p.procurados, geracao);
   }
 
   /** Back to page 1 with nothing drawn; answers of pages asked before are dropped. */
   function recomeca(): void {
     geracao += 1;
     carregando = false;
+    paginaFalhou = false;
+    semInfo = [];
+    toque += 1;
+    info.recomeca();
     s.erroLista = false;
     // The endless list may still wait for a page of the earlier start: it asks for page 1 of this one.
     s.$broadcast(EVENTO_PAGINA_COMPLETA);
@@ -395,17 +464,48 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     s.listaVazia = false;
   }
 
-  function detalhesProduto(cell: Celula | null | undefined): void {
-    if (!cell || !cell.isProduct || !preenchido(cell.CodigoProduto)) return;
+  function abreProduto(cell: Celula): void {
+    if (!cell.isProduct || !preenchido(cell.CodigoProduto)) return;
     s.canLoad = false;
     dep.vaiPara('item', { qs: parametroDoProduto(s.qs, cell) });
+  }
+
+  /** A tap on a cell still waiting for its product: opens that product once its lookup answers (asking again after a failure). */
+  async function abreQuandoChegar(cell: Celula, meu: number): Promise<void> {
+    const numero = texto(cell.infoForView);
+    const ok = await info.espera([numero]);
+    if (meu !== toque) return;
+    const produto = info.celula(numero);
+    if (produto) {
+      if (s.numeros_ref_numeros_prod) insertNumerosReferencia([{ celula: produto }], s.numeros_ref_numeros_prod);
+      abreProduto(produto);
+    } else if (!ok) {
+      s.erroLista = true;
+    }
+    // A number the lookup does not know is no product: nothing opens, as for its plain cell.
+    dep.atualiza();
+  }
+
+  function detalhesProduto(cell: Celula | null | undefined): void {
+    if (!cell?.isProduct) return;
+    toque += 1;
+    if (cell.aguardaInfo === true) {
+      void abreQuandoChegar(cell, toque);
+      return;
+    }
+    abreProduto(cell);
+  }
+
+  /** The screen left: a tap still waiting for its product opens nothing. */
+  function cancelaToque(): void {
+    toque += 1;
   }
 
   function openLocalImg(): void {
     dep.zoomFoto(['img/filtros-zeltrim.png']);
   }
 
-  return { getItems, buscar, tentaDeNovo, detalhesProduto, openLocalImg, mudouIdioma, gotProdutos, agrupaFabricante, searchProductsInfo };
+  return { getItems, buscar, tentaDeNovo, detalhesProduto, cancelaToque, openLocalImg, mudouIdioma };
 }
 
 export type ListaResultado = ReturnType<typeof criaListaResultado>;

@@ -130,6 +130,7 @@ export function criaResultadoController(dep: DependenciasResultado) {
       vaiPara: dep.vaiPara,
       zoomFoto: dep.zoomFoto,
       atualiza: () => s.$applyAsync(),
+      atualizaJa: () => s.$apply(),
     });
     s.getItems = lista.getItems;
     s.buscar = lista.buscar;
@@ -149,6 +150,7 @@ export function criaResultadoController(dep: DependenciasResultado) {
       if (s.qs.CodigoProduto !== undefined && !('relacionados' in f) && !('conjunto' in f) && !('itemconjunto' in f)) delete s.qs.CodigoProduto;
     });
     s.$on(ViewEvent.leave, () => {
+      lista.cancelaToque();
       if (s.typeFilter !== '1') dep.orientacao.destrava();
       s.$emit('showNavButton');
     });
