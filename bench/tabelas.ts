@@ -4,7 +4,7 @@ import { textoAlvo, veredito, type Alvo } from './alvos.ts';
 import { alvosDoCaso, type CasoBench, type Medida } from './cases.ts';
 import type { ResultadoNavegador } from './chromium.ts';
 import { mediana, medP95 } from './estatisticas.ts';
-import { PALAVRA_COMUM, PALAVRA_TIPICA, type Caminho, type FigurasUsuario, type NomeCaminho } from './usuario.ts';
+import { PALAVRA_COMUM, PALAVRA_TIPICA, type ConsultaDoCaminho, type FigurasUsuario, type NomeCaminho } from './usuario.ts';
 
 export interface Medicao {
   /** The edition's name ("scaled", "scaled-x2"). */
@@ -110,18 +110,44 @@ export function tabelaUsuario(m: Medicao, f: FigurasUsuario, dispositivos: numbe
   ];
 }
 
+const AQUECIMENTO = 'warm-up';
+
+/**
+ * A run's statements split at the path's last own statement: the warm-up pieces before it were in
+ * its way (the worker ran them first); those after it ran while the page drew the rows.
+ */
+function divide(run: readonly ConsultaDoCaminho[]): { proprias: number; noCaminho: number; rotulos: ConsultaDoCaminho[] } {
+  let ultima = -1;
+  run.forEach((q, i) => {
+    if (q.rotulo !== AQUECIMENTO) ultima = i;
+  });
+  let proprias = 0;
+  let noCaminho = 0;
+  const rotulos = run.map((q, i) => {
+    if (q.rotulo !== AQUECIMENTO) {
+      proprias += q.ms;
+      return q.antes ? { ...q, rotulo: `${q.rotulo} (already running)` } : q;
+    }
+    if (i < ultima) {
+      noCaminho += q.ms;
+      return { ...q, rotulo: q.antes ? 'warm-up (already running)' : AQUECIMENTO };
+    }
+    return { ...q, rotulo: 'warm-up, while drawing' };
+  });
+  return { proprias, noCaminho, rotulos };
+}
+
 /** Per label, in order of first appearance: median count per run and median ms per run (summed over its occurrences). */
-function resumoConsultas(c: Caminho): string {
+function resumoConsultas(runs: readonly ConsultaDoCaminho[][]): string {
   const ordem: string[] = [];
   const porRotulo = new Map<string, { vezes: number[]; ms: number[] }>();
-  c.consultas.forEach((run, k) => {
+  runs.forEach((run, k) => {
     for (const q of run) {
-      const rotulo = q.antes ? `${q.rotulo} (already running)` : q.rotulo;
-      if (!porRotulo.has(rotulo)) {
-        ordem.push(rotulo);
-        porRotulo.set(rotulo, { vezes: c.consultas.map(() => 0), ms: c.consultas.map(() => 0) });
+      if (!porRotulo.has(q.rotulo)) {
+        ordem.push(q.rotulo);
+        porRotulo.set(q.rotulo, { vezes: runs.map(() => 0), ms: runs.map(() => 0) });
       }
-      const r = porRotulo.get(rotulo)!;
+      const r = porRotulo.get(q.rotulo)!;
       r.vezes[k] += 1;
       r.ms[k] += q.ms;
     }
@@ -149,18 +175,20 @@ export function tabelaCaminhos(m: Medicao, f: FigurasUsuario): string[] {
     return soma;
   };
   const linhas = [
-    `| screen path (${nomeCatalogo(m)}) | screen med / p95 | target | statements the page sent meanwhile, in order (median ms per run) | statements, sum (med / p95) | screen − statements (med) | the same statements alone in Chromium, first / warm (sum of medians) |`,
-    `|---|---|---|---|---|---|---|`,
+    `| screen path (${nomeCatalogo(m)}) | screen med / p95 | target | statements the page sent meanwhile, in order (median ms per run) | the path's statements, sum (med / p95) | warm-up in the way (med) | rest: page work (med) | the same statements alone in Chromium, first / warm (sum of medians) |`,
+    `|---|---|---|---|---|---|---|---|`,
   ];
   for (const d of CAMINHOS) {
     const c = f.caminhos[d.nome];
-    const somas = c.consultas.map((run) => run.reduce((s, q) => s + q.ms, 0));
-    const resto = c.tempos.map((t, k) => t - (somas[k] ?? 0));
+    const divididas = c.consultas.map(divide);
+    const somas = divididas.map((d) => d.proprias);
+    const noCaminho = divididas.map((d) => d.noCaminho);
+    const resto = c.tempos.map((t, k) => t - (somas[k] ?? 0) - (noCaminho[k] ?? 0));
     const primeira = sozinhas(d.casos, 'primeiras');
     const quente = sozinhas(d.casos, 'tempos');
     const alone = primeira === null || quente === null ? '-' : `${um(primeira)} / ${um(quente)} (${d.casos.join(' + ')})`;
     linhas.push(
-      `| ${d.texto} | ${medP95(c.tempos)} | ${celulaAlvo(d.alvo, m.escala, c.tempos)} | ${resumoConsultas(c)} | ${medP95(somas)} | ${resto.length > 0 ? um(mediana(resto)) : '-'} | ${alone} |`,
+      `| ${d.texto} | ${medP95(c.tempos)} | ${celulaAlvo(d.alvo, m.escala, c.tempos)} | ${resumoConsultas(divididas.map((d) => d.rotulos))} | ${medP95(somas)} | ${noCaminho.length > 0 ? um(mediana(noCaminho)) : '-'} | ${resto.length > 0 ? um(mediana(resto)) : '-'} | ${alone} |`,
     );
   }
   return linhas;
