@@ -113,24 +113,29 @@ export function tabelaUsuario(m: Medicao, f: FigurasUsuario, dispositivos: numbe
 const AQUECIMENTO = 'warm-up';
 
 /**
- * A run's statements split at the path's last own statement: the warm-up pieces before it were in
- * its way (the worker ran them first); those after it ran while the page drew the rows.
+ * A run's statements split into the path's own, those in its way (already running at the event,
+ * or warm-up pieces the worker ran before the path's last own statement), and the warm-up pieces
+ * after it, which ran while the page drew the screen.
  */
 function divide(run: readonly ConsultaDoCaminho[]): { proprias: number; noCaminho: number; rotulos: ConsultaDoCaminho[] } {
   let ultima = -1;
   run.forEach((q, i) => {
-    if (q.rotulo !== AQUECIMENTO) ultima = i;
+    if (q.rotulo !== AQUECIMENTO && !q.antes) ultima = i;
   });
   let proprias = 0;
   let noCaminho = 0;
   const rotulos = run.map((q, i) => {
+    if (q.antes) {
+      noCaminho += q.ms;
+      return { ...q, rotulo: `${q.rotulo} (already running)` };
+    }
     if (q.rotulo !== AQUECIMENTO) {
       proprias += q.ms;
-      return q.antes ? { ...q, rotulo: `${q.rotulo} (already running)` } : q;
+      return q;
     }
     if (i < ultima) {
       noCaminho += q.ms;
-      return { ...q, rotulo: q.antes ? 'warm-up (already running)' : AQUECIMENTO };
+      return q;
     }
     return { ...q, rotulo: 'warm-up, while drawing' };
   });
@@ -175,7 +180,7 @@ export function tabelaCaminhos(m: Medicao, f: FigurasUsuario): string[] {
     return soma;
   };
   const linhas = [
-    `| screen path (${nomeCatalogo(m)}) | screen med / p95 | target | statements the page sent meanwhile, in order (median ms per run) | the path's statements, sum (med / p95) | warm-up in the way (med) | rest: page work (med) | the same statements alone in Chromium, first / warm (sum of medians) |`,
+    `| screen path (${nomeCatalogo(m)}) | screen med / p95 | target | statements the page sent meanwhile, in order (median ms per run) | the path's statements, sum (med / p95) | in the way: already running, or warm-up first (med) | rest: page work (med) | the same statements alone in Chromium, first / warm (sum of medians) |`,
     `|---|---|---|---|---|---|---|---|`,
   ];
   for (const d of CAMINHOS) {

@@ -190,6 +190,8 @@ async function rolaGrade(page: Page): Promise<number[]> {
   const x = caixa.x + caixa.width / 2;
   const y0 = caixa.y + caixa.height * 0.8;
   const y1 = caixa.y + caixa.height * 0.2;
+  const primeira = corpo.locator('.linha-grade').first();
+  const antes = await primeira.boundingBox();
   const cdp = await page.context().newCDPSession(page);
   const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y, id: 0, radiusX: 1, radiusY: 1, force: 1 }] });
@@ -207,22 +209,36 @@ async function rolaGrade(page: Page): Promise<number[]> {
     await page.waitForTimeout(1200);
   }
   await cdp.detach();
-  return page.evaluate(() => (window as unknown as { __quadros: { para(): number[] } }).__quadros.para());
+  const quadros = await page.evaluate(() => (window as unknown as { __quadros: { para(): number[] } }).__quadros.para());
+  // Frames of a grid that never moved say nothing about scrolling it.
+  const depois = await primeira.boundingBox();
+  if (antes === null || depois === null || Math.abs(depois.y - antes.y) < 50) {
+    console.warn('bench: the grid did not scroll under the finger; its frames are left out');
+    return [];
+  }
+  return quadros;
 }
 
 /** The home screen settled: the warm-up's delay over and the database worker idle for a while. */
 async function assenta(page: Page, home: number): Promise<number> {
   await ate(page, home, ATRASO_AQUECIMENTO_MS);
-  const h = await page.waitForFunction(
-    ([ocioso]) => {
-      const o = window.__bench_pagina!.ocupacao();
-      const t = performance.now();
-      return o.pendentes === 0 && t - o.ultima >= ocioso ? o.ultima : false;
-    },
-    [OCIOSO_MS] as const,
-    { polling: 100, timeout: LIMITE_ASSENTAR_MS },
-  );
-  return Math.max((await h.jsonValue()) as number, home + ATRASO_AQUECIMENTO_MS) - home;
+  try {
+    const h = await page.waitForFunction(
+      ([ocioso]) => {
+        const o = window.__bench_pagina!.ocupacao();
+        const t = performance.now();
+        return o.pendentes === 0 && t - o.ultima >= ocioso ? o.ultima : false;
+      },
+      [OCIOSO_MS] as const,
+      { polling: 100, timeout: LIMITE_ASSENTAR_MS },
+    );
+    return Math.max((await h.jsonValue()) as number, home + ATRASO_AQUECIMENTO_MS) - home;
+  } catch (e) {
+    if (!(e instanceof Error) || e.name !== 'TimeoutError') throw e;
+    // Memory is then sampled up to the limit; the figure shows the limit.
+    console.warn(`bench: the database worker was still busy ${LIMITE_ASSENTAR_MS / 1000} s after the home screen`);
+    return (await agora(page)) - home;
+  }
 }
 
 const vazio = (): Caminho => ({ tempos: [], consultas: [] });
