@@ -1,6 +1,6 @@
 // Names a statement the page sent to the database worker: the query id of the catalogue whose
 // text it starts with (the longest shared beginning wins), "<id> count" for the count that the
-// engine runs right after a list's rows, "warm-up" for the catalogue's warm-up pieces.
+// engine runs right after a list's rows, "warm-up" for the catalogue's warm-up statements.
 import { ObjDados } from '../edition/queries/index.ts';
 import { AQUECIMENTO_CATALOGO } from '../src/internal/db/db.ts';
 

@@ -83,7 +83,7 @@ async function main(): Promise<void> {
         '',
         ...tabelaUsuario(m, m.usuario, DISPOSITIVOS),
         '',
-        `Screen paths beside their statements (${nome}): what the page sent to the database worker between the event and the painted frame. The worker runs one statement at a time in the order sent, so each is given its own time (from when it was sent or its predecessor answered, whichever is later) and the path's statements add up to time spent in series; statements already running at the event, and warm-up pieces the worker ran before the path's last statement, were in its way; the rest is the page's own work (building and drawing the screen).`,
+        `Screen paths beside their statements (${nome}): what the page sent to the database worker between the event and the painted frame. The worker runs one statement at a time in the order sent, so each is given its own time (from when it was sent or its predecessor answered, whichever is later) and the path's statements add up to time spent in series; statements already running at the event, and warm-up statements the worker ran before the path's last statement, were in its way; the rest is the page's own work (building and drawing the screen).`,
         '',
         ...tabelaCaminhos(m, m.usuario),
       );

@@ -114,7 +114,7 @@ const AQUECIMENTO = 'warm-up';
 
 /**
  * A run's statements split into the path's own, those in its way (already running at the event,
- * or warm-up pieces the worker ran before the path's last own statement), and the warm-up pieces
+ * or warm-up statements the worker ran before the path's last own statement), and the warm-up statements
  * after it, which ran while the page drew the screen.
  */
 function divide(run: readonly ConsultaDoCaminho[]): { proprias: number; noCaminho: number; rotulos: ConsultaDoCaminho[] } {
