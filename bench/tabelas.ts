@@ -102,6 +102,7 @@ export function tabelaUsuario(m: Medicao, f: FigurasUsuario, dispositivos: numbe
     `|---|---|---|---|---|`,
     linha('first start (fresh profile): launch → language screen painted', f.primeiroInicio, 'primeiro-inicio'),
     linha('reopen (same profile): launch → home screen painted', f.reabertura, 'reabertura'),
+    linha("of each launch above: launch call → the app page's navigation start (browser start-up)", f.lancamentoAteNavegacao),
     ...CAMINHOS.map((c) => linha(c.texto, f.caminhos[c.nome].tempos, c.alvo)),
     `| grid flung by a finger: interval between frames (${rolagem.length} frames, ${perdidos} over 25 ms) | ${medP95(rolagem)} | ${textoAlvo('rolagem-p95', m.escala)} | ${veredito('rolagem-p95', m.escala, rolagem)} | ${f.quadrosRolagem.length > 0 ? dispositivos : 0} |`,
     linha('first start: home screen painted → settled (warm-up over, database idle 1 s)', f.assentaMs),

@@ -54,6 +54,8 @@ export interface Caminho {
 export interface FigurasUsuario {
   primeiroInicio: number[];
   reabertura: number[];
+  /** The part of each launch before the app's page began to load (the browser starting, the page asked for). */
+  lancamentoAteNavegacao: number[];
   /** Peak memory until the home screen settled: all Chromium processes (PSS), the renderer alone (resident). */
   picoTotalMb: number[];
   picoRendererMb: number[];
@@ -71,6 +73,8 @@ const OCIOSO_MS = 1000;
 const LIMITE_ASSENTAR_MS = 60_000;
 
 const SPLASH = '[data-plugin="splash"]';
+/** What holds touches off for a moment after a screen change or a tap. */
+const COBERTURA = '[data-input-block]';
 const HOME: Alvo = { nome: 'home', hash: '#/pagina', seletor: 'section.view[data-active][data-state="pagina"] .btn-pesquisar', encoberto: SPLASH };
 const IDIOMA: Alvo = { nome: 'idioma', hash: '#/language$', seletor: 'section.view[data-active] .botao-idioma', encoberto: SPLASH };
 const FOLHA: Alvo = { nome: 'folha', hash: '#/principal', seletor: 'section.view[data-active] .select-linhas li.select_item .div-total' };
@@ -128,10 +132,11 @@ async function abreApp(contexto: BrowserContext, endereco: string, alvos: Alvo[]
   return page;
 }
 
-/** Ms from the launch call to the element painted (the page's clock taken to the epoch). */
-async function desdeLancamento(page: Page, inicio: number, nome: string): Promise<number> {
+/** Ms from the launch call to the element painted (the page's clock taken to the epoch); the part before navigation start goes to `antes`. */
+async function desdeLancamento(page: Page, inicio: number, nome: string, antes: number[]): Promise<number> {
   const t = await pintado(page, nome);
   const origem = await page.evaluate(() => performance.timeOrigin);
+  antes.push(origem - inicio);
   return origem + t - inicio;
 }
 
@@ -184,6 +189,14 @@ async function buscaSemFiltro(s: Sessao, atrasoToque: number) {
 
 /** Frame intervals while a finger flings the grid up twice and lets it run out. */
 async function rolaGrade(page: Page): Promise<number[]> {
+  // The tutorial over a fresh device's grid goes as a user sends it away (it comes back on the next launch).
+  const tutorial = ativa(page).locator('.tutorial-resultado');
+  if (await tutorial.isVisible()) {
+    await tutorial.getByRole('button', { name: 'OK, ENTENDI' }).tap();
+    await tutorial.waitFor({ state: 'detached' });
+  }
+  // A finger aims once the page takes touches again (no cover held over it after a change).
+  await page.locator(COBERTURA).first().waitFor({ state: 'detached' });
   const corpo = ativa(page).locator('.grade-corpo').first();
   const caixa = await corpo.boundingBox();
   if (caixa === null) return [];
@@ -262,7 +275,7 @@ export async function medeUsuario(opcoes: OpcoesUsuario): Promise<FigurasUsuario
   const caminhos = Object.fromEntries(
     (['folha-tipica-agora', 'folha-tipica-depois', 'folha-comum-agora', 'folha-comum-depois', 'toque-tipica-1s', 'toque-tipica-5s', 'toque-comum-1s', 'toque-comum-5s', 'toque-inteira-1s', 'toque-inteira-5s'] as const).map((n) => [n, vazio()]),
   ) as Record<NomeCaminho, Caminho>;
-  const f: FigurasUsuario = { primeiroInicio: [], reabertura: [], picoTotalMb: [], picoRendererMb: [], assentaMs: [], caminhos, quadrosRolagem: [] };
+  const f: FigurasUsuario = { primeiroInicio: [], reabertura: [], lancamentoAteNavegacao: [], picoTotalMb: [], picoRendererMb: [], assentaMs: [], caminhos, quadrosRolagem: [] };
   try {
     for (let i = 0; i < opcoes.vezes; i++) {
       const perfil = criaPerfil({ telefone: true });
@@ -276,7 +289,7 @@ export async function medeUsuario(opcoes: OpcoesUsuario): Promise<FigurasUsuario
           const { contexto, inicio } = await perfil.lanca();
           try {
             const page = await abreApp(contexto, endereco, [HOME]);
-            f.reabertura.push(await desdeLancamento(page, inicio, HOME.nome));
+            f.reabertura.push(await desdeLancamento(page, inicio, HOME.nome, f.lancamentoAteNavegacao));
             return await corpo({ page, home: await pintado(page, HOME.nome) });
           } finally {
             await contexto.close();
@@ -322,7 +335,7 @@ async function primeiroInicio(perfil: PerfilPersistente, endereco: string, f: Fi
   const { contexto, inicio } = await perfil.lanca();
   try {
     const page = await abreApp(contexto, endereco, [IDIOMA]);
-    f.primeiroInicio.push(await desdeLancamento(page, inicio, IDIOMA.nome));
+    f.primeiroInicio.push(await desdeLancamento(page, inicio, IDIOMA.nome, f.lancamentoAteNavegacao));
     await page.evaluate((a) => window.__bench_pagina!.observa(a), HOME);
     await ativa(page).locator('.botao-idioma[data-idioma="P"]').tap();
     await ativa(page).locator('.link-acessar').tap();
