@@ -3,6 +3,7 @@
 // case per list that shows the worst.
 import type { RegistroFiltro } from '../src/internal/db/query-catalogue.ts';
 import { codigo, listaLiterais } from '../src/internal/util/normalisers.ts';
+import type { Alvo } from './alvos.ts';
 
 export interface CasoBench {
   nome: string;
@@ -31,9 +32,12 @@ export interface Valores {
   referencia: string;
   /** Codes of the products that number leads to, joined by ",". */
   codigosReferencia: string;
+  /** One product's code, for a one-row lookup. */
+  produto: number;
 }
 
 const PALAVRAS = 'oleo gol';
+const COMUM = 'diesel';
 const lista = (nome: string, tipo: CasoBench['tipo'], id: string, where: RegistroFiltro, ordem: string, pagina = 1): CasoBench => ({
   nome: pagina === 1 ? nome : `${nome} p${pagina}`, tipo, id, where, pagina, ordem, qtd: 30,
 });
@@ -50,12 +54,13 @@ export function casosBench(v: Valores): CasoBench[] {
     // One common word alone: every keyword set holds it, so the list walks its order.
     lista('lista_aplicacao kw "oleo"', 'common word', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: 'oleo', joinaplicacaoaux: 'ativado', palavrachaveAux: 'ativado' }, 'fabricante'),
     // A word every set of some lines holds, and many of the others.
-    lista('lista_aplicacao kw "diesel"', 'common word', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: 'diesel', joinaplicacaoaux: 'ativado', palavrachaveAux: 'ativado' }, 'fabricante'),
+    lista(`lista_aplicacao kw "${COMUM}"`, 'common word', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: COMUM, joinaplicacaoaux: 'ativado', palavrachaveAux: 'ativado' }, 'fabricante'),
     lista('lista_aplicacao line only', 'broad', 'lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), joinaplicacaoaux: 'ativado' }, 'fabricante'),
     // The result screen's column check, asked with page 1 of the application grid.
     { ...lista('columns_lista_aplicacao line+maker', 'typical', 'columns_lista_aplicacao', porCampos, ''), qtd: 1 },
     { ...lista(`columns_lista_aplicacao kw "${PALAVRAS}"`, 'typical', 'columns_lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: PALAVRAS }, ''), qtd: 1 },
     { ...lista('columns_lista_aplicacao kw "oleo"', 'common word', 'columns_lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: 'oleo' }, ''), qtd: 1 },
+    { ...lista(`columns_lista_aplicacao kw "${COMUM}"`, 'common word', 'columns_lista_aplicacao', { codtipoaplicacao: String(v.linha.codigo), palavras: COMUM }, ''), qtd: 1 },
     { ...lista('columns_lista_aplicacao line only', 'broad', 'columns_lista_aplicacao', linha, ''), qtd: 1 },
     lista(`lista_conversao ref "${v.referencia}"`, 'typical', 'lista_conversao', { codigo_ref: listaLiterais([v.referencia]) }, 'fabricante'),
     lista(`lista_conversao kw "${PALAVRAS}"`, 'typical', 'lista_conversao', { palavras: PALAVRAS, palavrachaveAux: 'ativado' }, 'fabricante'),
@@ -67,6 +72,12 @@ export function casosBench(v: Valores): CasoBench[] {
     {
       nome: `busca_linhas "${PALAVRAS}"`, tipo: 'typical', id: 'busca_linhas',
       where: { palavrachave: PALAVRAS, palavrachaveaux: PALAVRAS, codigo: '', codigo_ref: '', numeros_cod_ref: '', semfiltros: '' },
+      pagina: 1, ordem: '', qtd: 9999,
+    },
+    { nome: `is_code "${COMUM}"`, tipo: 'common word', id: 'is_code', where: { palavras: listaLiterais([codigo(COMUM)]) }, pagina: 1, ordem: '', qtd: 99999 },
+    {
+      nome: `busca_linhas "${COMUM}"`, tipo: 'common word', id: 'busca_linhas',
+      where: { palavrachave: COMUM, palavrachaveaux: COMUM, codigo: '', codigo_ref: '', numeros_cod_ref: '', semfiltros: '' },
       pagina: 1, ordem: '', qtd: 9999,
     },
     { nome: `is_code "${v.referencia}"`, tipo: 'typical', id: 'is_code', where: { palavras: numeros }, pagina: 1, ordem: '', qtd: 99999 },
@@ -85,5 +96,14 @@ export function casosBench(v: Valores): CasoBench[] {
       where: { palavrachave: '', palavrachaveaux: '', codigo: '', codigo_ref: '', numeros_cod_ref: '', semfiltros: '1' },
       pagina: 1, ordem: '', qtd: 9999,
     },
+    // A lookup of one row by its key: what a statement costs beyond its reads.
+    { nome: 'itemCarrinho one product', tipo: 'typical', id: 'itemCarrinho', where: { CodigoProduto: String(v.produto) }, pagina: 1, ordem: '', qtd: 1 },
   ];
+}
+
+/** The targets of a case's first and warm runs: page 1 of a list, and a one-row lookup. */
+export function alvosDoCaso(caso: CasoBench): { primeira?: Alvo; quente?: Alvo } {
+  if (caso.id.startsWith('lista_') && caso.pagina === 1) return { primeira: 'pagina1-primeira', quente: 'pagina1-quente' };
+  if (caso.id === 'itemCarrinho') return { quente: 'uma-linha' };
+  return {};
 }

@@ -1,22 +1,26 @@
-// Benchmark on the scaled catalogue (built first when missing or stale):
+// Benchmark on the scaled catalogue (built first when missing or stale), and with --size N also
+// on one N times as large, each table naming its catalogue:
 //   - every case's statements natively (better-sqlite3-multiple-ciphers) and through the app's
 //     engine in Chromium (worker, WebAssembly, Origin Private File System, persistent profile),
 //     each first (a freshly opened catalogue, nothing run before it) and warm, with the ratio;
-//   - what a user feels on the built app (bench/usuario.ts).
-//   npm run bench [-- --size N]   --size N also measures a catalogue N times as large (queries only)
+//   - what a user feels on the built app (bench/usuario.ts), and each screen path beside the
+//     statements it ran in series and the same statements measured alone;
+//   - a target beside each figure that has one (bench/alvos.ts), misses marked.
+//   npm run bench [-- --size N]
 //   BENCH_RUNS=n (warm runs, 30), BENCH_FIRST_RUNS=n (first runs, 5), BENCH_USER_RUNS=n (devices, 5),
-//   BENCH_CHROMIUM=0 (native only), BENCH_USER=0 (no user figures), BENCH_CASES=text (cases whose
-//   name holds it), BENCH_PORT (default 8196; the user figures also take the two ports after it),
-//   BENCH_PAGE_QUERY=?espera=3000 (each first run waits that long after opening)
+//   BENCH_CHROMIUM=0 (native only), BENCH_USER=0 (no user figures), BENCH_CASES=text (statement
+//   cases whose name holds it), BENCH_PORT (default 8196; the user figures also take the two ports
+//   after it), BENCH_PAGE_QUERY=?espera=3000 (each first run waits that long after opening)
 import { editionKeys } from '../edition/lib/keys.ts';
 import { escalaDosArgumentos } from '../edition/build.ts';
 import { abreCifrado, type BancoNode } from '../src/internal/db/testing/node-sqlite.ts';
-import { casosBench, type CasoBench, type Medida, type Valores } from './cases.ts';
+import { casosBench, type Valores } from './cases.ts';
 import { garanteCatalogo } from './catalogo.ts';
-import { medeNavegador, type ResultadoNavegador } from './chromium.ts';
-import { mediana, medP95 } from './estatisticas.ts';
+import { medeNavegador } from './chromium.ts';
+import { medP95 } from './estatisticas.ts';
 import { medeNativo } from './nativo.ts';
-import { medeUsuario, PALAVRA_TIPICA, type FigurasUsuario } from './usuario.ts';
+import { divergencias, nomeCatalogo, tabelaCaminhos, tabelaConsultas, tabelaCrescimento, tabelaUsuario, type Medicao } from './tabelas.ts';
+import { medeUsuario } from './usuario.ts';
 import { join } from 'node:path';
 
 const VEZES = Number(process.env.BENCH_RUNS ?? 30);
@@ -32,15 +36,8 @@ function valores(cat: BancoNode): Valores {
   ).get(linha.codigo) as Valores['fabricante'];
   const referencia = (cat.prepare('SELECT NumeroReferencia FROM REFERENCIA WHERE CodigoReferencia = 123457').pluck().get() as string | undefined) ?? 'X';
   const codigos = cat.prepare('SELECT CodigoProduto FROM REFERENCIA WHERE NumeroReferencia = ? ORDER BY CodigoReferencia').pluck().all(referencia) as number[];
-  return { linha, fabricante, referencia, codigosReferencia: codigos.join(',') };
-}
-
-interface Medicao {
-  rotulo: string;
-  tamanho: string;
-  casos: CasoBench[];
-  nativo: Medida[];
-  chromium: ResultadoNavegador | null;
+  const produto = cat.prepare('SELECT CodigoProduto FROM PRODUTO ORDER BY CodigoProduto LIMIT 1 OFFSET 100').pluck().get() as number;
+  return { linha, fabricante, referencia, codigosReferencia: codigos.join(','), produto };
 }
 
 async function mede(escala: number): Promise<Medicao> {
@@ -55,79 +52,46 @@ async function mede(escala: number): Promise<Medicao> {
   const chromium = process.env.BENCH_CHROMIUM === '0'
     ? null
     : await medeNavegador(casos, { porta: PORTA, edicao, primeiras: PRIMEIRAS, vezes: VEZES, consulta: process.env.BENCH_PAGE_QUERY });
+  const usuario = process.env.BENCH_USER === '0' || process.env.BENCH_CHROMIUM === '0'
+    ? null
+    : await medeUsuario({ porta: PORTA, edicao, vezes: DISPOSITIVOS });
   const tamanho = `${n.p.toLocaleString('en')} products, ${n.a.toLocaleString('en')} applications, ${n.r.toLocaleString('en')} other makers' numbers`;
-  return { rotulo: edicao, tamanho, casos, nativo, chromium };
-}
-
-const razao = (a: number[] | undefined, b: number[]): string => (a === undefined ? '-' : (mediana(a) / mediana(b)).toFixed(2));
-
-function tabelaConsultas(m: Medicao): string[] {
-  const linhas = [
-    `| query | kind | page-1 count | native first | native warm | Chromium first | Chromium warm | ratio first | ratio warm |`,
-    `|---|---|---|---|---|---|---|---|---|`,
-  ];
-  m.casos.forEach((caso, i) => {
-    const n = m.nativo[i];
-    const c = m.chromium?.medidas[i];
-    const aviso = c !== undefined && (c.linhas !== n.linhas || c.count !== n.count) ? ` (Chromium: ${c.linhas} rows, count ${c.count ?? '-'})` : '';
-    linhas.push(
-      `| ${caso.nome}${aviso} | ${caso.tipo} | ${n.count ?? '-'} | ${medP95(n.primeiras)} | ${medP95(n.tempos)} | ${c ? medP95(c.primeiras) : '-'} | ${c ? medP95(c.tempos) : '-'} | ${razao(c?.primeiras, n.primeiras)} | ${razao(c?.tempos, n.tempos)} |`,
-    );
-  });
-  return linhas;
-}
-
-function tabelaCrescimento(base: Medicao, maior: Medicao): string[] {
-  const linhas = [
-    `| query | native warm ${base.rotulo} → ${maior.rotulo} | Chromium first | Chromium warm |`,
-    `|---|---|---|---|`,
-  ];
-  base.casos.forEach((caso, i) => {
-    const cresce = (a: number[] | undefined, b: number[] | undefined) =>
-      a === undefined || b === undefined ? '-' : `${mediana(a).toFixed(1)} → ${mediana(b).toFixed(1)} (×${(mediana(b) / mediana(a)).toFixed(2)})`;
-    linhas.push(`| ${caso.nome} | ${cresce(base.nativo[i].tempos, maior.nativo[i]?.tempos)} | ${cresce(base.chromium?.medidas[i].primeiras, maior.chromium?.medidas[i]?.primeiras)} | ${cresce(base.chromium?.medidas[i].tempos, maior.chromium?.medidas[i]?.tempos)} |`);
-  });
-  return linhas;
-}
-
-function tabelaUsuario(f: FigurasUsuario): string[] {
-  const linha = (nome: string, t: number[]) => `| ${nome} | ${medP95(t)} | ${t.length} |`;
-  return [
-    `| user-felt (ms) | med / p95 | runs |`,
-    `|---|---|---|`,
-    linha('fresh device to first screen (language)', f.primeiroInicio),
-    linha('reopen to home screen', f.reabertura),
-    linha(`keyword sheet after Enter ("${PALAVRA_TIPICA}"), right after opening`, f.folhaAgora),
-    linha(`keyword sheet after Enter ("${PALAVRA_TIPICA}"), 5 s later`, f.folhaDepois),
-    linha('tap on a line to first rows, typical (keyword line), right after opening', f.linhaTipicaAgora),
-    linha('tap on a line to first rows, typical (keyword line), 5 s later', f.linhaTipicaDepois),
-    linha('tap on a line to first rows, whole line (no filter), right after opening', f.linhaInteiraAgora),
-    linha('tap on a line to first rows, whole line (no filter), 5 s later', f.linhaInteiraDepois),
-    `| peak memory during the first start, all Chromium processes (MB, proportional) | ${medP95(f.picoTotalMb)} | ${f.picoTotalMb.length} |`,
-    `| peak memory during the first start, the page's renderer (MB, resident) | ${medP95(f.picoRendererMb)} | ${f.picoRendererMb.length} |`,
-  ];
+  return { rotulo: edicao, escala, tamanho, casos, nativo, chromium, usuario };
 }
 
 async function main(): Promise<void> {
   const escala = escalaDosArgumentos(process.argv.slice(2));
   const base = await mede(1);
   const maior = escala === 1 ? null : await mede(escala);
-  const usuario = process.env.BENCH_USER === '0' || process.env.BENCH_CHROMIUM === '0'
-    ? null
-    : await medeUsuario({ porta: PORTA, edicao: base.rotulo, vezes: DISPOSITIVOS });
 
   const saida: string[] = [];
   for (const m of [base, maior]) {
     if (m === null) continue;
-    saida.push('', `${m.rotulo} catalogue: ${m.tamanho}. Times in ms, median / 95th percentile: first ${PRIMEIRAS} runs (each on a freshly opened catalogue), warm ${VEZES} runs (after 3 more natively).`);
+    const nome = nomeCatalogo(m);
+    saida.push('', `## ${nome} catalogue: ${m.tamanho}`, '');
+    saida.push(`Statements on the ${nome} catalogue, in ms, median / 95th percentile: first ${PRIMEIRAS} runs (each on a freshly opened catalogue), warm ${VEZES} runs (after 3 more natively). Targets are judged on Chromium.`);
     if (m.chromium) {
       saida.push(`Chromium (persistent profile): copy of the shipped databases into OPFS ${m.chromium.msCopia.toFixed(0)} ms; opening the configuration, catalogue and photo databases ${medP95(m.chromium.msAbre)} ms.`);
     }
     saida.push('', ...tabelaConsultas(m));
+    const diferentes = divergencias(m);
+    saida.push('', diferentes.length === 0 ? `Rows and counts: native and Chromium agree on every case (${nome}).` : `ROWS OR COUNTS DIFFER on the ${nome} catalogue:\n${diferentes.map((d) => `  - ${d}`).join('\n')}`);
+    if (m.usuario !== null) {
+      saida.push(
+        '',
+        `User-felt on the built app over the ${nome} catalogue, ${DISPOSITIVOS} fresh device${DISPOSITIVOS === 1 ? '' : 's'} (iOS profile, touch screen, guest, online against the local stand-in). A launch is timed from the browser's launch call; a path in the page from the finger lifted or Enter; each ends at the frame that paints the awaited element (seen in an animation frame's callback, then a 0 ms timer set there runs once that frame is rendered).`,
+        '',
+        ...tabelaUsuario(m, m.usuario, DISPOSITIVOS),
+        '',
+        `Screen paths beside their statements (${nome}): what the page sent to the database worker between the event and the painted frame. The worker runs one statement at a time in the order sent, so each is given its own time (from when it was sent or its predecessor answered, whichever is later) and the path's statements add up to time spent in series; statements already running at the event, and warm-up statements the worker ran before the path's last statement, were in its way; the rest is the page's own work (building and drawing the screen).`,
+        '',
+        ...tabelaCaminhos(m, m.usuario),
+      );
+    }
   }
-  if (maior !== null) saida.push('', `Growth with size (medians, ms):`, '', ...tabelaCrescimento(base, maior));
-  if (usuario !== null) saida.push('', `User-felt, built app on the ${base.rotulo} catalogue, ${DISPOSITIVOS} fresh devices (iOS profile, guest, online against the local stand-in):`, '', ...tabelaUsuario(usuario));
+  if (maior !== null) saida.push('', `Growth with size, statements (medians, ms):`, '', ...tabelaCrescimento(base, maior));
   console.log(saida.join('\n'));
+  if ([base, maior].some((m) => m !== null && divergencias(m).length > 0)) process.exitCode = 1;
 }
 
 await main();
