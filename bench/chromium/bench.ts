@@ -5,6 +5,9 @@ import { installWebPlatform } from '../../platform/plugins/web.ts';
 import { config } from '../../src/internal/config/config.ts';
 import { crypto } from '../../src/internal/crypto/crypto.ts';
 import { AQUECIMENTO_CATALOGO, db, type PecaAquecimento } from '../../src/internal/db/db.ts';
+import { handles } from '../../src/internal/db/handles.ts';
+import { montaConsulta } from '../../src/internal/db/monta-consulta.ts';
+import { ObjDados } from '../../edition/queries/index.ts';
 import type { CasoBench, Medida } from '../cases.ts';
 
 interface Bench {
@@ -21,11 +24,21 @@ declare global {
   }
 }
 
-async function umaVez(caso: CasoBench): Promise<{ ms: number; linhas: number; count: number | undefined }> {
+async function umaVez(caso: CasoBench): Promise<{ ms: number; linhas: number }> {
   const t0 = performance.now();
   const r = await db.obtemDados(caso.id, caso.where, caso.pagina, caso.ordem, caso.qtd);
   if (r.falhou) throw new Error(`query ${caso.id} failed`);
-  return { ms: performance.now() - t0, linhas: r.rows.length, count: r.count };
+  return { ms: performance.now() - t0, linhas: r.rows.length };
+}
+
+/** The page-1 count the engine reports after the rows, read here through the same statement, untimed. */
+async function contagem(caso: CasoBench): Promise<number | undefined> {
+  const entrada = ObjDados[caso.id];
+  const montada = montaConsulta(entrada, { where: caso.where, pagina: caso.pagina, ordem: caso.ordem, qtd: caso.qtd, idioma: 'P' });
+  if (montada?.countSql === undefined || (entrada.db !== undefined && entrada.db !== null) || handles.catalogoDB === null) return undefined;
+  const [linha] = await handles.catalogoDB.consulta(montada.countSql);
+  const valor = linha?.Count;
+  return typeof valor === 'number' ? valor : valor === undefined || valor === null ? undefined : Number(valor);
 }
 
 const parametros = new URLSearchParams(location.search);
@@ -52,6 +65,6 @@ window.__bench = {
     const primeira = await umaVez(caso);
     const tempos: number[] = [];
     for (let i = 0; i < vezes; i++) tempos.push((await umaVez(caso)).ms);
-    return { primeiras: [primeira.ms], tempos, linhas: primeira.linhas, count: primeira.count };
+    return { primeiras: [primeira.ms], tempos, linhas: primeira.linhas, count: await contagem(caso) };
   },
 };
