@@ -50,12 +50,11 @@ export interface AuthorizerRule {
 export interface ExecuteOptions {
   /**
    * Work no user waits for (a count for a report, a warm-up, a check the screens read later):
-   * it runs only while no other request of the plugin waits or runs, and a request that comes
-   * meanwhile interrupts it; it then runs again from its start, and its caller sees only the
-   * final result. Only for autocommit statements that can run again: reads, or a write whose
-   * interruption rolls it back whole. Not for a statement inside an explicit transaction (its
-   * interruption could roll the whole transaction back): one sent while its handle has a
-   * transaction open runs to its end uninterrupted.
+   * it runs only while no other request of the plugin waits or runs. A read that a request
+   * meets running is interrupted and runs again later from its start; its caller sees only the
+   * final result. A write, once begun, runs to its end (a schema change stopped half-way left
+   * the held file's connection reading a malformed schema), and so does a statement sent while
+   * its handle has a transaction open. For single autocommit statements.
    */
   background?: boolean;
 }

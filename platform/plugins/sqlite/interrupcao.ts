@@ -16,11 +16,12 @@ export interface Interrupcao {
   /** Installs the handler on a connection, once after it opens. */
   instala(db: Database): void;
   /**
-   * Runs a background statement on `db`: INTERROMPIDA when a request waited (already as it
-   * began, or while it ran, which SQLite then rolled back). Inside an explicit transaction it
-   * runs to its end: an interruption there could roll back the whole transaction.
+   * Runs the background statement `sql` on `db`: INTERROMPIDA when a request waited (already as
+   * it began, or, for a read, while it ran). A write that has begun runs to its end: a schema
+   * change stopped half-way on a held file left the connection reading a malformed schema. So
+   * does anything inside an explicit transaction, which an interruption would roll back whole.
    */
-  corre<T>(db: Database, executa: () => T): T | typeof INTERROMPIDA;
+  corre<T>(db: Database, sql: string, executa: () => T): T | typeof INTERROMPIDA;
 }
 
 function interrompida(e: unknown): boolean {
@@ -30,6 +31,19 @@ function interrompida(e: unknown): boolean {
 /** Bound by the build, though not in its typings. */
 interface Autocommit {
   sqlite3_get_autocommit(db: Database): number;
+}
+
+/** Whether `sql` only reads (as SQLite judges its prepared form); a statement that does not prepare is left to fail as it runs. */
+function soLe(sqlite3: Sqlite3Static, db: Database, sql: string): boolean {
+  let stmt: ReturnType<Database['prepare']> | null = null;
+  try {
+    stmt = db.prepare(sql);
+    return sqlite3.capi.sqlite3_stmt_readonly(stmt) !== 0;
+  } catch {
+    return false;
+  } finally {
+    stmt?.finalize();
+  }
 }
 
 export function criaInterrupcao(sqlite3: Sqlite3Static): Interrupcao {
@@ -47,9 +61,9 @@ export function criaInterrupcao(sqlite3: Sqlite3Static): Interrupcao {
       sqlite3.capi.sqlite3_progress_handler(db, PASSOS, () => (emFundo && alguemEspera() ? 1 : 0), 0 as never);
     },
 
-    corre(db, executa) {
+    corre(db, sql, executa) {
       if (alguemEspera()) return INTERROMPIDA;
-      if (capi.sqlite3_get_autocommit(db) === 0) return executa();
+      if (capi.sqlite3_get_autocommit(db) === 0 || !soLe(sqlite3, db, sql)) return executa();
       emFundo = true;
       try {
         return executa();

@@ -172,7 +172,7 @@ async function execute(id: number, sql: string, params: unknown[], background: b
     return { rows, rowsAffected: h.db.changes(), insertId };
   };
   try {
-    return background && interrupcao ? interrupcao.corre(h.db, runs) : runs();
+    return background && interrupcao ? interrupcao.corre(h.db, sql, runs) : runs();
   } catch (e) {
     throw toSqlError(e, h.secrets);
   }
