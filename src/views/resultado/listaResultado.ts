@@ -476,12 +476,9 @@ export function criaListaResultado(s: EstadoResultado, dep: DependenciasLista) {
     const ok = await info.espera([numero]);
     if (meu !== toque) return;
     const produto = info.celula(numero);
-    if (produto) {
-      if (s.numeros_ref_numeros_prod) insertNumerosReferencia([{ celula: produto }], s.numeros_ref_numeros_prod);
-      abreProduto(produto);
-    } else if (!ok) {
-      s.erroLista = true;
-    }
+    // The lookup's cells already carry their reference numbers (infoProdutos).
+    if (produto) abreProduto(produto);
+    else if (!ok) s.erroLista = true;
     // A number the lookup does not know is no product: nothing opens, as for its plain cell.
     dep.atualiza();
   }
